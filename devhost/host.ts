@@ -1,0 +1,1 @@
+// The test host page: filled in with the bridge.

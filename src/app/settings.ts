@@ -1,0 +1,34 @@
+// Build settings: what the host does not give and a deployment may change.
+// Each reads a VITE_* variable at build time and falls back to the documented default.
+const env = import.meta.env ?? {};
+
+function text(name: string, fallback: string): string {
+  const v = env[name];
+  return typeof v === 'string' && v !== '' ? v : fallback;
+}
+
+function int(name: string, fallback: number): number {
+  const v = Number.parseInt(text(name, ''), 10);
+  return Number.isFinite(v) ? v : fallback;
+}
+
+export const settings = {
+  /** Prefix of every module-to-host channel name. */
+  bridgeChannelPrefix: text('VITE_BRIDGE_CHANNEL_PREFIX', 'dev.kvo.bridge.HostKvoApi.'),
+  /** Name of the host-to-module API; its callbacks live under this prefix. */
+  moduleApiName: text('VITE_MODULE_API_NAME', 'dev.kvo.bridge.ModuleKvoApi.'),
+  /** Offset into the MD5 hex of the nonce where the 16-character signing IV starts. */
+  signatureIvOffset: int('VITE_SIGNATURE_IV_OFFSET', 8),
+  /** Mini-program page of a live room; the room id is appended as "?room_id=". */
+  liveRoomPath: text('VITE_LIVE_ROOM_PATH', 'plugin-private://live-player-plugin/pages/live-player/index'),
+  /** Picture shared when a page has none of its own. */
+  defaultSharePicture: text('VITE_DEFAULT_SHARE_PICTURE', ''),
+  /** Web base address of platform activities. */
+  platformActivityWebBase: text('VITE_PLATFORM_ACTIVITY_WEB_BASE', ''),
+  /** The module's own version, reported where the native app would report its installed version. */
+  appVersion: text('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
+  /** Build-time define read at start and without further effect. */
+  alone: text('VITE_ALONE', ''),
+  /** True in a production build: the debug logger then prints nothing. */
+  isRelease: env.PROD === true,
+};

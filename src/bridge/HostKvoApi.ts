@@ -1,0 +1,6 @@
+// Placeholder until the bridge lands: the real client replaces this file.
+export class HostKvoApi {
+  signIn(): Promise<void> {
+    return Promise.reject(new Error('host bridge not built yet'));
+  }
+}

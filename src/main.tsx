@@ -1,0 +1,4 @@
+import './app/antdReact19';
+import { main } from './app/main';
+
+main();
