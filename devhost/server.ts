@@ -5,6 +5,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, resolve } from 'node:path';
 import { createApiHandler } from './api/server';
+import { demoSecrets } from './demoConfig';
 
 const root = resolve(import.meta.dirname, '..');
 // DIST_DIR lets parallel builds each serve their own output.
@@ -72,7 +73,7 @@ export async function startDevServers(ports = { host: 0, module: 0, api: 0 }): P
   const apiUrl = `http://127.0.0.1:${apiPort}`;
   const moduleUrl = `http://127.0.0.1:${modulePort}/index.html`;
   const host = staticServer(dist, 'devhost/index.html', (path) =>
-    path === '/devhost-config.json' ? { moduleUrl, apiUrl } : undefined,
+    path === '/devhost-config.json' ? { moduleUrl, apiUrl, ...demoSecrets } : undefined,
   );
   const hostPort = await listen(host, ports.host);
   const servers = [api, mod, host];
