@@ -83,7 +83,13 @@ export async function startDevServers(ports = { host: 0, module: 0, api: 0 }): P
     apiUrl,
     close: () =>
       Promise.all(
-        servers.map((s) => new Promise<void>((ok) => (s.closeAllConnections(), s.close(() => ok())))),
+        servers.map(
+          (s) =>
+            new Promise<void>((ok) => {
+              s.closeAllConnections();
+              s.close(() => ok());
+            }),
+        ),
       ).then(() => undefined),
   };
 }
