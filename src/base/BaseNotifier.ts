@@ -35,8 +35,19 @@ export class BaseNotifier {
   protected notifyListeners(): void {
     if (this.disposed) return;
     this.version++;
-    // A listener may remove itself (or others) while we iterate.
-    for (const l of [...this.listeners]) l();
+    // Listeners added during the walk wait for the next notification; one removed during
+    // the walk is not called any more. A throwing listener does not starve the others:
+    // its error is rethrown on its own, as an uncaught error.
+    for (const l of [...this.listeners]) {
+      if (!this.listeners.includes(l)) continue;
+      try {
+        l();
+      } catch (e) {
+        queueMicrotask(() => {
+          throw e;
+        });
+      }
+    }
   }
 
   dispose(): void {
