@@ -3,4 +3,10 @@ export class HostKvoApi {
   signIn(): Promise<void> {
     return Promise.reject(new Error('host bridge not built yet'));
   }
+  canPopUp(_canPop: boolean): Promise<void> {
+    return Promise.reject(new Error('host bridge not built yet'));
+  }
+  exitModule(): Promise<void> {
+    return Promise.reject(new Error('host bridge not built yet'));
+  }
 }
