@@ -1,0 +1,101 @@
+import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
+
+/** A text that does not match the pattern it is read with. */
+export class DateParseError extends Error {
+  constructor(
+    readonly text: string,
+    readonly pattern: string,
+  ) {
+    super(`"${text}" does not match the date pattern "${pattern}"`);
+    this.name = 'DateParseError';
+  }
+}
+
+const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
+
+const MINUTE = 60_000;
+const HOUR = 3_600_000;
+const DAY = 86_400_000;
+
+// Fields a pattern does not name are taken from here (as a lenient reader starts from the epoch).
+const REFERENCE = () => new Date(1970, 0, 1);
+
+function readWith(text: string, pattern: string): Date | null {
+  const date = parseDate(text, pattern, REFERENCE());
+  return isValid(date) ? date : null;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** Dates are local date-times of the device; patterns use the letters yyyy, MM, dd, HH, mm, ss. */
+export const DateHelper = {
+  format(date: Date, pattern: string): string {
+    return formatDate(date, pattern);
+  },
+
+  /**
+   * Reads the text as a local date-time in the pattern. Lenient: surrounding blanks and
+   * anything after a complete match are ignored ("2023-04-05 08:09:10" read as
+   * "yyyy-MM-dd" is that day). Throws `DateParseError` when the text does not match.
+   */
+  parse(text: string, pattern: string): Date {
+    const trimmed = text.trim();
+    const whole = readWith(trimmed, pattern);
+    if (whole) return whole;
+    for (let end = trimmed.length - 1; end > 0; end--) {
+      const head = readWith(trimmed.slice(0, end), pattern);
+      if (head) return head;
+    }
+    throw new DateParseError(text, pattern);
+  },
+
+  /** `parse` for texts from outside: null for null, the empty text or a text that does not match. */
+  tryParse(text: string | null | undefined, pattern: string): Date | null {
+    if (text == null || text === '') return null;
+    try {
+      return DateHelper.parse(text, pattern);
+    } catch (e) {
+      if (e instanceof DateParseError) return null;
+      throw e;
+    }
+  },
+
+  isToday(date: Date): boolean {
+    return sameDay(date, new Date());
+  },
+
+  /** Same calendar day as 24 hours from now. */
+  isTomorrow(date: Date): boolean {
+    return sameDay(date, new Date(Date.now() + DAY));
+  },
+
+  isThisYear(date: Date): boolean {
+    return date.getFullYear() === new Date().getFullYear();
+  },
+
+  /** "yyyy-MM-dd" to "MM.dd"; null for null, the empty text or a text that is no such day. */
+  toMonthDot(text: string | null | undefined): string | null {
+    const day = DateHelper.tryParse(text, 'yyyy-MM-dd');
+    return day ? formatDate(day, 'MM.dd') : null;
+  },
+
+  /** "yyyy-MM-dd" to "周一" … "周日"; null for null, the empty text or a text that is no such day. */
+  weekdayName(text: string | null | undefined): string | null {
+    const day = DateHelper.tryParse(text, 'yyyy-MM-dd');
+    return day ? WEEKDAYS[day.getDay()] : null;
+  },
+
+  /** The age of a post. Day words count elapsed hours, not calendar days. */
+  relativeTime(date: Date): string {
+    const d = Date.now() - date.getTime();
+    if (d < MINUTE) return '刚刚';
+    if (d < HOUR) return `${Math.trunc(d / MINUTE)}分钟前`;
+    if (d < DAY) return `${Math.trunc(d / HOUR)}小时前`;
+    if (d < 2 * DAY) return '昨天';
+    if (d < 3 * DAY) return '前天';
+    if (d < 4 * DAY) return '3天前';
+    return formatDate(date, DateHelper.isThisYear(date) ? 'MM-dd' : 'yyyy-MM-dd');
+  },
+};

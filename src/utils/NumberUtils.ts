@@ -1,0 +1,45 @@
+/** Fixed decimals, rounding half away from zero; a negative zero is written without sign. */
+function fixed(value: number, digits: number): string {
+  const text = value.toFixed(digits);
+  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+}
+
+function grouped(integerDigits: string): string {
+  return integerDigits.replace(/\B(?=(\d{3})+$)/g, ',');
+}
+
+export const NumberUtils = {
+  /**
+   * "2.3km" from 1 km on, "500.0m" below it; the empty text for null and for values that
+   * are no finite number (never "NaNkm").
+   */
+  distanceText(km: number | null | undefined): string {
+    if (km == null || !Number.isFinite(km)) return '';
+    return km >= 1 ? `${fixed(km, 1)}km` : `${fixed(km * 1000, 1)}m`;
+  },
+
+  /**
+   * Thousands grouped by ",", exactly two decimals, at least one integer digit
+   * ("0.50", never ".50"). Null for null and for values that are no finite number.
+   */
+  priceText(price: number | null | undefined): string | null {
+    if (price == null || !Number.isFinite(price)) return null;
+    const text = fixed(price, 2);
+    const negative = text.startsWith('-');
+    const [whole, cents] = (negative ? text.slice(1) : text).split('.');
+    return `${negative ? '-' : ''}${grouped(whole)}.${cents}`;
+  },
+
+  /**
+   * Below 999 in decimal; then thousands ("1.5k"); from 9999 on ten-thousands ("12.3w").
+   * A thousands text that would round up to "10.0k" is written "1.0w" instead.
+   */
+  countText(count: number): string {
+    if (!(count >= 999)) return String(count);
+    if (count < 9999) {
+      const thousands = fixed(count / 1000, 1);
+      if (Number(thousands) < 10) return `${thousands}k`;
+    }
+    return `${fixed(count / 10000, 1)}w`;
+  },
+};
