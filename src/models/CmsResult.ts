@@ -1,5 +1,5 @@
 import { type Converter, convertNullableData } from './ApiResult';
-import { asJsonMap, Json, JsonTypeError } from './Json';
+import { asJsonMap, Json, type JsonMap, JsonTypeError } from './Json';
 
 /** Envelope of the "cms/" endpoints; success true means success. */
 export class CmsResult<T> {
@@ -20,5 +20,10 @@ export class CmsResult<T> {
       Json.bool(m, 'success'),
       Json.int(m, 'count'),
     );
+  }
+
+  /** Envelope reader for the service call pattern. */
+  static reader<T>(convert: Converter<T>): (json: JsonMap) => CmsResult<T> {
+    return (json) => CmsResult.fromJson(json, convert);
   }
 }

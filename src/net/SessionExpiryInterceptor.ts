@@ -1,0 +1,31 @@
+import type { AxiosResponse } from 'axios';
+import { AppContext } from '../app/AppContext';
+import { asJsonMap, Json } from '../models/Json';
+
+export const SESSION_EXPIRED_CODES: readonly number[] = [60001, 60002];
+
+/**
+ * On an answer with a success status and code 60001 or 60002: sign out locally and ask the host to
+ * sign in, once per answer. The answer always goes on unchanged; this stage never fails a request.
+ */
+export const SessionExpiryInterceptor = {
+  onResponse(response: AxiosResponse): AxiosResponse {
+    let code: number | null;
+    try {
+      code = Json.int(asJsonMap(response.data, 'body'), 'code');
+    } catch (e) {
+      console.error(`session check skipped: ${e instanceof Error ? e.message : String(e)}`);
+      return response;
+    }
+    if (code != null && SESSION_EXPIRED_CODES.includes(code)) {
+      AppContext.userStore.logout();
+      // Not awaited; a host that cannot show its sign-in must not become an unhandled rejection.
+      Promise.resolve()
+        .then(() => AppContext.hostApi.signIn())
+        .catch((e: unknown) =>
+          console.error(`host sign-in failed: ${e instanceof Error ? e.message : String(e)}`),
+        );
+    }
+    return response;
+  },
+};
