@@ -13,10 +13,13 @@ function int(name: string, fallback: number): number {
 }
 
 export const settings = {
-  /** Prefix of every module-to-host channel name. */
-  bridgeChannelPrefix: text('VITE_BRIDGE_CHANNEL_PREFIX', 'dev.kvo.bridge.HostKvoApi.'),
-  /** Name of the host-to-module API; its callbacks live under this prefix. */
-  moduleApiName: text('VITE_MODULE_API_NAME', 'dev.kvo.bridge.ModuleKvoApi.'),
+  /**
+   * The host bridge generator's fixed channel prefix. Module-to-host channels are this, then
+   * "HostKvoApi.", then the method; host-to-module channels this, `moduleApiName`, ".", the callback.
+   */
+  bridgeChannelPrefix: text('VITE_BRIDGE_CHANNEL_PREFIX', 'dev.kvo.bridge.'),
+  /** The generated name of the host-to-module API. */
+  moduleApiName: text('VITE_MODULE_API_NAME', 'ModuleKvoApi'),
   /** Offset into the MD5 hex of the nonce where the 16-character signing IV starts. */
   signatureIvOffset: int('VITE_SIGNATURE_IV_OFFSET', 8),
   /** Mini-program page of a live room; the room id is appended as "?room_id=". */

@@ -1,4 +1,6 @@
-/** The host's API configuration. Encode/decode live beside the codec records. */
+import { RecordType, W } from './WireType';
+
+/** The host's API configuration; isDebug and isFormal are carried and read by nobody. */
 export interface HostApiConfig {
   isDebug: boolean | null;
   isFormal: boolean | null;
@@ -7,3 +9,12 @@ export interface HostApiConfig {
   mallSecretKey: string | null;
   deviceId: string | null;
 }
+
+export const HostApiConfig = new RecordType<HostApiConfig>('HostApiConfig', () => ({
+  isDebug: W.nullable(W.bool),
+  isFormal: W.nullable(W.bool),
+  cmsBaseUrl: W.nullable(W.text),
+  cmsSecretKey: W.nullable(W.text),
+  mallSecretKey: W.nullable(W.text),
+  deviceId: W.nullable(W.text),
+}));

@@ -1,3 +1,5 @@
+import { RecordType, W } from './WireType';
+
 /** The host's current location. Latitude/longitude are floats on the wire, cityId an integer. */
 export interface HostLocation {
   latitude: number | null;
@@ -8,3 +10,13 @@ export interface HostLocation {
   cityName: string | null;
   address: string | null;
 }
+
+export const HostLocation = new RecordType<HostLocation>('HostLocation', () => ({
+  latitude: W.nullable(W.float),
+  longitude: W.nullable(W.float),
+  rLatitude: W.nullable(W.float),
+  rLongitude: W.nullable(W.float),
+  cityId: W.nullable(W.int),
+  cityName: W.nullable(W.text),
+  address: W.nullable(W.text),
+}));

@@ -1,6 +1,15 @@
+import { RecordType, W } from './WireType';
+
 /** One node of the host's province / city / district tree. */
 export interface HostRegion {
   code: string | null;
   name: string | null;
+  /** Nested regions travel as records themselves, never as bare maps. */
   areaList: (HostRegion | null)[] | null;
 }
+
+export const HostRegion: RecordType<HostRegion> = new RecordType<HostRegion>('HostRegion', () => ({
+  code: W.nullable(W.text),
+  name: W.nullable(W.text),
+  areaList: W.nullable(W.list(W.nullable(HostRegion))),
+}));

@@ -1,3 +1,5 @@
+import { RecordType, W } from './WireType';
+
 /** The signed-in user as the host reports it; a non-empty session means signed in. */
 export interface HostUser {
   openid: string | null;
@@ -9,3 +11,13 @@ export interface HostUser {
   /** Integer on the wire. */
   stageId: number | null;
 }
+
+export const HostUser = new RecordType<HostUser>('HostUser', () => ({
+  openid: W.nullable(W.text),
+  userId: W.nullable(W.text),
+  userName: W.nullable(W.text),
+  avatar: W.nullable(W.text),
+  phone: W.nullable(W.text),
+  session: W.nullable(W.text),
+  stageId: W.nullable(W.int),
+}));

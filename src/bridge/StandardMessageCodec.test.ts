@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { CodecError, Float, StandardMessageCodec } from './StandardMessageCodec';
+
+const codec = StandardMessageCodec.instance;
+const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0')).join(' ');
+const bytes = (h: string) =>
+  new Uint8Array(
+    h
+      .split(/\s+/)
+      .filter(Boolean)
+      .map((x) => Number.parseInt(x, 16)),
+  );
+
+describe('StandardMessageCodec bytes', () => {
+  it.each<[string, unknown, string]>([
+    ['null inside a list', [null], '0c 01 00'],
+    ['true', true, '01'],
+    ['false', false, '02'],
+    ['int32 max', 2147483647, '03 ff ff ff 7f'],
+    ['int32 min', -2147483648, '03 00 00 00 80'],
+    ['int32 max + 1 as int64', 2147483648, '04 00 00 00 80 00 00 00 00'],
+    ['int32 min - 1 as int64', -2147483649, '04 ff ff ff 7f ff ff ff ff'],
+    ['bigint that fits int32', 5n, '03 05 00 00 00'],
+    ['int64 max as bigint', (1n << 63n) - 1n, '04 ff ff ff ff ff ff ff 7f'],
+    ['float 1.0', new Float(1), '06 00 00 00 00 00 00 00 00 00 00 00 00 00 f0 3f'],
+    ['non-integral number is a float', 0.5, '06 00 00 00 00 00 00 00 00 00 00 00 00 00 e0 3f'],
+    ['text', 'hi', '07 02 68 69'],
+    ['text as UTF-8', '学', '07 03 e5 ad a6'],
+    ['astral text', '😀', '07 04 f0 9f 98 80'],
+    ['empty text', '', '07 00'],
+    ['list', [1, 'a'], '0c 02 03 01 00 00 00 07 01 61'],
+    ['map', new Map([['a', true]]), '0d 01 07 01 61 01'],
+    ['plain object as map', { a: false }, '0d 01 07 01 61 02'],
+    ['bytes', new Uint8Array([1, 2]), '08 02 01 02'],
+    ['int32 array padded to 4', new Int32Array([1]), '09 01 00 00 01 00 00 00'],
+    ['int64 array padded to 8', new BigInt64Array([1n]), '0a 01 00 00 00 00 00 00 01 00 00 00 00 00 00 00'],
+    ['float64 array padded to 8', new Float64Array([1]), '0b 01 00 00 00 00 00 00 00 00 00 00 00 00 f0 3f'],
+    ['float32 array padded to 4', new Float32Array([1]), '0e 01 00 00 00 00 80 3f'],
+  ])('%s', (_name, value, expected) => {
+    const encoded = codec.encodeMessage(value);
+    expect(hex(encoded)).toBe(expected);
+  });
+
+  it('writes the null message as an empty buffer and reads it back as null', () => {
+    expect(codec.encodeMessage(null).length).toBe(0);
+    expect(codec.decodeMessage(new Uint8Array(0))).toBeNull();
+  });
+
+  it('aligns a float to a multiple of 8 from the message start, wherever it sits', () => {
+    // list header (2 bytes) + type byte = 3, so 5 zero bytes come before the value
+    expect(hex(codec.encodeMessage([new Float(1)]))).toBe('0c 01 06 00 00 00 00 00 00 00 00 00 00 00 f0 3f');
+    expect(codec.decodeMessage(codec.encodeMessage(['abcd', new Float(2.5)]))).toEqual([
+      'abcd',
+      new Float(2.5),
+    ]);
+  });
+
+  it.each<[string, number, string]>([
+    ['253 is one byte', 253, 'fd'],
+    ['254 takes the 254 marker and a uint16', 254, 'fe fe 00'],
+    ['0xffff still fits a uint16', 0xffff, 'fe ff ff'],
+    ['0x10000 takes the 255 marker and a uint32', 0x10000, 'ff 00 00 01 00'],
+  ])('size: %s', (_name, n, header) => {
+    const encoded = codec.encodeMessage(new Uint8Array(n));
+    expect(hex(encoded.subarray(1, 1 + header.split(' ').length))).toBe(header);
+    expect((codec.decodeMessage(encoded) as Uint8Array).length).toBe(n);
+  });
+
+  it('a byte array of 254 zeros starts 08 fe fe 00', () => {
+    expect(hex(codec.encodeMessage(new Uint8Array(254)).subarray(0, 4))).toBe('08 fe fe 00');
+  });
+});
+
+describe('StandardMessageCodec reading', () => {
+  it('reads int64 beyond 2^53 as a bigint without losing digits, and small int64 as a number', () => {
+    const big = 9007199254740993n; // 2^53 + 1
+    expect(codec.decodeMessage(codec.encodeMessage(big))).toBe(big);
+    expect(codec.decodeMessage(bytes('04 05 00 00 00 00 00 00 00'))).toBe(5);
+    expect(codec.decodeMessage(bytes('04 00 00 00 80 00 00 00 00'))).toBe(2147483648);
+  });
+
+  it('keeps floats and ints apart', () => {
+    const decoded = codec.decodeMessage(codec.encodeMessage([1, new Float(1)])) as unknown[];
+    expect(decoded[0]).toBe(1);
+    expect(decoded[1]).toBeInstanceOf(Float);
+    expect((decoded[1] as Float).value).toBe(1);
+  });
+
+  it('round-trips nested values', () => {
+    const value = new Map<unknown, unknown>([
+      ['list', [null, true, false, -7, 'x', new Uint8Array([9])]],
+      [3, new Map([['deep', [[['学校']]]]])],
+      ['floats', new Float64Array([1.5, -2])],
+      ['ints', new Int32Array([-1, 2])],
+      ['longs', new BigInt64Array([1n << 40n])],
+      ['singles', new Float32Array([0.25])],
+      ['nan', new Float(Number.NaN)],
+    ]);
+    expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
+  });
+
+  it('reads texts long and short, with a byte-order mark kept', () => {
+    const long = `${'学校'.repeat(200)}abc`;
+    expect(codec.decodeMessage(codec.encodeMessage(long))).toBe(long);
+    expect(codec.decodeMessage(bytes('07 03 ef bb bf'))).toBe('\ufeff');
+  });
+
+  it.each<[string, string]>([
+    ['empty after the type byte', '03 01 00'],
+    ['unknown type', '05'],
+    ['type 15', '0f'],
+    ['trailing bytes', '01 01'],
+    ['text longer than the message', '07 05 61'],
+    ['list size beyond the message', '0c ff ff ff ff 7f'],
+    ['map size beyond the message', '0d 02 00 00'],
+    ['float cut short', '06 00 00 00 00 00 00 00 00 00'],
+    ['overlong UTF-8', '07 02 c0 80'],
+    ['UTF-8 surrogate', '07 03 ed a0 80'],
+    ['UTF-8 cut inside a character', '07 02 e5 ad'],
+    ['lone continuation byte', '07 01 80'],
+    ['int32 array beyond the message', '09 04 00 00 01 00 00 00'],
+  ])('rejects a malformed message: %s', (_name, h) => {
+    expect(() => codec.decodeMessage(bytes(h))).toThrow(CodecError);
+  });
+
+  it('rejects nesting deep enough to overflow the stack, on read and on write', () => {
+    const deep = new Uint8Array(20000).map((_, i) => (i % 2 === 0 ? 0x0c : 0x01));
+    expect(() => codec.decodeMessage(deep)).toThrow(CodecError);
+    const cyclic: unknown[] = [];
+    cyclic.push(cyclic);
+    expect(() => codec.encodeMessage(cyclic)).toThrow(CodecError);
+  });
+
+  it.each<[string, unknown]>([
+    ['a function', () => 1],
+    ['a class instance', new Date(0)],
+    ['a bigint beyond int64', 1n << 64n],
+  ])('refuses to write %s', (_name, value) => {
+    expect(() => codec.encodeMessage(value)).toThrow(CodecError);
+  });
+});
