@@ -13,6 +13,8 @@ export class DateParseError extends Error {
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
+const DIGIT = /\d/;
+
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
@@ -45,6 +47,8 @@ export const DateHelper = {
     const whole = readWith(trimmed, pattern);
     if (whole) return whole;
     for (let end = trimmed.length - 1; end > 0; end--) {
+      // Never cut through a run of digits: "2023-02-30" is no day, not February 3.
+      if (DIGIT.test(trimmed[end]) && DIGIT.test(trimmed[end - 1])) continue;
       const head = readWith(trimmed.slice(0, end), pattern);
       if (head) return head;
     }

@@ -1,7 +1,13 @@
-/** Fixed decimals, rounding half away from zero; a negative zero is written without sign. */
+/**
+ * Fixed decimals: the value is scaled and rounded half away from zero, so 1.15 gives
+ * "1.2" (toFixed would read the binary 1.1499… and give "1.1"). No "-0.0".
+ */
 function fixed(value: number, digits: number): string {
-  const text = value.toFixed(digits);
-  return /^-0(\.0*)?$/.test(text) ? text.slice(1) : text;
+  const scale = 10 ** digits;
+  const scaled = Math.round(Math.abs(value) * scale);
+  const whole = Math.floor(scaled / scale);
+  const fraction = digits > 0 ? `.${String(scaled - whole * scale).padStart(digits, '0')}` : '';
+  return `${value < 0 && scaled !== 0 ? '-' : ''}${whole}${fraction}`;
 }
 
 function grouped(integerDigits: string): string {
