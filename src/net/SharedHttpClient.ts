@@ -1,9 +1,9 @@
 // The one HTTP client of the process. Every request runs through four stages, in this order:
 // session header, signature, session expiry (answers), logging (answers and failures).
 import axios, {
-  type AxiosRequestConfig,
   AxiosError,
   type AxiosInstance,
+  type AxiosRequestConfig,
   type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
 } from 'axios';
