@@ -1,0 +1,120 @@
+import DOMPurify from 'dompurify';
+import { useLayoutEffect, useRef } from 'react';
+import { imageCache } from '../platform/imageCache/ImageCache';
+import { HtmlUtils } from '../utils/HtmlUtils';
+
+export interface HtmlContentViewProps {
+  html?: string | null;
+}
+
+type Purifier = ReturnType<typeof DOMPurify>;
+let purifier: Purifier | null = null;
+
+/** Our own DOMPurify instance, so its hooks touch nobody else's sanitising. */
+function getPurifier(): Purifier {
+  if (purifier) return purifier;
+  const p = DOMPurify(window);
+  p.addHook('uponSanitizeElement', (node, data) => {
+    // A style sheet may not pull in further sheets (tracking, attribute-selector leaks).
+    if (data.tagName === 'style') node.textContent = (node.textContent ?? '').replace(/@import[^;]*;?/gi, '');
+  });
+  p.addHook('afterSanitizeAttributes', (node) => {
+    if ((node as Element).hasAttribute?.('target')) (node as Element).removeAttribute('target');
+  });
+  purifier = p;
+  return p;
+}
+
+const SANITIZE = {
+  WHOLE_DOCUMENT: true,
+  RETURN_DOM: true as const,
+  // Forms would navigate on submit; base and link would change where addresses point.
+  FORBID_TAGS: ['form', 'base', 'link', 'meta'],
+};
+
+/** The backend fragment in the module's document, sanitised, as the children of an <html> element. */
+export function sanitizeDocument(fragment: string): HTMLElement {
+  return getPurifier().sanitize(HtmlUtils.wrapDocument(fragment), SANITIZE) as HTMLElement;
+}
+
+function isLink(target: EventTarget): boolean {
+  return target instanceof Element && (target.localName === 'a' || target.localName === 'area');
+}
+
+/** Network pictures come through the image cache; nothing shows while one loads or when it fails. */
+function loadPictures(root: HTMLElement): () => void {
+  let live = true;
+  for (const img of [...root.querySelectorAll('img')]) {
+    const src = img.getAttribute('src') ?? '';
+    if (/^data:image\//i.test(src)) continue;
+    if (!/^https?:\/\//i.test(src)) {
+      img.remove();
+      continue;
+    }
+    img.removeAttribute('src');
+    img.removeAttribute('srcset');
+    img.style.setProperty('display', 'none');
+    const fail = (error: unknown) => {
+      if (!live) return;
+      img.remove();
+      const stack = error instanceof Error ? error.stack : undefined;
+      console.log(`Html onImageError: \n exception:${String(error)} \n stackTrace:${stack ?? ''}`);
+    };
+    img.addEventListener('load', () => img.style.removeProperty('display'), { once: true });
+    img.addEventListener('error', () => fail(new Error(`picture failed: ${src}`)), { once: true });
+    imageCache()
+      .load(src)
+      .then((url) => {
+        if (live) img.setAttribute('src', url);
+      }, fail);
+  }
+  return () => {
+    live = false;
+  };
+}
+
+/** Rich text from the backend, sanitised, with its style sheet kept inside a shadow root. */
+export function HtmlContentView({ html }: HtmlContentViewProps) {
+  const host = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    const el = host.current;
+    if (!el || !html) return;
+    const shadow = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
+    const doc = sanitizeDocument(html);
+    const stopPictures = loadPictures(doc);
+    shadow.replaceChildren(doc);
+    // Links and anything else that would navigate do nothing here.
+    const block = (e: Event) => {
+      if (e.type === 'submit' || e.composedPath().some(isLink)) e.preventDefault();
+    };
+    shadow.addEventListener('click', block);
+    shadow.addEventListener('auxclick', block);
+    shadow.addEventListener('submit', block);
+    return () => {
+      stopPictures();
+      shadow.removeEventListener('click', block);
+      shadow.removeEventListener('auxclick', block);
+      shadow.removeEventListener('submit', block);
+      shadow.replaceChildren();
+    };
+  }, [html]);
+
+  if (!html) return null;
+  return (
+    <div
+      ref={host}
+      className="html-content-view"
+      style={{
+        // Keeps the content's own positioning (fixed overlays included) inside this box.
+        contain: 'layout paint',
+        position: 'relative',
+        overflow: 'hidden',
+        color: '#333333',
+        fontSize: 14,
+        fontWeight: 600,
+        lineHeight: 1,
+      }}
+    />
+  );
+}
