@@ -1,0 +1,199 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MAX_BUFFERED_CHANNELS } from './BinaryMessenger';
+import { fromBase64, readFrame, toBase64, writeFrame } from './BridgeFrame';
+import { createMessengerPair } from './InMemoryMessenger';
+import { findNativePoster, NATIVE_RECEIVE_FUNCTION, NativeWebViewTransport } from './NativeWebViewTransport';
+import { hostOriginOf, PostMessageTransport } from './PostMessageTransport';
+
+const b = (...x: number[]) => new Uint8Array(x);
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+describe('bridge frame', () => {
+  it('writes JSON text with channel, id and Base64 bytes, and reads it back', () => {
+    const text = writeFrame({ kind: 'call', channel: 'c', id: 3, bytes: b(1, 2, 255) });
+    expect(JSON.parse(text)).toEqual({ kind: 'call', channel: 'c', id: 3, bytes: 'AQL/' });
+    expect(readFrame(text)).toEqual({ kind: 'call', channel: 'c', id: 3, bytes: b(1, 2, 255) });
+  });
+
+  it('round-trips Base64 of every length', () => {
+    for (let n = 0; n < 10; n++) {
+      const bytes = new Uint8Array(n).map((_, i) => i * 37);
+      expect(fromBase64(toBase64(bytes))).toEqual(bytes);
+    }
+  });
+
+  it.each<[string, unknown]>([
+    ['not text', { kind: 'call' }],
+    ['not JSON', '{'],
+    ['an array', '[]'],
+    ['an unknown kind', '{"kind":"push","channel":"c","id":1,"bytes":""}'],
+    ['an empty channel', '{"kind":"call","channel":"","id":1,"bytes":""}'],
+    ['a fractional id', '{"kind":"call","channel":"c","id":1.5,"bytes":""}'],
+    ['a zero id', '{"kind":"call","channel":"c","id":0,"bytes":""}'],
+    ['bytes that are not Base64', '{"kind":"call","channel":"c","id":1,"bytes":"a b="}'],
+    ['bytes with bad padding', '{"kind":"call","channel":"c","id":1,"bytes":"AQ="}'],
+    ['missing bytes', '{"kind":"call","channel":"c","id":1}'],
+  ])('rejects %s', (_name, text) => {
+    expect(() => readFrame(text)).toThrow();
+  });
+});
+
+describe('FrameMessenger', () => {
+  it('delivers a call to the peer handler and its reply back to the caller', async () => {
+    const [module, host] = createMessengerPair();
+    host.setMessageHandler('ping', (m) => b(m[0] + 1));
+    await expect(module.send('ping', b(41))).resolves.toEqual(b(42));
+  });
+
+  it('answers with the null message when the handler fails or returns nothing', async () => {
+    const [module, host] = createMessengerPair();
+    host.setMessageHandler('throws', () => {
+      throw new Error('x');
+    });
+    host.setMessageHandler('rejects', () => Promise.reject(new Error('y')));
+    host.setMessageHandler('nothing', () => null);
+    for (const c of ['throws', 'rejects', 'nothing'])
+      await expect(module.send(c, b(1))).resolves.toEqual(b());
+  });
+
+  it('holds the latest message of a channel until its handler comes, answering the older one with null', async () => {
+    const [module, host] = createMessengerPair();
+    const first = host.send('cb', b(1));
+    const second = host.send('cb', b(2));
+    await flush();
+    await expect(first).resolves.toEqual(b());
+    const seen: number[] = [];
+    module.setMessageHandler('cb', (m) => {
+      seen.push(m[0]);
+      return b(9);
+    });
+    await expect(second).resolves.toEqual(b(9));
+    expect(seen).toEqual([2]);
+  });
+
+  it('bounds how many channels may wait for a handler', async () => {
+    const [module, host] = createMessengerPair();
+    const replies = Array.from({ length: MAX_BUFFERED_CHANNELS + 1 }, (_, i) => host.send(`c${i}`, b(i)));
+    await flush();
+    await expect(replies[MAX_BUFFERED_CHANNELS]).resolves.toEqual(b());
+    module.setMessageHandler('c0', () => b(7));
+    await expect(replies[0]).resolves.toEqual(b(7));
+  });
+
+  it('drops replies to calls it never made, and replies that come twice', async () => {
+    const [module, host] = createMessengerPair();
+    host.setMessageHandler('c', () => b(1));
+    await module.send('c', b());
+    module.receiveFrame(writeFrame({ kind: 'reply', channel: 'c', id: 1, bytes: b(2) }));
+    module.receiveFrame(writeFrame({ kind: 'reply', channel: 'c', id: 99, bytes: b(2) }));
+    expect(module.droppedFrames).toBe(2);
+  });
+
+  it('a removed handler no longer receives; its messages wait again', async () => {
+    const [module, host] = createMessengerPair();
+    const handler = vi.fn(() => b(1));
+    module.setMessageHandler('c', handler);
+    module.setMessageHandler('c', null);
+    const reply = host.send('c', b());
+    await flush();
+    expect(handler).not.toHaveBeenCalled();
+    module.setMessageHandler('c', () => b(5));
+    await expect(reply).resolves.toEqual(b(5));
+  });
+});
+
+describe('PostMessageTransport', () => {
+  class FakeWindow extends EventTarget {
+    sent: [string, string][] = [];
+    postMessage(message: string, origin: string) {
+      this.sent.push([message, origin]);
+    }
+  }
+  const frame = writeFrame({ kind: 'call', channel: 'c', id: 1, bytes: b(1) });
+  let self: FakeWindow;
+  let parent: FakeWindow;
+  let transport: PostMessageTransport;
+
+  beforeEach(() => {
+    self = new FakeWindow();
+    parent = new FakeWindow();
+    transport = new PostMessageTransport({
+      self: self as unknown as Window,
+      peer: () => parent as unknown as Window,
+      peerOrigin: 'http://host.test',
+    });
+  });
+  afterEach(() => transport.dispose());
+
+  const deliver = (source: unknown, origin: string, data: unknown) =>
+    self.dispatchEvent(Object.assign(new Event('message'), { source, origin, data }));
+
+  it('accepts frames only from the peer window with the peer origin', () => {
+    const handler = vi.fn(() => b());
+    transport.setMessageHandler('c', handler);
+    deliver(new FakeWindow(), 'http://host.test', frame);
+    deliver(parent, 'http://evil.test', frame);
+    deliver(parent, 'http://host.test:81', frame);
+    expect(handler).not.toHaveBeenCalled();
+    expect(parent.sent).toEqual([]);
+    deliver(parent, 'http://host.test', frame);
+    expect(handler).toHaveBeenCalledTimes(1);
+    expect(parent.sent).toHaveLength(1);
+  });
+
+  it('sends frames to the peer origin only', () => {
+    void transport.send('c', b(1));
+    expect(parent.sent[0][1]).toBe('http://host.test');
+    expect(readFrame(parent.sent[0][0])).toMatchObject({ kind: 'call', channel: 'c', bytes: b(1) });
+  });
+
+  it('answers null when there is no peer window', async () => {
+    const lonely = new PostMessageTransport({
+      self: self as unknown as Window,
+      peer: () => null,
+      peerOrigin: 'x',
+    });
+    await expect(lonely.send('c', b(1))).resolves.toEqual(b());
+    lonely.dispose();
+  });
+
+  it.each<[string, string, string, string | null]>([
+    ['the hostOrigin query', '?hostOrigin=http%3A%2F%2F127.0.0.1%3A5170', '', 'http://127.0.0.1:5170'],
+    ['the query over the referrer', '?hostOrigin=http%3A%2F%2Fa.test', 'http://b.test/x', 'http://a.test'],
+    ['the referrer when there is no query', '', 'http://b.test/page?q=1', 'http://b.test'],
+    ['nothing from a query that is not a bare origin', '?hostOrigin=http%3A%2F%2Fa.test%2Fpath', '', null],
+    ['nothing from a non-http origin', '?hostOrigin=javascript%3Aalert(1)', '', null],
+    ['nothing without query and referrer', '', '', null],
+  ])('learns the host origin from %s', (_name, search, referrer, expected) => {
+    expect(hostOriginOf(search, referrer)).toBe(expected);
+  });
+});
+
+describe('NativeWebViewTransport', () => {
+  it.each<[string, (poster: { postMessage: (t: string) => void }) => object]>([
+    ['iOS message handler', (p) => ({ webkit: { messageHandlers: { kvoBridge: p } } })],
+    ['Android JS interface', (p) => ({ kvoBridge: p })],
+  ])('talks to the %s and takes frames through the global receive function', async (_name, makeWindow) => {
+    const sent: string[] = [];
+    const win = makeWindow({ postMessage: (t) => sent.push(t) }) as Record<string, unknown>;
+    const poster = findNativePoster(win);
+    expect(poster).not.toBeNull();
+    const transport = new NativeWebViewTransport(poster!, win);
+    const reply = transport.send('c', b(3));
+    const call = readFrame(sent[0]);
+    (win[NATIVE_RECEIVE_FUNCTION] as (t: string) => void)(
+      writeFrame({ kind: 'reply', channel: 'c', id: call.id, bytes: b(4) }),
+    );
+    await expect(reply).resolves.toEqual(b(4));
+  });
+
+  it('finds no native side in a plain window', () => {
+    expect(findNativePoster({})).toBeNull();
+    expect(findNativePoster({ kvoBridge: {} })).toBeNull();
+  });
+});

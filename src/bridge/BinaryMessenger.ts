@@ -1,0 +1,132 @@
+import { type BridgeFrame, readFrame, writeFrame } from './BridgeFrame';
+
+/** Handles one incoming message and returns the reply bytes (empty for the null message). */
+export type MessageHandler = (
+  message: Uint8Array,
+) => Uint8Array | null | undefined | Promise<Uint8Array | null | undefined>;
+
+/** Sends bytes on named channels and dispatches incoming ones to one handler per channel. */
+export interface BinaryMessenger {
+  /** Resolves with the peer's reply; an empty reply means nobody answered. */
+  send(channel: string, message: Uint8Array): Promise<Uint8Array>;
+  /** Replaces the channel's handler; null removes it. */
+  setMessageHandler(channel: string, handler: MessageHandler | null): void;
+}
+
+const EMPTY = new Uint8Array(0);
+
+/** Channels that may hold a message waiting for its handler; more would only be noise or abuse. */
+export const MAX_BUFFERED_CHANNELS = 64;
+
+interface Waiting {
+  id: number;
+  bytes: Uint8Array;
+}
+
+/**
+ * The messenger logic shared by every transport: text frames out, text frames in, pending calls
+ * by id, and the latest message of each channel held until its handler is registered.
+ */
+export abstract class FrameMessenger implements BinaryMessenger {
+  private nextId = 1;
+  private readonly pending = new Map<number, (bytes: Uint8Array) => void>();
+  private readonly handlers = new Map<string, MessageHandler>();
+  private readonly waiting = new Map<string, Waiting>();
+  /** Why the last frame was dropped; for diagnostics and tests. */
+  lastDrop: string | null = null;
+  droppedFrames = 0;
+
+  /** Hands one text frame to the peer; throws when there is no peer to hand it to. */
+  protected abstract postFrame(text: string): void;
+
+  send(channel: string, message: Uint8Array): Promise<Uint8Array> {
+    const id = this.nextId++;
+    return new Promise((resolve) => {
+      this.pending.set(id, resolve);
+      try {
+        this.postFrame(writeFrame({ kind: 'call', channel, id, bytes: message }));
+      } catch (e) {
+        // No peer: the same as a peer without a handler.
+        console.warn(`bridge: cannot send on ${channel}`, e);
+        this.pending.delete(id);
+        resolve(EMPTY);
+      }
+    });
+  }
+
+  setMessageHandler(channel: string, handler: MessageHandler | null): void {
+    if (!handler) {
+      this.handlers.delete(channel);
+      return;
+    }
+    this.handlers.set(channel, handler);
+    const held = this.waiting.get(channel);
+    if (held) {
+      this.waiting.delete(channel);
+      this.dispatch(channel, held.id, held.bytes, handler);
+    }
+  }
+
+  /** Entry point for frames from the peer. Never throws: a bad frame is dropped. */
+  receiveFrame(text: unknown): void {
+    let frame: BridgeFrame;
+    try {
+      frame = readFrame(text);
+    } catch (e) {
+      this.drop((e as Error).message);
+      return;
+    }
+    if (frame.kind === 'reply') {
+      const resolve = this.pending.get(frame.id);
+      if (!resolve) {
+        this.drop(`reply to unknown call ${frame.id}`);
+        return;
+      }
+      this.pending.delete(frame.id);
+      resolve(frame.bytes);
+      return;
+    }
+    const handler = this.handlers.get(frame.channel);
+    if (handler) {
+      this.dispatch(frame.channel, frame.id, frame.bytes, handler);
+      return;
+    }
+    // No handler yet: keep the latest message; the one it replaces is answered with null.
+    const older = this.waiting.get(frame.channel);
+    if (older) this.reply(frame.channel, older.id, EMPTY);
+    else if (this.waiting.size >= MAX_BUFFERED_CHANNELS) {
+      this.reply(frame.channel, frame.id, EMPTY);
+      this.drop(`too many channels waiting for a handler: ${frame.channel}`);
+      return;
+    }
+    this.waiting.set(frame.channel, { id: frame.id, bytes: frame.bytes });
+  }
+
+  private dispatch(channel: string, id: number, bytes: Uint8Array, handler: MessageHandler): void {
+    const fail = (e: unknown) => {
+      console.error(`bridge: handler of ${channel} failed`, e);
+      this.reply(channel, id, EMPTY);
+    };
+    try {
+      const result = handler(bytes);
+      if (result instanceof Promise) result.then((r) => this.reply(channel, id, r ?? EMPTY), fail);
+      else this.reply(channel, id, result ?? EMPTY);
+    } catch (e) {
+      fail(e);
+    }
+  }
+
+  private reply(channel: string, id: number, bytes: Uint8Array): void {
+    try {
+      this.postFrame(writeFrame({ kind: 'reply', channel, id, bytes }));
+    } catch (e) {
+      console.warn(`bridge: cannot reply on ${channel}`, e);
+    }
+  }
+
+  private drop(reason: string): void {
+    this.droppedFrames++;
+    this.lastDrop = reason;
+    console.warn(`bridge: frame dropped (${reason})`);
+  }
+}
