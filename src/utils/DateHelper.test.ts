@@ -80,6 +80,14 @@ describe('DateHelper.relativeTime', () => {
     expect(DateHelper.relativeTime(ago(ms))).toBe(text);
   });
 
+  it.each([
+    ['no date', null],
+    ['an invalid date', new Date(Number.NaN)],
+    ['a text that is no time', DateHelper.tryParse('刚才', 'yyyy-MM-dd HH:mm:ss')],
+  ])('gives the empty text for %s', (_, date) => {
+    expect(DateHelper.relativeTime(date)).toBe('');
+  });
+
   it('writes the year for a date of last year', () => {
     expect(DateHelper.relativeTime(new Date(2023, 11, 31, 23, 0))).toBe('2023-12-31');
   });

@@ -91,8 +91,12 @@ export const DateHelper = {
     return day ? WEEKDAYS[day.getDay()] : null;
   },
 
-  /** The age of a post. Day words count elapsed hours, not calendar days. */
-  relativeTime(date: Date): string {
+  /**
+   * The age of a post. Day words count elapsed hours, not calendar days. The empty text
+   * for no date or an invalid one, so `relativeTime(tryParse(text, pattern))` is safe.
+   */
+  relativeTime(date: Date | null | undefined): string {
+    if (date == null || Number.isNaN(date.getTime())) return '';
     const d = Date.now() - date.getTime();
     if (d < MINUTE) return '刚刚';
     if (d < HOUR) return `${Math.trunc(d / MINUTE)}分钟前`;
