@@ -1,0 +1,198 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showToast } from '../../platform/Toast';
+import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { setScreen } from './testScreen';
+import { progressFraction, VideoControls } from './VideoControls';
+
+vi.mock('../../platform/Toast', () => ({ showToast: vi.fn() }));
+
+function setup(opts: { onSwipeLeft?: () => void } = {}) {
+  const player = new FakeVideoPlayer();
+  player.finishInit();
+  const onLeave = vi.fn();
+  render(<VideoControls controller={player} onLeave={onLeave} onSwipeLeft={opts.onSwipeLeft} />);
+  const layer = screen.getByTestId('video-controls');
+  return { player, layer, onLeave };
+}
+
+const hidden = () => screen.getByTestId('video-controls').dataset.hidden === 'true';
+
+function tap(el: Element, x = 100, y = 300) {
+  fireEvent.pointerDown(el, { clientX: x, clientY: y, pointerId: 1 });
+  fireEvent.pointerUp(el, { clientX: x, clientY: y, pointerId: 1 });
+}
+
+function drag(el: Element, xs: number[], y = 300) {
+  fireEvent.pointerDown(el, { clientX: xs[0], clientY: y, pointerId: 1 });
+  for (const x of xs.slice(1)) fireEvent.pointerMove(el, { clientX: x, clientY: y, pointerId: 1 });
+  fireEvent.pointerUp(el, { clientX: xs[xs.length - 1], clientY: y, pointerId: 1 });
+}
+
+const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+beforeEach(() => {
+  setScreen(390, 844);
+  vi.useFakeTimers();
+  vi.mocked(showToast).mockClear();
+});
+afterEach(() => vi.useRealTimers());
+
+describe('VideoControls visibility', () => {
+  it('hides 5 s after the first playing report and shows the progress line instead', () => {
+    const { player } = setup();
+    advance(10_000);
+    expect(hidden()).toBe(false); // nothing plays yet: no timer
+    act(() => player.report({ isPlaying: true }));
+    advance(4_999);
+    expect(hidden()).toBe(false);
+    advance(1);
+    expect(hidden()).toBe(true);
+    expect(screen.getByTestId('video-controls-layer').style.opacity).toBe('0');
+    expect(screen.getByTestId('video-progress-line').style.opacity).toBe('1');
+    expect(screen.getByTestId('video-controls-layer').style.transition).toBe('opacity 250ms linear');
+  });
+
+  it('a tap on hidden controls shows them, and they hide again 5 s later while playing', () => {
+    const { player, layer } = setup();
+    act(() => player.report({ isPlaying: true }));
+    advance(5_000);
+    expect(hidden()).toBe(true);
+    advance(300); // let the fade end
+    tap(layer);
+    expect(hidden()).toBe(false);
+    expect(player.count('pause')).toBe(0);
+    advance(4_999);
+    expect(hidden()).toBe(false);
+    advance(1);
+    expect(hidden()).toBe(true);
+  });
+
+  it('refuses a second flip while the 250 ms fade runs', () => {
+    const { player, layer } = setup();
+    act(() => player.report({ isPlaying: true }));
+    advance(5_000);
+    tap(layer); // within the fade: refused
+    expect(hidden()).toBe(true);
+    advance(250);
+    tap(layer);
+    expect(hidden()).toBe(false);
+  });
+
+  it('shows the controls whenever the player reports it is not playing', () => {
+    const { player } = setup();
+    act(() => player.report({ isPlaying: true }));
+    advance(5_300);
+    expect(hidden()).toBe(true);
+    act(() => player.report({ isPlaying: false }));
+    expect(hidden()).toBe(false);
+  });
+
+  it('holds the timer while a finger is down and restarts it on lift', () => {
+    const { player, layer } = setup();
+    act(() => player.report({ isPlaying: true }));
+    advance(4_000);
+    fireEvent.pointerDown(layer, { clientX: 10, clientY: 10, pointerId: 1 });
+    advance(10_000);
+    expect(hidden()).toBe(false);
+    fireEvent.pointerMove(layer, { clientX: 10, clientY: 80, pointerId: 1 }); // vertical: not ours
+    fireEvent.pointerUp(layer, { clientX: 10, clientY: 80, pointerId: 1 });
+    expect(player.count('pause')).toBe(0);
+    advance(5_000);
+    expect(hidden()).toBe(true);
+  });
+});
+
+describe('VideoControls taps on visible controls', () => {
+  it('pauses a playing video: the big pause picture shows and the controls stay', () => {
+    const { player, layer } = setup();
+    act(() => player.report({ isPlaying: true }));
+    expect(screen.queryByTestId('video-big-pause')).toBeNull();
+    tap(layer);
+    expect(player.count('pause')).toBe(1);
+    expect(screen.getByTestId('video-big-pause')).toBeTruthy();
+    advance(20_000);
+    expect(hidden()).toBe(false);
+  });
+
+  it('plays a paused video and restarts the hide timer', () => {
+    const { player, layer } = setup();
+    tap(layer);
+    expect(player.count('play')).toBe(1);
+    advance(5_000);
+    expect(hidden()).toBe(true);
+  });
+
+  it('shows the error text at the centre instead of playing a failed video, on every tap', () => {
+    const { player, layer } = setup();
+    act(() => player.report({ errorDescription: 'decode error' }));
+    tap(layer);
+    tap(layer);
+    expect(player.count('play')).toBe(0);
+    const centred = vi.mocked(showToast).mock.calls.filter(([, o]) => o?.position === 'center');
+    expect(centred).toHaveLength(2);
+    expect(centred[0]).toEqual([
+      '视频资源错误',
+      expect.objectContaining({
+        position: 'center',
+        fontSize: 14,
+        textColor: '#333333',
+        backgroundColor: '#FFFFFF',
+      }),
+    ]);
+  });
+
+  it('taps on the back icon and the slider do not play or pause', () => {
+    const { player, onLeave } = setup();
+    act(() => player.report({ isPlaying: true }));
+    const back = screen.getByRole('button', { name: '返回' });
+    tap(back);
+    fireEvent.click(back);
+    expect(onLeave).toHaveBeenCalledTimes(1);
+    tap(screen.getByRole('slider'));
+    expect(player.count('pause')).toBe(0);
+  });
+});
+
+describe('VideoControls horizontal drags', () => {
+  it.each([
+    ['25 to the left', [200, 190, 175], true],
+    ['15 to the left', [200, 190, 185], false],
+    ['30 to the left and back to 10', [200, 185, 170, 190], false],
+    ['40 to the right', [200, 220, 240], false],
+  ])('%s: swipe callback %s', (_name, xs, called) => {
+    const onSwipeLeft = vi.fn();
+    const { layer, player } = setup({ onSwipeLeft });
+    drag(layer, xs as number[]);
+    expect(onSwipeLeft).toHaveBeenCalledTimes(called ? 1 : 0);
+    expect(player.count('play')).toBe(0); // a drag is never a tap
+  });
+});
+
+describe('VideoControls route and app events', () => {
+  it.each([
+    ['page uncovered', 'didPopNext'],
+    ['app resumed', 'onResume'],
+  ] as const)('%s: shows the controls, plays a paused video and keeps a playing one', (_name, hook) => {
+    const player = new FakeVideoPlayer();
+    player.finishInit();
+    let state: import('./VideoControls').VideoControlsState | null = null;
+    render(<VideoControls controller={player} onLeave={() => {}} stateRef={(s) => (state = s ?? state)} />);
+    act(() => state?.[hook]());
+    expect(player.count('play')).toBe(1);
+    act(() => state?.[hook]());
+    expect(player.count('pause')).toBe(0);
+    expect(hidden()).toBe(false);
+  });
+});
+
+describe('progressFraction', () => {
+  it.each([
+    [30_500, 120_900, 30 / 120],
+    [500, 800, 0], // under a second of duration: divided by 1
+    [1_000, 0, 1], // capped at 1
+    [200_000, 120_000, 1],
+  ])('position %i of %i gives %f', (pos, dur, expected) => {
+    expect(progressFraction(pos, dur)).toBeCloseTo(expected);
+  });
+});

@@ -1,0 +1,330 @@
+import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useState } from 'react';
+import { BaseNotifier } from '../../base/BaseNotifier';
+import { useNotifier } from '../../base/useNotifier';
+import { Platform } from '../../platform/Platform';
+import { showToast } from '../../platform/Toast';
+import type { VideoPlayerController } from '../../platform/VideoPlayer';
+import { isLandscapeNow, returnToPortrait, useIsLandscape } from './orientation';
+import { usePlayerValue } from './usePlayerValue';
+import { VideoMiniBar } from './VideoMiniBar';
+import {
+  FADE_MS,
+  HIDE_DELAY_MS,
+  SWIPE_LEFT_THRESHOLD_PX,
+  TOUCH_SLOP_PX,
+  VIDEO_ERROR_TEXT,
+  videoErrorToastStyle,
+} from './videoConstants';
+
+interface Point {
+  x: number;
+  y: number;
+}
+
+type Gesture = 'undecided' | 'horizontal' | 'other';
+
+/** Visibility, hide timer and touch handling of the controls over one video. */
+export class VideoControlsState extends BaseNotifier {
+  hidden = false;
+  fading = false;
+  started = false;
+  position = 0;
+  dragStart: Point = { x: 0, y: 0 };
+  dragCurrent: Point = { x: 0, y: 0 };
+  swipeLeft = false;
+  private hideTimer: ReturnType<typeof setTimeout> | null = null;
+  private fadeTimer: ReturnType<typeof setTimeout> | null = null;
+  private mounted = false;
+  private gesture: Gesture | null = null;
+
+  constructor(
+    readonly controller: VideoPlayerController,
+    public onSwipeLeft?: (() => void) | null,
+  ) {
+    super();
+  }
+
+  attach(): void {
+    this.mounted = true;
+    this.controller.addListener(this.onPlayer);
+  }
+
+  detach(): void {
+    this.mounted = false;
+    this.controller.removeListener(this.onPlayer);
+    this.cancelHide();
+    if (this.fadeTimer) clearTimeout(this.fadeTimer);
+    this.fadeTimer = null;
+    this.fading = false;
+  }
+
+  get hasHideTimer(): boolean {
+    return this.hideTimer !== null;
+  }
+
+  private readonly onPlayer = (): void => {
+    const v = this.controller.value;
+    this.position = v.position;
+    if (v.isPlaying) {
+      if (!this.started) this.scheduleHide(true);
+      this.started = true;
+      this.notifyListeners();
+    } else if (this.mounted) {
+      this.update(() => (this.hidden = false));
+    }
+  };
+
+  private cancelHide(): void {
+    if (this.hideTimer) clearTimeout(this.hideTimer);
+    this.hideTimer = null;
+  }
+
+  scheduleHide(start: boolean, { restart = true }: { restart?: boolean } = {}): void {
+    this.cancelHide();
+    if (start && restart) {
+      this.hideTimer = setTimeout(() => {
+        this.hideTimer = null;
+        this.toggle({ fromTimer: true });
+      }, HIDE_DELAY_MS);
+    }
+  }
+
+  toggle({
+    fromTimer = false,
+    keepPlaying = false,
+  }: {
+    fromTimer?: boolean;
+    keepPlaying?: boolean;
+  } = {}): void {
+    if (!(fromTimer && !this.hidden)) this.scheduleHide(true);
+    if (fromTimer || this.hidden) {
+      if (this.fading) return;
+      this.fading = true;
+      this.fadeTimer = setTimeout(() => {
+        this.fadeTimer = null;
+        this.fading = false;
+      }, FADE_MS);
+      this.update(() => (this.hidden = !this.hidden));
+      return;
+    }
+    const v = this.controller.value;
+    if (!v.isPlaying) {
+      if (v.errorDescription === null) void this.controller.play();
+      else showToast(VIDEO_ERROR_TEXT, { ...videoErrorToastStyle, position: 'center' });
+    } else if (!keepPlaying) {
+      void this.controller.pause();
+      this.cancelHide();
+    }
+    this.notifyListeners();
+  }
+
+  // Touches anywhere on the layer hold the hide timer; taps and horizontal drags are told apart here.
+
+  pointerDown(p: Point, claimed: boolean): void {
+    this.cancelHide();
+    this.gesture = claimed ? 'other' : 'undecided';
+    this.dragStart = p;
+    this.dragCurrent = p;
+    this.swipeLeft = false;
+  }
+
+  pointerMove(p: Point): void {
+    this.cancelHide();
+    if (this.gesture === null) return;
+    const dx = p.x - this.dragStart.x;
+    const dy = p.y - this.dragStart.y;
+    if (this.gesture === 'undecided' && Math.hypot(dx, dy) > TOUCH_SLOP_PX) {
+      this.gesture = Math.abs(dx) > Math.abs(dy) ? 'horizontal' : 'other';
+    }
+    if (this.gesture === 'horizontal') {
+      this.dragCurrent = p;
+      this.swipeLeft = this.dragStart.x - p.x > SWIPE_LEFT_THRESHOLD_PX;
+    }
+  }
+
+  pointerUp(p: Point): void {
+    this.scheduleHide(true);
+    const gesture = this.gesture;
+    this.gesture = null;
+    if (gesture === 'undecided') {
+      this.toggle();
+    } else if (gesture === 'horizontal') {
+      this.pointerMove(p);
+      // The move above held the timer again; the finger is up now.
+      this.scheduleHide(true);
+      if (this.swipeLeft) {
+        this.swipeLeft = false;
+        this.onSwipeLeft?.();
+      }
+    }
+  }
+
+  /**
+   * The browser took the touch for a vertical scroll of the pager; it sends this instead of
+   * the finger's up, so the timer restarts as on an up, without a tap.
+   */
+  pointerCancel(): void {
+    if (this.gesture === null) return;
+    this.gesture = null;
+    this.swipeLeft = false;
+    this.scheduleHide(true);
+  }
+
+  /** Back icon of the title bar: landscape returns to portrait, else the page leaves. */
+  back(leave: () => void): void {
+    if (isLandscapeNow()) returnToPortrait();
+    else leave();
+  }
+
+  /** System back (not on iOS): true when it was used to return to portrait. */
+  handleSystemBack(): boolean {
+    if (Platform.isIOS || !isLandscapeNow()) return false;
+    returnToPortrait();
+    return true;
+  }
+
+  didPushNext(): void {
+    void this.controller.pause();
+    returnToPortrait();
+  }
+
+  didPopNext(): void {
+    this.hidden = false;
+    this.toggle({ keepPlaying: true });
+  }
+
+  onPause(): void {
+    void this.controller.pause();
+  }
+
+  onResume(): void {
+    this.hidden = false;
+    this.toggle({ keepPlaying: true });
+  }
+}
+
+/** Played part of the thin line shown while the controls are hidden. */
+export function progressFraction(positionMs: number, durationMs: number): number {
+  const pos = Math.floor(positionMs / 1000);
+  const dur = Math.floor(durationMs / 1000);
+  return Math.min(1, pos / Math.max(1, dur));
+}
+
+const g = (name: string) => `graphics/${name}`;
+const fade = `opacity ${FADE_MS}ms linear`;
+
+export interface VideoControlsProps {
+  controller: VideoPlayerController;
+  overlay?: ReactNode;
+  onSwipeLeft?: (() => void) | null;
+  /** Leaves the page (the title bar's back in portrait). */
+  onLeave: () => void;
+  /** Receives the state so the owning page can forward its route and app events. */
+  stateRef?: (state: VideoControlsState | null) => void;
+}
+
+export function VideoControls({ controller, overlay, onSwipeLeft, onLeave, stateRef }: VideoControlsProps) {
+  const [state] = useState(() => new VideoControlsState(controller, onSwipeLeft));
+  state.onSwipeLeft = onSwipeLeft;
+  useEffect(() => {
+    state.attach();
+    stateRef?.(state);
+    return () => {
+      stateRef?.(null);
+      state.detach();
+    };
+  }, [state, stateRef]);
+  useNotifier(state);
+  const v = usePlayerValue(controller);
+  const landscape = useIsLandscape();
+
+  const point = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY });
+  const claimed = (e: ReactPointerEvent) =>
+    e.target instanceof Element && e.target.closest('[data-video-claim]') !== null;
+
+  return (
+    <div
+      data-testid="video-controls"
+      data-hidden={state.hidden ? 'true' : 'false'}
+      onPointerDown={(e) => state.pointerDown(point(e), claimed(e))}
+      onPointerMove={(e) => state.pointerMove(point(e))}
+      onPointerUp={(e) => state.pointerUp(point(e))}
+      onPointerCancel={() => state.pointerCancel()}
+      style={{ position: 'absolute', inset: 0, touchAction: 'pan-y', userSelect: 'none', overflow: 'hidden' }}
+    >
+      <div
+        data-testid="video-controls-layer"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          opacity: state.hidden ? 0 : 1,
+          transition: fade,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        <img
+          alt=""
+          src={g('img_layer_line.png')}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+        />
+        <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
+          <button
+            type="button"
+            data-video-claim=""
+            aria-label="返回"
+            onClick={() => state.back(onLeave)}
+            style={{ padding: '10px 16px', border: 0, background: 'none', display: 'block' }}
+          >
+            <img alt="" src={g('ic_back_white.png')} style={{ width: 24, height: 24, display: 'block' }} />
+          </button>
+        </div>
+        <div style={{ flex: 1 }} />
+        {overlay && !landscape ? <div style={{ position: 'relative' }}>{overlay}</div> : null}
+        <div style={{ position: 'relative' }}>
+          <VideoMiniBar controller={controller} />
+        </div>
+        {v.isInitialized && !v.isPlaying ? (
+          <img
+            data-testid="video-big-pause"
+            alt="已暂停"
+            src={g('ic_video_big_pause.png')}
+            style={{
+              position: 'absolute',
+              left: '50%',
+              top: '50%',
+              width: 64,
+              height: 64,
+              transform: 'translate(-50%, -50%)',
+              pointerEvents: 'none',
+            }}
+          />
+        ) : null}
+      </div>
+      <div
+        data-testid="video-progress-line"
+        style={{
+          position: 'absolute',
+          left: 16,
+          right: 16,
+          bottom: 0,
+          height: 2,
+          borderRadius: 1,
+          overflow: 'hidden',
+          background: 'rgba(255,255,255,0.38)',
+          opacity: state.hidden ? 1 : 0,
+          transition: fade,
+          pointerEvents: 'none',
+        }}
+      >
+        <div
+          style={{
+            width: `${progressFraction(state.position, v.duration) * 100}%`,
+            height: '100%',
+            background: '#fff',
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,209 @@
+import { SpinLoading } from 'antd-mobile';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { SystemChrome, type SystemUiOverlayStyle } from '../../platform/SystemChrome';
+import { showToast } from '../../platform/Toast';
+import { VideoPlayer, type VideoPlayerController } from '../../platform/VideoPlayer';
+import { usePlayerValue } from './usePlayerValue';
+import { VideoControls, type VideoControlsState } from './VideoControls';
+import { VIDEO_ERROR_TEXT, videoErrorToastStyle } from './videoConstants';
+
+/** What the item needs of its pager's controller: the page it shows (fractional while it moves). */
+export interface VideoPageController {
+  readonly page: number | null;
+  addListener(listener: () => void): void;
+  removeListener(listener: () => void): void;
+}
+
+export interface VideoItemProps {
+  url: string;
+  cover?: string | null;
+  pageController: VideoPageController;
+  index: number;
+  heroTag?: string | null;
+  overlay?: ReactNode;
+  onSwipeLeft?: (() => void) | null;
+  /** Leaves the page; the title bar's back in portrait. */
+  onLeave: () => void;
+  /** Tests give a fake player here. */
+  createPlayer?: (url: string) => VideoPlayerController;
+}
+
+/** Shared-element tags: the cover's while loading, the video's once initialised. */
+export function coverHeroTag(heroTag: string | null | undefined): string {
+  return heroTag ?? '';
+}
+
+export function videoHeroTag(heroTag: string | null | undefined): string {
+  return heroTag ?? 'null';
+}
+
+/** Black navigation bar, light status bar content; the status bar colour stays as it is. */
+export function videoOverlayStyle(): SystemUiOverlayStyle {
+  return {
+    navigationBarColor: '#000000',
+    navigationBarIconBrightness: 'light',
+    statusBarColor: SystemChrome.current?.statusBarColor ?? 'transparent',
+    statusBarBrightness: 'dark',
+    statusBarIconBrightness: 'light',
+  };
+}
+
+/** The item's player and its start rules, apart from the view. */
+let nextId = 0;
+
+export class VideoItemState {
+  readonly id = ++nextId;
+  readonly controller: VideoPlayerController;
+  initDone = false;
+  /** Set once the pager listener has started the video. */
+  pagerStarted = false;
+  private disposed = false;
+
+  constructor(
+    private readonly props: Pick<VideoItemProps, 'url' | 'pageController' | 'index' | 'createPlayer'>,
+    private readonly rebuild: () => void,
+  ) {
+    this.controller = (props.createPlayer ?? ((u) => new VideoPlayer(u)))(props.url);
+  }
+
+  start(): Promise<void> {
+    SystemChrome.setSystemUIOverlayStyle(videoOverlayStyle());
+    this.props.pageController.addListener(this.onPage);
+    return this.controller.initialize().then(
+      async () => {
+        this.initDone = true;
+        if (this.props.pageController.page === this.props.index && !this.controller.value.isPlaying) {
+          await this.controller.play();
+        }
+        this.refresh();
+      },
+      (e) => {
+        console.warn('video initialisation failed', this.props.url, e);
+        this.initDone = true;
+        if (!this.disposed) showToast(VIDEO_ERROR_TEXT, { ...videoErrorToastStyle, position: 'bottom' });
+        this.refresh();
+      },
+    );
+  }
+
+  private refresh(): void {
+    if (!this.disposed) this.rebuild();
+  }
+
+  private readonly onPage = (): void => {
+    if (this.props.pageController.page !== this.props.index || this.pagerStarted) return;
+    // Set before the play completes, so further notifications of a resting pager cannot start it again.
+    this.pagerStarted = true;
+    void this.controller.play().then(() => this.refresh());
+  };
+
+  /** Page uncovered or app resumed. */
+  restoreSystemBars(): void {
+    SystemChrome.setSystemUIOverlayStyle(videoOverlayStyle());
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.props.pageController.removeListener(this.onPage);
+    void this.controller.pause();
+    this.controller.dispose();
+  }
+}
+
+function VideoSurface({ controller, heroTag }: { controller: VideoPlayerController; heroTag: string }) {
+  const host = useRef<HTMLDivElement>(null);
+  const value = usePlayerValue(controller);
+  useEffect(() => {
+    const el = controller.element;
+    el.style.cssText = 'width:100%;height:100%;display:block;object-fit:contain;background:#000';
+    host.current?.appendChild(el);
+    return () => el.remove();
+  }, [controller]);
+  const ar = value.aspectRatio > 0 ? value.aspectRatio : 1;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        containerType: 'size',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        ref={host}
+        data-hero-tag={heroTag}
+        data-testid="video-surface"
+        style={{ width: `min(100cqw, calc(100cqh * ${ar}))`, aspectRatio: String(ar), background: '#000' }}
+      />
+    </div>
+  );
+}
+
+/** One full-screen page of a vertical pager of videos. */
+export function VideoItem(props: VideoItemProps) {
+  const { url, cover, pageController, index, heroTag, overlay, onSwipeLeft, onLeave, createPlayer } = props;
+  const [, setTick] = useState(0);
+  const rebuild = useCallback(() => setTick((t) => t + 1), []);
+  const [item, setItem] = useState<VideoItemState | null>(null);
+  const controls = useRef<VideoControlsState | null>(null);
+  const setControls = useCallback((s: VideoControlsState | null) => {
+    controls.current = s;
+  }, []);
+
+  useEffect(() => {
+    const s = new VideoItemState({ url, pageController, index, createPlayer }, rebuild);
+    setItem(s);
+    void s.start();
+    return () => s.dispose();
+  }, [url, pageController, index, createPlayer, rebuild]);
+
+  const loading = !item?.initDone;
+  return (
+    <div
+      data-testid="video-item"
+      style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }}
+    >
+      {item ? (
+        <div style={{ position: 'absolute', inset: 0, visibility: loading ? 'hidden' : 'visible' }}>
+          <VideoSurface controller={item.controller} heroTag={videoHeroTag(heroTag)} />
+        </div>
+      ) : null}
+      {loading ? (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <div data-hero-tag={coverHeroTag(heroTag)} style={{ position: 'absolute', inset: 0 }}>
+            {cover ? (
+              <img
+                alt=""
+                src={cover}
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+              />
+            ) : null}
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <SpinLoading color="primary" style={{ '--size': '36px' }} aria-label="加载中" />
+          </div>
+        </div>
+      ) : null}
+      {item ? (
+        <VideoControls
+          key={item.id}
+          controller={item.controller}
+          overlay={overlay}
+          onSwipeLeft={onSwipeLeft}
+          onLeave={onLeave}
+          stateRef={setControls}
+        />
+      ) : null}
+    </div>
+  );
+}

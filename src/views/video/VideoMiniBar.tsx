@@ -1,0 +1,233 @@
+import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import { BaseNotifier } from '../../base/BaseNotifier';
+import { useNotifier } from '../../base/useNotifier';
+import { showToast } from '../../platform/Toast';
+import type { VideoPlayerController } from '../../platform/VideoPlayer';
+import { returnToPortrait, switchToLandscape, useIsLandscape } from './orientation';
+import { usePlayerValue } from './usePlayerValue';
+import { FOLLOW_AGAIN_DELAY_MS, VIDEO_ERROR_TEXT, videoErrorToastStyle } from './videoConstants';
+
+function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** Slider bounds; an unknown duration gives an empty bar instead of a division by zero. */
+export function sliderRange(durationMs: number, positionMs: number): { max: number; value: number } {
+  if (durationMs < positionMs || durationMs <= 0) return { max: 1, value: 0 };
+  return { max: durationMs, value: positionMs };
+}
+
+export class VideoMiniBarState extends BaseNotifier {
+  position = 0;
+  following = true;
+  /** The error last shown, so one error gives one toast. */
+  private shownError: string | null = null;
+  private followTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(readonly controller: VideoPlayerController) {
+    super();
+  }
+
+  attach(): void {
+    this.controller.addListener(this.onPlayer);
+  }
+
+  detach(): void {
+    this.controller.removeListener(this.onPlayer);
+    if (this.followTimer) clearTimeout(this.followTimer);
+    this.followTimer = null;
+  }
+
+  private readonly onPlayer = (): void => {
+    const v = this.controller.value;
+    if (v.isInitialized && v.errorDescription !== null && v.errorDescription !== this.shownError) {
+      showToast(VIDEO_ERROR_TEXT, { ...videoErrorToastStyle, position: 'bottom' });
+    }
+    this.shownError = v.errorDescription;
+    if (this.following) this.update(() => (this.position = v.position));
+  };
+
+  static positionText(positionMs: number): string {
+    const s = Math.floor(Math.max(0, positionMs) / 1000);
+    return `${twoDigits(Math.floor(s / 60))}:${twoDigits(s % 60)}`;
+  }
+
+  get positionText(): string {
+    return VideoMiniBarState.positionText(this.position);
+  }
+
+  slideStart(): void {
+    // A new drag must not be overtaken by the follow-again of the previous one.
+    if (this.followTimer) clearTimeout(this.followTimer);
+    this.followTimer = null;
+    this.following = false;
+  }
+
+  slideChange(valueMs: number): void {
+    this.update(() => (this.position = Math.round(valueMs)));
+  }
+
+  slideEnd(valueMs: number): void {
+    void this.controller.seekTo(Math.round(valueMs));
+    this.followTimer = setTimeout(() => {
+      this.followTimer = null;
+      this.following = true;
+    }, FOLLOW_AGAIN_DELAY_MS);
+  }
+
+  /** `landscape` as the bar saw it when last built. */
+  toggleOrientation(landscape: boolean): void {
+    if (landscape) returnToPortrait();
+    else switchToLandscape();
+  }
+}
+
+const g = (name: string) => `graphics/${name}`;
+
+function VideoSlider({ state }: { state: VideoMiniBarState }) {
+  const { max, value } = sliderRange(state.controller.value.duration, state.position);
+  const enabled = state.controller.value.duration > 0;
+  const box = useRef<HTMLDivElement>(null);
+  const [pressed, setPressed] = useState(false);
+
+  const valueAt = (clientX: number): number => {
+    const r = box.current?.getBoundingClientRect();
+    if (!r || r.width <= 0) return value;
+    const f = Math.min(1, Math.max(0, (clientX - r.left) / r.width));
+    return Math.round(f * max);
+  };
+  const down = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!enabled) return;
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    setPressed(true);
+    state.slideStart();
+    state.slideChange(valueAt(e.clientX));
+  };
+  const move = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (pressed) state.slideChange(valueAt(e.clientX));
+  };
+  const up = (e: ReactPointerEvent<HTMLDivElement>) => {
+    if (!pressed) return;
+    setPressed(false);
+    state.slideEnd(valueAt(e.clientX));
+  };
+  const pct = `${(value / max) * 100}%`;
+  return (
+    <div
+      ref={box}
+      role="slider"
+      aria-valuemin={0}
+      aria-valuemax={max}
+      aria-valuenow={value}
+      data-video-claim=""
+      onPointerDown={down}
+      onPointerMove={move}
+      onPointerUp={up}
+      onPointerCancel={up}
+      style={{ position: 'relative', flex: 1, height: 40, touchAction: 'none', margin: '0 8px' }}
+    >
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 'calc(50% - 0.5px)',
+          height: 1,
+          background: 'rgba(255,255,255,0.4)',
+        }}
+      />
+      <div
+        data-testid="slider-played"
+        style={{
+          position: 'absolute',
+          left: 0,
+          width: pct,
+          top: 'calc(50% - 0.5px)',
+          height: 1,
+          background: '#fff',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: pct,
+          top: '50%',
+          width: 28,
+          height: 28,
+          margin: '-14px 0 0 -14px',
+          borderRadius: 14,
+          background: pressed ? 'rgba(255,33,66,0.063)' : 'transparent',
+        }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: pct,
+          top: '50%',
+          width: 8,
+          height: 8,
+          margin: '-4px 0 0 -4px',
+          borderRadius: 4,
+          background: '#fff',
+          boxShadow: pressed ? '0 3px 6px rgba(0,0,0,0.3)' : '0 1px 1px rgba(0,0,0,0.3)',
+        }}
+      />
+    </div>
+  );
+}
+
+/** The bottom bar of the controls: play state, seek slider, position and the orientation switch. */
+export function VideoMiniBar({ controller }: { controller: VideoPlayerController }) {
+  const [state] = useState(() => new VideoMiniBarState(controller));
+  useEffect(() => {
+    state.attach();
+    return () => state.detach();
+  }, [state]);
+  useNotifier(state);
+  usePlayerValue(controller);
+  const landscape = useIsLandscape();
+  const v = controller.value;
+  return (
+    <div
+      data-testid="video-mini-bar"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        paddingLeft: 'calc(16px + env(safe-area-inset-left))',
+        paddingRight: 'calc(16px + env(safe-area-inset-right))',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
+    >
+      <img
+        alt={v.isPlaying ? '播放中' : '已暂停'}
+        src={g(v.isPlaying ? 'ic_video_play_mini.png' : 'ic_video_pause_mini.png')}
+        style={{ width: 20, height: 20, pointerEvents: 'none' }}
+      />
+      <VideoSlider state={state} />
+      <span
+        data-testid="video-position"
+        style={{ fontSize: 11, color: '#fff', lineHeight: 1, fontWeight: 400 }}
+      >
+        {state.positionText}
+      </span>
+      {v.aspectRatio > 1 ? (
+        <button
+          type="button"
+          data-video-claim=""
+          aria-label={landscape ? '竖屏' : '横屏'}
+          onClick={() => state.toggleOrientation(landscape)}
+          style={{ width: 20, height: 20, padding: 0, marginLeft: 8, border: 0, background: 'none' }}
+        >
+          <img
+            alt=""
+            src={g(landscape ? 'ic_video_portrait.png' : 'ic_video_landscape.png')}
+            style={{ width: 20, height: 20, display: 'block' }}
+          />
+        </button>
+      ) : (
+        <span style={{ width: 16, flex: 'none' }} />
+      )}
+    </div>
+  );
+}
