@@ -16,9 +16,10 @@ describe('Preferences', () => {
 
   it('refuses a non-integer and fails reads when storage is unavailable', async () => {
     await expect(Preferences.setInt('a', 1.5)).rejects.toThrow(TypeError);
-    vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+    const denied = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
       throw new Error('denied');
     });
     await expect(Preferences.getInt('a')).rejects.toThrow('denied');
+    denied.mockRestore();
   });
 });

@@ -1,0 +1,115 @@
+// Test doubles of the repositories behind the school detail models. Each method answers
+// from a per-method queue of replies (or a default), and records its calls in order.
+import { vi } from 'vitest';
+import { BaseNotifier } from '../../base/BaseNotifier';
+import { ApiResult } from '../../models/ApiResult';
+import { CmsResult } from '../../models/CmsResult';
+import { PageData } from '../../models/PageData';
+import type { SchoolDetail } from '../../models/SchoolDetail';
+import type { FollowState, SchoolDetailDeps } from './SchoolDetailViewModel';
+
+export const ok = <T>(data: T | null) => Promise.resolve(new ApiResult<T>(0, data, null));
+export const cms = <T>(data: T | null, count: number | null = null) =>
+  Promise.resolve(new CmsResult<T>(data, null, true, count));
+export const page = <T>(records: T[], total = records.length) => ok(new PageData(records, total));
+
+/** A promise resolved from outside, to order answers by hand. */
+export function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((a, b) => {
+    resolve = a;
+    reject = b;
+  });
+  return { promise, resolve, reject };
+}
+
+export class FakeFollow extends BaseNotifier implements FollowState {
+  followed = false;
+  setSchoolId = vi.fn();
+  toggleFollow = vi.fn();
+}
+
+export class FakeList extends BaseNotifier {
+  activities: unknown[] | null = null;
+  setSchoolId = vi.fn();
+}
+
+/** Flushes pending promise callbacks (several turns, for chained loads). */
+export async function flush(turns = 10): Promise<void> {
+  for (let i = 0; i < turns; i++) await Promise.resolve();
+}
+
+export function fakeDeps() {
+  const calls: string[] = [];
+  const log =
+    <A extends unknown[], R>(name: string, impl: (...a: A) => R) =>
+    (...a: A): R => {
+      calls.push(name);
+      return impl(...a);
+    };
+  const answers: { detail: (id: string) => Promise<ApiResult<SchoolDetail>> } = {
+    detail: () => ok<SchoolDetail>(null),
+  };
+  const school = {
+    schoolDetail: vi.fn(log('schoolDetail', (id: string) => answers.detail(id))),
+    recommend: vi.fn(log('recommend', (_c: number, _s: number, _id: string) => page([]))),
+    groupSchoolPage: vi.fn(log('groupSchoolPage', (_c: number, _s: number, _id: string) => page([]))),
+    poiDisplay: vi.fn(log('poiDisplay', (_c: number, _s: number, _id: string) => page([]))),
+    resourcePage: vi.fn(log('resourcePage', (_c: number, _s: number, _cat: number) => page([]))),
+    categoryQuery: vi.fn(log('categoryQuery', (_id: string) => ok<never[]>([]))),
+  };
+  const live = {
+    schoolLivePage: vi.fn(log('schoolLivePage', () => page([]))),
+    schoolCategory: vi.fn(log('schoolCategory', (_id: string) => ok<never[]>([]))),
+    schoolLiving: vi.fn(log('schoolLiving', (_id: string) => ok<never>(null))),
+  };
+  const comment = {
+    schoolExtraInfo: vi.fn(log('schoolExtraInfo', (_id: string) => cms<never>(null))),
+    getOfficialAccountArticles: vi.fn(log('news', (_id: string, _p: number, _l: number) => cms<never[]>([]))),
+    getCustomArticles: vi.fn(log('custom', (_id: string, _p: number, _l: number) => cms<never[]>([]))),
+  };
+  const ad = {
+    getAdvertisement: vi.fn(log('getAdvertisement', () => cms<never>(null))),
+    clickAdvertisement: vi.fn(log('clickAdvertisement', () => cms<unknown>(null))),
+  };
+  const order = {
+    reservePreCheck: vi.fn(log('reservePreCheck', (_id: string, _s: string | null) => ok<never>(null))),
+  };
+  const host = {
+    getSchoolId: vi.fn(log('getSchoolId', () => Promise.resolve('s1'))),
+    onAdClicked: vi.fn(() => Promise.resolve()),
+  };
+  const follow = new FakeFollow();
+  const activities = new FakeList();
+  const questions = new FakeList();
+  const userStore = new BaseNotifier();
+  const deps = {
+    school,
+    live,
+    comment,
+    ad,
+    order,
+    host,
+    userStore,
+    adChannelId: 11,
+    makeFollow: () => follow,
+    makeActivities: () => activities,
+    makeQuestions: () => questions,
+  } satisfies SchoolDetailDeps;
+  return {
+    deps,
+    answers,
+    calls,
+    follow,
+    activities,
+    questions,
+    userStore,
+    school,
+    live,
+    comment,
+    ad,
+    order,
+    host,
+  };
+}
