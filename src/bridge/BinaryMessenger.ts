@@ -32,6 +32,8 @@ export abstract class FrameMessenger implements BinaryMessenger {
   private readonly pending = new Map<number, (bytes: Uint8Array) => void>();
   private readonly handlers = new Map<string, MessageHandler>();
   private readonly waiting = new Map<string, Waiting>();
+  /** Handles calls on channels without a handler of their own (a host page answering everything). */
+  fallbackHandler: ((channel: string, message: Uint8Array) => ReturnType<MessageHandler>) | null = null;
   /** Why the last frame was dropped; for diagnostics and tests. */
   lastDrop: string | null = null;
   droppedFrames = 0;
@@ -89,6 +91,11 @@ export abstract class FrameMessenger implements BinaryMessenger {
     const handler = this.handlers.get(frame.channel);
     if (handler) {
       this.dispatch(frame.channel, frame.id, frame.bytes, handler);
+      return;
+    }
+    const fallback = this.fallbackHandler;
+    if (fallback) {
+      this.dispatch(frame.channel, frame.id, frame.bytes, (m) => fallback(frame.channel, m));
       return;
     }
     // No handler yet: keep the latest message; the one it replaces is answered with null.
