@@ -2,10 +2,20 @@
 // from a per-method queue of replies (or a default), and records its calls in order.
 import { vi } from 'vitest';
 import { BaseNotifier } from '../../base/BaseNotifier';
+import type { Advertisement } from '../../models/Advertisement';
 import { ApiResult } from '../../models/ApiResult';
+import type { Article } from '../../models/Article';
 import { CmsResult } from '../../models/CmsResult';
+import type { LiveCategory } from '../../models/LiveCategory';
+import type { LiveInfo } from '../../models/LiveInfo';
+import type { LivingSummary } from '../../models/LivingSummary';
 import { PageData } from '../../models/PageData';
+import type { ReservePreCheckResult } from '../../models/ReservePreCheckResult';
+import type { ResourceCategory } from '../../models/ResourceCategory';
 import type { SchoolDetail } from '../../models/SchoolDetail';
+import type { SchoolExtraInfo } from '../../models/SchoolExtraInfo';
+import type { SchoolItem } from '../../models/SchoolItem';
+import type { SchoolResource } from '../../models/SchoolResource';
 import type { FollowState, SchoolDetailDeps } from './SchoolDetailViewModel';
 
 export const ok = <T>(data: T | null) => Promise.resolve(new ApiResult<T>(0, data, null));
@@ -53,28 +63,42 @@ export function fakeDeps() {
   };
   const school = {
     schoolDetail: vi.fn(log('schoolDetail', (id: string) => answers.detail(id))),
-    recommend: vi.fn(log('recommend', (_c: number, _s: number, _id: string) => page([]))),
-    groupSchoolPage: vi.fn(log('groupSchoolPage', (_c: number, _s: number, _id: string) => page([]))),
-    poiDisplay: vi.fn(log('poiDisplay', (_c: number, _s: number, _id: string) => page([]))),
-    resourcePage: vi.fn(log('resourcePage', (_c: number, _s: number, _cat: number) => page([]))),
-    categoryQuery: vi.fn(log('categoryQuery', (_id: string) => ok<never[]>([]))),
+    recommend: vi.fn(log('recommend', (_c: number, _s: number, _id: string) => page<SchoolItem>([]))),
+    groupSchoolPage: vi.fn(
+      log('groupSchoolPage', (_c: number, _s: number, _id: string) => page<SchoolItem>([])),
+    ),
+    poiDisplay: vi.fn(log('poiDisplay', (_c: number, _s: number, _id: string) => page<SchoolResource>([]))),
+    resourcePage: vi.fn(
+      log('resourcePage', (_c: number, _s: number, _cat: number) => page<SchoolResource>([])),
+    ),
+    categoryQuery: vi.fn(log('categoryQuery', (_id: string) => ok<ResourceCategory[]>([]))),
   };
   const live = {
-    schoolLivePage: vi.fn(log('schoolLivePage', () => page([]))),
-    schoolCategory: vi.fn(log('schoolCategory', (_id: string) => ok<never[]>([]))),
-    schoolLiving: vi.fn(log('schoolLiving', (_id: string) => ok<never>(null))),
+    schoolLivePage: vi.fn(
+      log('schoolLivePage', (_id: string, _cat: string | null, _c: number, _s: number) => page<LiveInfo>([])),
+    ),
+    schoolCategory: vi.fn(log('schoolCategory', (_id: string) => ok<LiveCategory[]>([]))),
+    schoolLiving: vi.fn(log('schoolLiving', (_id: string) => ok<LivingSummary>(null))),
   };
   const comment = {
-    schoolExtraInfo: vi.fn(log('schoolExtraInfo', (_id: string) => cms<never>(null))),
-    getOfficialAccountArticles: vi.fn(log('news', (_id: string, _p: number, _l: number) => cms<never[]>([]))),
-    getCustomArticles: vi.fn(log('custom', (_id: string, _p: number, _l: number) => cms<never[]>([]))),
+    schoolExtraInfo: vi.fn(log('schoolExtraInfo', (_id: string) => cms<SchoolExtraInfo>(null))),
+    getOfficialAccountArticles: vi.fn(
+      log('news', (_id: string, _p: number, _l: number) => cms<Article[]>([])),
+    ),
+    getCustomArticles: vi.fn(log('custom', (_id: string, _p: number, _l: number) => cms<Article[]>([]))),
   };
   const ad = {
-    getAdvertisement: vi.fn(log('getAdvertisement', () => cms<never>(null))),
-    clickAdvertisement: vi.fn(log('clickAdvertisement', () => cms<unknown>(null))),
+    getAdvertisement: vi.fn(
+      log('getAdvertisement', (_ch: number, _id: string, _lat: number | null, _lng: number | null) =>
+        cms<Advertisement>(null),
+      ),
+    ),
+    clickAdvertisement: vi.fn(log('clickAdvertisement', (_id: string | null) => cms<unknown>(null))),
   };
   const order = {
-    reservePreCheck: vi.fn(log('reservePreCheck', (_id: string, _s: string | null) => ok<never>(null))),
+    reservePreCheck: vi.fn(
+      log('reservePreCheck', (_id: string, _s: string | null) => ok<ReservePreCheckResult>(null)),
+    ),
   };
   const host = {
     getSchoolId: vi.fn(log('getSchoolId', () => Promise.resolve('s1'))),

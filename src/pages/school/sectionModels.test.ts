@@ -40,7 +40,7 @@ describe('ResourceCategoryModel', () => {
     const m = new ResourceCategoryModel(school);
     const listener = vi.fn();
     m.addListener(listener);
-    school.categoryQuery.mockReturnValueOnce(ok(null));
+    school.categoryQuery.mockReturnValueOnce(ok<ResourceCategory[]>(null));
     await m.setSchoolId('s1');
     school.categoryQuery.mockRejectedValueOnce(new Error('net'));
     const error = vi.spyOn(console, 'error');
