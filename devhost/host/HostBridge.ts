@@ -4,7 +4,7 @@ import type { FrameMessenger } from '../../src/bridge/BinaryMessenger';
 import { hostChannel, moduleChannel } from '../../src/bridge/BridgeChannels';
 import { HostKvoApiCodec, ModuleKvoApiCodec } from '../../src/bridge/BridgeCodecs';
 import { errorReply, successReply } from '../../src/bridge/BridgeReply';
-import { HostKvoApiMethods, type HostMethodName } from '../../src/bridge/HostKvoApi';
+import { HostKvoApiMethods, type HostMethod, type HostMethodName } from '../../src/bridge/HostKvoApi';
 import { ModuleKvoApiCallbacks } from '../../src/bridge/ModuleKvoApi';
 import { Float, StandardMessageCodec } from '../../src/bridge/StandardMessageCodec';
 import { StandardMethodCodec } from '../../src/bridge/StandardMethodCodec';
@@ -72,7 +72,7 @@ export class HostBridge {
   }
 
   private answerHostCall(channel: string, method: HostMethodName, bytes: Uint8Array): Uint8Array {
-    const spec = HostKvoApiMethods[method];
+    const spec: HostMethod = HostKvoApiMethods[method];
     let args: unknown;
     try {
       const decoded = HostKvoApiCodec.decodeMessage(bytes);

@@ -45,23 +45,19 @@ export class RecordCodec extends StandardMessageCodec {
   }
 }
 
-const asTable = (t: [number, RecordType<never>][]): Table => t as unknown as Table;
+const rec = <T extends object>(type: RecordType<T>) => type as unknown as RecordType<object>;
 
 /** Module-to-host channels. */
-export const HostKvoApiCodec = new RecordCodec(
-  asTable([
-    [128, HostApiConfig],
-    [129, HostLocation],
-    [130, HostRegion],
-    [131, HostUser],
-  ]),
-);
+export const HostKvoApiCodec = new RecordCodec([
+  [128, rec(HostApiConfig)],
+  [129, rec(HostLocation)],
+  [130, rec(HostRegion)],
+  [131, rec(HostUser)],
+]);
 
 /** Host-to-module channels: HostUser takes 130 here and HostRegion does not travel. */
-export const ModuleKvoApiCodec = new RecordCodec(
-  asTable([
-    [128, HostApiConfig],
-    [129, HostLocation],
-    [130, HostUser],
-  ]),
-);
+export const ModuleKvoApiCodec = new RecordCodec([
+  [128, rec(HostApiConfig)],
+  [129, rec(HostLocation)],
+  [130, rec(HostUser)],
+]);
