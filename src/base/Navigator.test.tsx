@@ -1,0 +1,275 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLifecycle } from '../platform/AppLifecycle';
+import { Platform } from '../platform/Platform';
+import { useBasePageState } from './BasePageState';
+import { NavigationHelper } from './NavigationHelper';
+import { Navigator, useNavigator, useRouteArguments } from './Navigator';
+import { NavigatorState, RootNavigator } from './NavigatorState';
+import { NavigatorUtils, showDialog } from './NavigatorUtils';
+import { IosPageRoute, SlidePageRoute } from './PageRoutes';
+import { routeObserver } from './RouteObserver';
+
+const host = vi.hoisted(() => ({ canPopUp: vi.fn(), exitModule: vi.fn(), leave: vi.fn() }));
+
+vi.mock('../bridge/HostKvoApi', () => ({
+  HostKvoApi: class {
+    canPopUp(v: boolean) {
+      host.canPopUp(v);
+      return Promise.resolve();
+    }
+    exitModule() {
+      host.exitModule();
+      return Promise.resolve();
+    }
+  },
+}));
+vi.mock('../platform/SystemNavigator', () => ({ SystemNavigator: { pop: () => host.leave() } }));
+
+let events: string[] = [];
+
+function TestPage({ name }: { name: string }) {
+  const nav = useNavigator();
+  const args = useRouteArguments<{ n?: number }>();
+  useBasePageState(name, {
+    onResume: () => events.push(`${name}.onResume`),
+    onPause: () => events.push(`${name}.onPause`),
+    didPush: () => events.push(`${name}.didPush`),
+    didPop: () => events.push(`${name}.didPop`),
+    didPushNext: () => events.push(`${name}.didPushNext`),
+    didPopNext: () => events.push(`${name}.didPopNext`),
+  });
+  return (
+    <div data-testid={name}>
+      <span>args:{args?.n ?? '-'}</span>
+      <button type="button" onClick={() => NavigationHelper.pop(nav, `${name}-result`)}>
+        back {name}
+      </button>
+    </div>
+  );
+}
+
+function Sheet() {
+  const nav = useNavigator();
+  useBasePageState('Sheet', {
+    didPush: () => events.push('Sheet.didPush'),
+    didPop: () => events.push('Sheet.didPop'),
+  });
+  return (
+    <button type="button" onClick={() => nav?.pop('picked')}>
+      pick
+    </button>
+  );
+}
+
+let nav: NavigatorState;
+
+function mount(first = 'A') {
+  nav = new NavigatorState([routeObserver]);
+  RootNavigator.set(nav);
+  const route = Platform.isIOS
+    ? new IosPageRoute(() => <TestPage name={first} />, { name: '/first' })
+    : new SlidePageRoute(() => <TestPage name={first} />, { name: '/first' });
+  nav.push(route, { initial: true });
+  return render(<Navigator navigator={nav} />);
+}
+
+function layerOf(testId: string): HTMLElement {
+  return screen.getByTestId(testId).closest('[data-route-status]') as HTMLElement;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  events = [];
+  host.canPopUp.mockClear();
+  host.exitModule.mockClear();
+  host.leave.mockClear();
+});
+
+afterEach(() => {
+  Platform.setOverride(null);
+  RootNavigator.set(null);
+  nav.dispose();
+  vi.useRealTimers();
+});
+
+describe('push and pop', () => {
+  it('delivers the popped result and keeps the page below mounted with its state', async () => {
+    Platform.setOverride('android');
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = NavigatorUtils.push(nav, <TestPage name="B" />, { n: 7 });
+    });
+    expect(screen.getByTestId('B').textContent).toContain('args:7');
+    act(() => vi.advanceTimersByTime(250));
+    // The page below stays mounted, only hidden under the opaque page.
+    expect(screen.getByTestId('A')).toBeTruthy();
+    expect(layerOf('A').style.visibility).toBe('hidden');
+
+    fireEvent.click(screen.getByText('back B'));
+    await expect(result).resolves.toBe('B-result');
+    expect(layerOf('A').style.visibility).toBe('');
+    act(() => vi.advanceTimersByTime(250));
+    expect(screen.queryByTestId('B')).toBeNull();
+  });
+
+  it('pops a bottom sheet with its value, and a barrier tap with null', async () => {
+    Platform.setOverride('android');
+    mount();
+    let picked: Promise<unknown> | undefined;
+    act(() => {
+      picked = NavigatorUtils.showBottomSheet(nav, <Sheet />, ['x']);
+    });
+    fireEvent.click(screen.getByText('pick'));
+    await expect(picked).resolves.toBe('picked');
+    act(() => vi.advanceTimersByTime(300));
+
+    let dismissed: Promise<unknown> | undefined;
+    act(() => {
+      dismissed = NavigatorUtils.showBottomSheet(nav, <Sheet />);
+    });
+    const barrier = screen.getByText('pick').closest('[data-route-status]')!.querySelector('[data-barrier]')!;
+    fireEvent.click(barrier);
+    await expect(dismissed).resolves.toBeNull();
+  });
+
+  it('shows a NavigationHelper page at once over the page below, which stays visible', () => {
+    Platform.setOverride('android');
+    mount();
+    act(() => {
+      NavigationHelper.push(nav, () => <TestPage name="Overlay" />);
+    });
+    act(() => vi.advanceTimersByTime(1000));
+    expect(layerOf('A').style.visibility).toBe('');
+    expect(layerOf('A').hasAttribute('inert')).toBe(true);
+    expect(layerOf('Overlay').hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe('route events', () => {
+  it('reports push, cover, uncover and pop in order', () => {
+    Platform.setOverride('android');
+    mount();
+    act(() => {
+      NavigatorUtils.push(nav, <TestPage name="B" />);
+    });
+    fireEvent.click(screen.getByText('back B'));
+    expect(events).toEqual(['A.didPush', 'A.didPushNext', 'B.didPush', 'A.didPopNext', 'B.didPop']);
+  });
+
+  it.each([
+    ['a bottom sheet', () => NavigatorUtils.showBottomSheet(nav, <Sheet />)],
+    ['a top sheet', () => NavigatorUtils.showTopSheet(nav, <Sheet />)],
+    ['a dialog', () => showDialog(nav, () => <Sheet />)],
+    ['a transparent page', () => NavigationHelper.push(nav, () => <Sheet />)],
+  ])('%s over a page covers and uncovers it', (_kind, open) => {
+    Platform.setOverride('android');
+    mount();
+    act(() => {
+      open();
+    });
+    fireEvent.click(screen.getByText('pick'));
+    expect(events).toEqual(['A.didPush', 'A.didPushNext', 'Sheet.didPush', 'A.didPopNext', 'Sheet.didPop']);
+  });
+
+  it('calls onPause and onResume for the background, nothing for an inactive phase alone', () => {
+    Platform.setOverride('android');
+    mount();
+    act(() => {
+      NavigatorUtils.push(nav, <TestPage name="B" />);
+    });
+    events = [];
+    appLifecycle.set('inactive');
+    appLifecycle.set('resumed');
+    expect(events).toEqual([]);
+    appLifecycle.set('inactive');
+    appLifecycle.set('hidden');
+    appLifecycle.set('paused');
+    appLifecycle.set('inactive');
+    appLifecycle.set('resumed');
+    // Covered pages hear of the app's lifecycle too.
+    expect(events).toEqual(['A.onPause', 'B.onPause', 'A.onResume', 'B.onResume']);
+  });
+});
+
+describe('leaving and the iOS can-pop report', () => {
+  it.each([
+    ['ios', 'exitModule'],
+    ['android', 'leave'],
+  ] as const)('back on the first page on %s leaves through %s', (platform, way) => {
+    Platform.setOverride(platform);
+    mount();
+    fireEvent.click(screen.getByText('back A'));
+    expect(host.exitModule).toHaveBeenCalledTimes(way === 'exitModule' ? 1 : 0);
+    expect(host.leave).toHaveBeenCalledTimes(way === 'leave' ? 1 : 0);
+    expect(screen.getByTestId('A')).toBeTruthy();
+  });
+
+  it('with a second page only that page is popped', () => {
+    Platform.setOverride('ios');
+    mount();
+    act(() => {
+      NavigatorUtils.push(nav, <TestPage name="B" />);
+    });
+    fireEvent.click(screen.getByText('back B'));
+    expect(host.exitModule).not.toHaveBeenCalled();
+    expect(nav.history).toHaveLength(1);
+  });
+
+  it('reports canPopUp after every push and pop on iOS, with the answer after the change', () => {
+    Platform.setOverride('ios');
+    mount();
+    act(() => {
+      NavigatorUtils.push(nav, <TestPage name="B" />);
+    });
+    act(() => {
+      NavigatorUtils.pushFade(nav, <TestPage name="C" />);
+    });
+    fireEvent.click(screen.getByText('back C'));
+    fireEvent.click(screen.getByText('back B'));
+    expect(host.canPopUp.mock.calls.map((c) => c[0])).toEqual([false, true, true, true, false]);
+  });
+
+  it('sends nothing on Android', () => {
+    Platform.setOverride('android');
+    mount();
+    act(() => {
+      NavigatorUtils.push(nav, <TestPage name="B" />);
+    });
+    fireEvent.click(screen.getByText('back B'));
+    expect(host.canPopUp).not.toHaveBeenCalled();
+  });
+});
+
+describe('iOS edge swipe', () => {
+  function swipe(target: HTMLElement, from: number, to: number) {
+    const at = (x: number) => [{ identifier: 1, clientX: x, clientY: 300, target }];
+    fireEvent.touchStart(target, { touches: at(from), changedTouches: at(from), timeStamp: 0 });
+    for (let i = 1; i <= 10; i++) {
+      const x = from + ((to - from) * i) / 10;
+      fireEvent.touchMove(target, { touches: at(x), changedTouches: at(x), timeStamp: i * 50 });
+    }
+    fireEvent.touchEnd(target, { touches: [], changedTouches: at(to), timeStamp: 600 });
+  }
+
+  it.each([
+    ['pops when dragged from the edge past half the width', 5, 300, true],
+    ['settles back when released short of half', 5, 60, false],
+    ['ignores a drag that starts away from the edge', 80, 380, false],
+  ])('%s', async (_name, from, to, pops) => {
+    Platform.setOverride('ios');
+    mount();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = NavigatorUtils.push(nav, <TestPage name="B" />);
+    });
+    act(() => vi.advanceTimersByTime(500));
+    const frame = screen.getByTestId('B').parentElement as HTMLElement;
+    const root = frame.closest('[data-navigator]') as HTMLElement;
+    vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({ left: 0, width: 390 } as DOMRect);
+    act(() => swipe(frame, from, to));
+    expect(nav.history).toHaveLength(pops ? 1 : 2);
+    if (pops) await expect(result).resolves.toBeNull();
+  });
+});

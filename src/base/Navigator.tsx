@@ -1,0 +1,119 @@
+import { createContext, memo, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import { type NavigatorState, RootNavigator, type RouteEntry, type RouteStatus } from './NavigatorState';
+import type { Route } from './Route';
+import { useNotifier } from './useNotifier';
+
+const NavigatorContext = createContext<NavigatorState | null>(null);
+const RouteContext = createContext<Route | null>(null);
+
+/** The navigator of the calling view, null outside any. */
+export function useNavigator(): NavigatorState | null {
+  return useContext(NavigatorContext);
+}
+
+/** The route that contains the calling view, null outside any. */
+export function useRoute(): Route | null {
+  return useContext(RouteContext);
+}
+
+/** The arguments of the route that contains the calling view. */
+export function useRouteArguments<T = unknown>(): T | undefined {
+  return useRoute()?.settings.arguments as T | undefined;
+}
+
+/** Resolves a caller's navigator: its own, else the application's. */
+export function navigatorOf(nav: NavigatorState | null | undefined): NavigatorState {
+  const n = nav ?? RootNavigator.current;
+  if (!n) throw new Error('no navigator');
+  return n;
+}
+
+const fill = { position: 'absolute', inset: 0 } as const;
+
+interface LayerProps {
+  navigator: NavigatorState;
+  entry: RouteEntry;
+  status: RouteStatus;
+  hidden: boolean;
+  interactive: boolean;
+}
+
+const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interactive }: LayerProps) {
+  const route = entry.route;
+  const primary = useRef<HTMLDivElement>(null);
+  const secondary = useRef<HTMLDivElement>(null);
+  const barrier = useRef<HTMLDivElement>(null);
+  const page = useMemo(() => route.buildPage(), [route]);
+
+  useLayoutEffect(() => {
+    navigator.attach(entry, {
+      primary: primary.current!,
+      secondary: secondary.current!,
+      barrier: barrier.current!,
+    });
+    return () => navigator.detach(route);
+  }, [navigator, entry, route]);
+
+  return (
+    <div
+      data-route={route.settings.name ?? route.constructor.name}
+      data-route-status={entry.status}
+      style={{ ...fill, visibility: hidden ? 'hidden' : undefined }}
+      inert={!interactive}
+      aria-hidden={hidden || undefined}
+    >
+      <div
+        ref={barrier}
+        data-barrier=""
+        aria-label={route.barrierLabel ?? undefined}
+        style={{ ...fill, background: route.barrierColor ?? 'transparent' }}
+        onClick={route.barrierDismissible ? () => navigator.popRoute(route) : undefined}
+      />
+      <div ref={secondary} style={{ ...fill, pointerEvents: 'none' }}>
+        <div ref={primary} style={{ ...route.contentBox, pointerEvents: 'none' }}>
+          <RouteContext.Provider value={route}>{route.buildFrame(page)}</RouteContext.Provider>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** Draws a navigator's stack: every route mounted, those under an opaque route in place hidden. */
+export function Navigator({ navigator }: { navigator: NavigatorState }): ReactNode {
+  useNotifier(navigator);
+  const entries = navigator.entries;
+  let top = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i].status !== 'exiting') {
+      top = i;
+      break;
+    }
+  }
+  let coveredBelow = -1;
+  for (let i = entries.length - 1; i >= 0; i--) {
+    const e = entries[i];
+    if (e.status === 'idle' && e.route.opaque && navigator.gestureRoute !== e.route) {
+      coveredBelow = i;
+      break;
+    }
+  }
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div
+        data-navigator=""
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
+        {entries.map((e, i) => (
+          <RouteLayer
+            key={e.key}
+            navigator={navigator}
+            entry={e}
+            status={e.status}
+            hidden={i < coveredBelow}
+            interactive={i === top}
+          />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,17 @@
+import { settings } from '../app/settings';
+import { defaultMessenger } from '../bridge/defaultMessenger';
+
+/**
+ * The channel on which the module asks the host to close the screen that shows it (the
+ * system's back out of the module). The message is the null message; no reply is awaited.
+ */
+export function leaveChannel(): string {
+  return `${settings.bridgeChannelPrefix}leave`;
+}
+
+/** The system navigator of a web module: leaving is the host's to do. */
+export const SystemNavigator = {
+  pop(): void {
+    void defaultMessenger().send(leaveChannel(), new Uint8Array(0));
+  },
+};

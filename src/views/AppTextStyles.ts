@@ -1,0 +1,26 @@
+import type { CSSProperties } from 'react';
+
+/** A text style: what the module's views set on their text. */
+export interface TextStyle {
+  color: string;
+  fontSize: number;
+  fontWeight: number;
+  /** Line height as a factor of the font size. */
+  lineHeight: number;
+}
+
+/** The module's two base text styles; every shared view draws its text over one of them. */
+export const AppTextStyles = {
+  regular: { color: '#333333', fontSize: 14, fontWeight: 400, lineHeight: 1 } as Readonly<TextStyle>,
+  bold: { color: '#333333', fontSize: 14, fontWeight: 600, lineHeight: 1 } as Readonly<TextStyle>,
+};
+
+/** A base style with what the caller gives laid over it; what it leaves unset keeps the base value. */
+export function textStyle(base: Readonly<TextStyle>, over: Partial<TextStyle> = {}): CSSProperties {
+  return {
+    color: over.color ?? base.color,
+    fontSize: over.fontSize ?? base.fontSize,
+    fontWeight: over.fontWeight ?? base.fontWeight,
+    lineHeight: over.lineHeight ?? base.lineHeight,
+  };
+}
