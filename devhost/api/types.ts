@@ -6,6 +6,8 @@ export interface DemoRequest {
   /** Path after the base URL, without the leading "/", e.g. "cis/api/ma/school/detail". */
   path: string;
   query: URLSearchParams;
+  /** The query text exactly as received, without "?". */
+  rawQuery: string;
   /** Parsed JSON body of a POST, else undefined. */
   body: unknown;
   /** The "third-session" header, when sent. */

@@ -19,7 +19,7 @@ export function printableHeaders(config: InternalAxiosRequestConfig | undefined)
   const out: Record<string, string> = {};
   const headers = config?.headers?.toJSON?.() ?? {};
   for (const [name, value] of Object.entries(headers)) {
-    if (value == null || value === false) continue;
+    if (value == null) continue;
     out[name] = HIDDEN.has(name.toLowerCase()) ? '<hidden>' : String(value);
   }
   return out;
