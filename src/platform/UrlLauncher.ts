@@ -2,16 +2,37 @@
 // A web view cannot ask whether an app is installed, so the native host is asked over the
 // bridge transport when it answers; without an answer every URL counts as openable and is
 // handed to the browser, which passes custom schemes on to the system.
+import { settings } from '../app/settings';
+import { MethodChannel } from '../bridge/MethodChannel';
+import { PlatformError } from '../bridge/PlatformError';
 
 /** Sends one launcher request to the host; resolves null when no host answers the channel. */
 export type HostUrlChannel = (method: 'canLaunch' | 'launch', args: unknown[]) => Promise<unknown>;
+
+/**
+ * The host's launcher: method channel "<prefix>UrlLauncher", methods "canLaunch" {url} and
+ * "launch" {url, inAppBrowser}, each answering a bool. No handler (the null reply) means no
+ * native launcher, and the browser fallback is used.
+ */
+export const urlLauncherChannelName = `${settings.bridgeChannelPrefix}UrlLauncher`;
+
+const bridgeChannel: HostUrlChannel = async (method, args) => {
+  const map = new Map<string, unknown>([['url', args[0]]]);
+  if (method === 'launch') map.set('inAppBrowser', args[1] === true);
+  try {
+    return await new MethodChannel(urlLauncherChannelName).invokeMethod(method, map);
+  } catch (e) {
+    if (e instanceof PlatformError && e.code === 'channel-error') return null;
+    throw e;
+  }
+};
 
 export interface LaunchOptions {
   /** Web addresses open in the host's in-app browser view rather than leaving the app. */
   inAppBrowser?: boolean;
 }
 
-let channel: HostUrlChannel | null = null;
+let channel: HostUrlChannel = bridgeChannel;
 let opener: (url: string) => boolean = browserOpen;
 
 function browserOpen(url: string): boolean {
@@ -26,7 +47,6 @@ function browserOpen(url: string): boolean {
 }
 
 async function ask(method: 'canLaunch' | 'launch', args: unknown[]): Promise<boolean | null> {
-  if (!channel) return null;
   const answer = await channel(method, args);
   return typeof answer === 'boolean' ? answer : null;
 }
@@ -45,9 +65,9 @@ export const UrlLauncher = {
     return opener(url);
   },
 
-  /** Installed by start-up once the bridge transport exists; tests pass a fake. */
+  /** Tests only: a fake host (null puts the bridge back). */
   setHostChannel(next: HostUrlChannel | null): void {
-    channel = next;
+    channel = next ?? bridgeChannel;
   },
 
   /** Tests only: replaces the browser fallback. */

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setDefaultMessenger } from '../../bridge/defaultMessenger';
+import { createMessengerPair } from '../../bridge/InMemoryMessenger';
+import { StandardMethodCodec } from '../../bridge/StandardMethodCodec';
 import { Platform } from '../../platform/Platform';
 import * as Toast from '../../platform/Toast';
-import { UrlLauncher } from '../../platform/UrlLauncher';
+import { UrlLauncher, urlLauncherChannelName } from '../../platform/UrlLauncher';
 import {
   availableMapApps,
   coordText,
@@ -139,5 +142,36 @@ describe('PhoneDialer', () => {
     await PhoneDialer.dial(' 021 5555 6666 ');
     await PhoneDialer.dial('   ');
     expect(launched).toEqual([['tel:02155556666', false]]);
+  });
+});
+
+describe('UrlLauncher over the bridge', () => {
+  afterEach(() => setDefaultMessenger(undefined));
+
+  it('asks the host on its method channel; without a handler it falls back to the browser', async () => {
+    const [module, host] = createMessengerPair();
+    setDefaultMessenger(module);
+    const codec = StandardMethodCodec.instance;
+    const seen: unknown[] = [];
+    host.setMessageHandler(urlLauncherChannelName, (bytes) => {
+      const call = codec.decodeMethodCall(bytes);
+      seen.push([call.method, Object.fromEntries(call.args as Map<string, unknown>)]);
+      return call.method === 'canLaunch'
+        ? codec.encodeSuccessEnvelope(false)
+        : codec.encodeErrorEnvelope('launch-failed', 'no app');
+    });
+    expect(await UrlLauncher.canLaunch('qqmap://x')).toBe(false);
+    await expect(UrlLauncher.launch('qqmap://x')).rejects.toMatchObject({ code: 'launch-failed' });
+    expect(seen).toEqual([
+      ['canLaunch', { url: 'qqmap://x' }],
+      ['launch', { url: 'qqmap://x', inAppBrowser: false }],
+    ]);
+    host.setMessageHandler(urlLauncherChannelName, null);
+    host.fallbackHandler = () => null; // as the test host answers channels it does not know
+    const open = vi.fn(() => true);
+    UrlLauncher.setBrowserOpener(open);
+    expect(await UrlLauncher.canLaunch('tel:1')).toBe(true);
+    expect(await UrlLauncher.launch('tel:1')).toBe(true);
+    expect(open).toHaveBeenCalledWith('tel:1');
   });
 });
