@@ -1,19 +1,24 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RootNavigator } from '../../base/NavigatorState';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
+import { appLifecycle } from '../../platform/AppLifecycle';
+import { ScreenMode } from '../../platform/OrientationChannel';
 import { showToast } from '../../platform/Toast';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
-import { setScreen } from './testScreen';
 import { progressFraction, VideoControls } from './VideoControls';
+import { renderAsPage, setScreen } from './videoTesting';
 
 vi.mock('../../platform/Toast', () => ({ showToast: vi.fn() }));
+const leave = vi.hoisted(() => vi.fn());
+vi.mock('../../platform/SystemNavigator', () => ({ SystemNavigator: { pop: leave } }));
 
 function setup(opts: { onSwipeLeft?: () => void } = {}) {
   const player = new FakeVideoPlayer();
   player.finishInit();
-  const onLeave = vi.fn();
-  render(<VideoControls controller={player} onLeave={onLeave} onSwipeLeft={opts.onSwipeLeft} />);
+  const { nav } = renderAsPage(() => <VideoControls controller={player} onSwipeLeft={opts.onSwipeLeft} />);
   const layer = screen.getByTestId('video-controls');
-  return { player, layer, onLeave };
+  return { player, layer, nav };
 }
 
 const hidden = () => screen.getByTestId('video-controls').dataset.hidden === 'true';
@@ -31,7 +36,13 @@ function drag(el: Element, xs: number[], y = 300) {
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
+afterEach(() => {
+  RootNavigator.current?.dispose();
+  RootNavigator.set(null);
+});
+
 beforeEach(() => {
+  leave.mockClear();
   setScreen(390, 844);
   vi.useFakeTimers();
   vi.mocked(showToast).mockClear();
@@ -143,12 +154,12 @@ describe('VideoControls taps on visible controls', () => {
   });
 
   it('taps on the back icon and the slider do not play or pause', () => {
-    const { player, onLeave } = setup();
+    const { player } = setup();
     act(() => player.report({ isPlaying: true }));
     const back = screen.getByRole('button', { name: '返回' });
     tap(back);
     fireEvent.click(back);
-    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(leave).toHaveBeenCalledTimes(1); // the first page of the module: Android leaves
     tap(screen.getByRole('slider'));
     expect(player.count('pause')).toBe(0);
   });
@@ -170,19 +181,35 @@ describe('VideoControls horizontal drags', () => {
 });
 
 describe('VideoControls route and app events', () => {
-  it.each([
-    ['page uncovered', 'didPopNext'],
-    ['app resumed', 'onResume'],
-  ] as const)('%s: shows the controls, plays a paused video and keeps a playing one', (_name, hook) => {
-    const player = new FakeVideoPlayer();
-    player.finishInit();
-    let state: import('./VideoControls').VideoControlsState | null = null;
-    render(<VideoControls controller={player} onLeave={() => {}} stateRef={(s) => (state = s ?? state)} />);
-    act(() => state?.[hook]());
+  it('covering the page pauses and returns to portrait; uncovering shows the controls and plays again', () => {
+    const portrait = vi.spyOn(ScreenMode, 'portraitEdgeToEdge').mockResolvedValue();
+    const { player, nav } = setup();
+    act(() => player.report({ isPlaying: true }));
+    act(() => {
+      void NavigatorUtils.push(nav, <p>下一页</p>);
+    });
+    expect(player.count('pause')).toBe(1);
+    expect(portrait).toHaveBeenCalledTimes(1);
+    advance(300);
+    act(() => void nav.pop());
     expect(player.count('play')).toBe(1);
-    act(() => state?.[hook]());
-    expect(player.count('pause')).toBe(0);
     expect(hidden()).toBe(false);
+    advance(5_000);
+    expect(hidden()).toBe(true); // the timer was restarted
+  });
+
+  it('the app going to the background pauses; coming back plays, and keeps a playing video playing', () => {
+    const { player } = setup();
+    act(() => player.report({ isPlaying: true }));
+    act(() => appLifecycle.set('paused'));
+    expect(player.count('pause')).toBe(1);
+    act(() => appLifecycle.set('resumed'));
+    expect(player.count('play')).toBe(1);
+    act(() => appLifecycle.set('paused'));
+    act(() => player.report({ isPlaying: true })); // still playing when it comes back
+    act(() => appLifecycle.set('resumed'));
+    expect(player.count('pause')).toBe(2);
+    expect(player.count('play')).toBe(1);
   });
 });
 

@@ -1,9 +1,13 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useState } from 'react';
 import { BaseNotifier } from '../../base/BaseNotifier';
+import { useBasePageState } from '../../base/BasePageState';
+import { NavigationHelper } from '../../base/NavigationHelper';
+import { useNavigator } from '../../base/Navigator';
 import { useNotifier } from '../../base/useNotifier';
 import { Platform } from '../../platform/Platform';
 import { showToast } from '../../platform/Toast';
 import type { VideoPlayerController } from '../../platform/VideoPlayer';
+import { TitleBar } from '../TitleBar';
 import { isLandscapeNow, returnToPortrait, useIsLandscape } from './orientation';
 import { usePlayerValue } from './usePlayerValue';
 import { VideoMiniBar } from './VideoMiniBar';
@@ -217,15 +221,14 @@ export interface VideoControlsProps {
   controller: VideoPlayerController;
   overlay?: ReactNode;
   onSwipeLeft?: (() => void) | null;
-  /** Leaves the page (the title bar's back in portrait). */
-  onLeave: () => void;
-  /** Receives the state so the owning page can forward its route and app events. */
+  /** Tests: receives the state. */
   stateRef?: (state: VideoControlsState | null) => void;
 }
 
-export function VideoControls({ controller, overlay, onSwipeLeft, onLeave, stateRef }: VideoControlsProps) {
+export function VideoControls({ controller, overlay, onSwipeLeft, stateRef }: VideoControlsProps) {
   const [state] = useState(() => new VideoControlsState(controller, onSwipeLeft));
   state.onSwipeLeft = onSwipeLeft;
+  const nav = useNavigator();
   useEffect(() => {
     state.attach();
     stateRef?.(state);
@@ -234,13 +237,19 @@ export function VideoControls({ controller, overlay, onSwipeLeft, onLeave, state
       state.detach();
     };
   }, [state, stateRef]);
+  useBasePageState('VideoControlsState', {
+    didPushNext: () => state.didPushNext(),
+    didPopNext: () => state.didPopNext(),
+    onPause: () => state.onPause(),
+    onResume: () => state.onResume(),
+  });
   useNotifier(state);
   const v = usePlayerValue(controller);
   const landscape = useIsLandscape();
 
   const point = (e: ReactPointerEvent) => ({ x: e.clientX, y: e.clientY });
   const claimed = (e: ReactPointerEvent) =>
-    e.target instanceof Element && e.target.closest('[data-video-claim]') !== null;
+    e.target instanceof Element && e.target.closest('button, [data-video-claim]') !== null;
 
   return (
     <div
@@ -268,16 +277,13 @@ export function VideoControls({ controller, overlay, onSwipeLeft, onLeave, state
           src={g('img_layer_line.png')}
           style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
         />
-        <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)' }}>
-          <button
-            type="button"
-            data-video-claim=""
-            aria-label="返回"
-            onClick={() => state.back(onLeave)}
-            style={{ padding: '10px 16px', border: 0, background: 'none', display: 'block' }}
-          >
-            <img alt="" src={g('ic_back_white.png')} style={{ width: 24, height: 24, display: 'block' }} />
-          </button>
+        <div style={{ position: 'relative' }}>
+          <TitleBar
+            title=""
+            background="transparent"
+            backIcon={g('ic_back_white.png')}
+            onBack={() => state.back(() => NavigationHelper.pop(nav))}
+          />
         </div>
         <div style={{ flex: 1 }} />
         {overlay && !landscape ? <div style={{ position: 'relative' }}>{overlay}</div> : null}

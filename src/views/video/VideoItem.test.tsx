@@ -1,11 +1,12 @@
-import { act, render, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseNotifier } from '../../base/BaseNotifier';
+import { RootNavigator } from '../../base/NavigatorState';
 import { SystemChrome } from '../../platform/SystemChrome';
 import { showToast } from '../../platform/Toast';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
-import { setScreen } from './testScreen';
 import { VideoItem } from './VideoItem';
+import { renderAsPage, setScreen } from './videoTesting';
 
 vi.mock('../../platform/Toast', () => ({ showToast: vi.fn() }));
 
@@ -26,21 +27,25 @@ function renderItem(opts: { page: number; index?: number; cover?: string | null;
     players.push(p);
     return p;
   };
-  const view = render(
+  const view = renderAsPage(() => (
     <VideoItem
       url="https://v.example/a.mp4"
       cover={opts.cover}
       pageController={pager}
       index={opts.index ?? 3}
       heroTag={opts.heroTag}
-      onLeave={() => {}}
       createPlayer={createPlayer}
-    />,
-  );
+    />
+  ));
   return { pager, player: () => players[players.length - 1], view };
 }
 
 const flush = () => act(async () => {});
+
+afterEach(() => {
+  RootNavigator.current?.dispose();
+  RootNavigator.set(null);
+});
 
 beforeEach(() => {
   setScreen(390, 844);

@@ -1,10 +1,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { useBasePageState } from '../../base/BasePageState';
 import { SystemChrome, type SystemUiOverlayStyle } from '../../platform/SystemChrome';
 import { showToast } from '../../platform/Toast';
 import { VideoPlayer, type VideoPlayerController } from '../../platform/VideoPlayer';
 import { usePlayerValue } from './usePlayerValue';
-import { VideoControls, type VideoControlsState } from './VideoControls';
+import { VideoControls } from './VideoControls';
 import { VIDEO_ERROR_TEXT, videoErrorToastStyle } from './videoConstants';
 
 /** What the item needs of its pager's controller: the page it shows (fractional while it moves). */
@@ -22,8 +23,6 @@ export interface VideoItemProps {
   heroTag?: string | null;
   overlay?: ReactNode;
   onSwipeLeft?: (() => void) | null;
-  /** Leaves the page; the title bar's back in portrait. */
-  onLeave: () => void;
   /** Tests give a fake player here. */
   createPlayer?: (url: string) => VideoPlayerController;
 }
@@ -143,14 +142,10 @@ function VideoSurface({ controller, heroTag }: { controller: VideoPlayerControll
 
 /** One full-screen page of a vertical pager of videos. */
 export function VideoItem(props: VideoItemProps) {
-  const { url, cover, pageController, index, heroTag, overlay, onSwipeLeft, onLeave, createPlayer } = props;
+  const { url, cover, pageController, index, heroTag, overlay, onSwipeLeft, createPlayer } = props;
   const [, setTick] = useState(0);
   const rebuild = useCallback(() => setTick((t) => t + 1), []);
   const [item, setItem] = useState<VideoItemState | null>(null);
-  const controls = useRef<VideoControlsState | null>(null);
-  const setControls = useCallback((s: VideoControlsState | null) => {
-    controls.current = s;
-  }, []);
 
   useEffect(() => {
     const s = new VideoItemState({ url, pageController, index, createPlayer }, rebuild);
@@ -158,6 +153,10 @@ export function VideoItem(props: VideoItemProps) {
     void s.start();
     return () => s.dispose();
   }, [url, pageController, index, createPlayer, rebuild]);
+  useBasePageState('VideoItemState', {
+    onResume: () => item?.restoreSystemBars(),
+    didPopNext: () => item?.restoreSystemBars(),
+  });
 
   const loading = !item?.initDone;
   return (
@@ -200,8 +199,6 @@ export function VideoItem(props: VideoItemProps) {
           controller={item.controller}
           overlay={overlay}
           onSwipeLeft={onSwipeLeft}
-          onLeave={onLeave}
-          stateRef={setControls}
         />
       ) : null}
     </div>

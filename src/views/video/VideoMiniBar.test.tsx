@@ -1,14 +1,28 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RootNavigator } from '../../base/NavigatorState';
 import { OrientationChannel, ScreenMode } from '../../platform/OrientationChannel';
 import { Platform } from '../../platform/Platform';
 import { showToast } from '../../platform/Toast';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
-import { setScreen } from './testScreen';
 import { VideoControls } from './VideoControls';
 import { sliderRange, VideoMiniBar, VideoMiniBarState } from './VideoMiniBar';
+import { renderAsPage, setScreen } from './videoTesting';
 
 vi.mock('../../platform/Toast', () => ({ showToast: vi.fn() }));
+const host = vi.hoisted(() => ({ leave: vi.fn(), exitModule: vi.fn() }));
+vi.mock('../../platform/SystemNavigator', () => ({ SystemNavigator: { pop: host.leave } }));
+vi.mock('../../bridge/HostKvoApi', () => ({
+  HostKvoApi: class {
+    canPopUp() {
+      return Promise.resolve();
+    }
+    exitModule() {
+      host.exitModule();
+      return Promise.resolve();
+    }
+  },
+}));
 
 let landscapeSpy: ReturnType<typeof vi.spyOn>;
 let portraitSpy: ReturnType<typeof vi.spyOn>;
@@ -22,6 +36,8 @@ beforeEach(() => {
   channelSpy = vi.spyOn(OrientationChannel, 'setLandscape').mockResolvedValue(null);
 });
 afterEach(() => {
+  RootNavigator.current?.dispose();
+  RootNavigator.set(null);
   vi.useRealTimers();
   Platform.setOverride(null);
 });
@@ -160,18 +176,17 @@ describe('orientation', () => {
     Platform.setOverride('ios');
     const player = new FakeVideoPlayer();
     player.finishInit();
-    const onLeave = vi.fn();
-    render(<VideoControls controller={player} onLeave={onLeave} overlay={<p>学校卡片</p>} />);
+    renderAsPage(() => <VideoControls controller={player} overlay={<p>学校卡片</p>} />);
     act(() => setScreen(844, 390));
     expect(screen.queryByText('学校卡片')).toBeNull(); // the overlay hides in landscape
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(onLeave).not.toHaveBeenCalled();
+    expect(host.exitModule).not.toHaveBeenCalled();
     expect(portraitSpy).toHaveBeenCalledTimes(1);
     expect(channelSpy).toHaveBeenCalledWith(false);
     act(() => setScreen(390, 844));
     expect(screen.getByText('学校卡片')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    expect(onLeave).toHaveBeenCalledTimes(1);
+    expect(host.exitModule).toHaveBeenCalledTimes(1); // the first page on iOS: the host closes the module
   });
 
   it('a host that does not answer the orientation call changes nothing', async () => {
