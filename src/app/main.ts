@@ -1,2 +1,41 @@
-// Placeholder entry until start-up lands.
-export function main(): void {}
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { applySystemBarStyle } from '../platform/SystemChrome';
+import { UiUtils } from '../utils/UiUtils';
+import { AppNotifier } from './AppNotifier';
+import { AppRoot } from './AppRoot';
+import { initAppContext } from './initAppContext';
+import { settings } from './settings';
+
+/** Builds the view tree once start-up has filled the context. */
+export function renderApp(container: Element): void {
+  createRoot(container).render(createElement(AppRoot, { notifier: new AppNotifier() }));
+}
+
+/**
+ * Start-up after the system bar style: the context, then the view tree. A failure leaves the
+ * module without a screen; resolves whether the view tree was built.
+ */
+export async function startModule(container: Element | null, render = renderApp): Promise<boolean> {
+  try {
+    await initAppContext();
+  } catch (e) {
+    console.error('start-up failed, the module stays without a screen:', e);
+    return false;
+  }
+  if (!container) {
+    console.error('start-up: no root element to attach the view tree to');
+    return false;
+  }
+  render(container);
+  return true;
+}
+
+/** The entry point the host starts; returns at once. */
+export function main(): void {
+  applySystemBarStyle(UiUtils.lightOverlayStyle);
+  // Read at start as the native build does; nothing depends on it.
+  const alone = settings.alone;
+  void alone;
+  void startModule(typeof document === 'undefined' ? null : document.getElementById('root'));
+}

@@ -1,0 +1,118 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HostBridge, HostErrorAnswer, NO_HANDLER } from '../../devhost/host/HostBridge';
+import { setDefaultMessenger } from '../bridge/defaultMessenger';
+import type { HostApiConfig } from '../bridge/HostApiConfig';
+import type { HostLocation } from '../bridge/HostLocation';
+import type { HostUser } from '../bridge/HostUser';
+import { createMessengerPair } from '../bridge/InMemoryMessenger';
+import { AppContext } from './AppContext';
+import { initAppContext } from './initAppContext';
+import { startModule } from './main';
+
+const config: HostApiConfig = {
+  isDebug: true,
+  isFormal: false,
+  cmsBaseUrl: 'http://api.test',
+  cmsSecretKey: 'cms',
+  mallSecretKey: 'mall',
+  deviceId: 'dev-1',
+};
+const user: HostUser = {
+  openid: 'o1',
+  userId: 'u1',
+  userName: '王妈妈',
+  avatar: null,
+  phone: '13812345678',
+  session: 'sess',
+  stageId: 2,
+};
+const location: HostLocation = {
+  latitude: 31.23,
+  longitude: 121.47,
+  rLatitude: null,
+  rLongitude: null,
+  cityId: 310100,
+  cityName: '上海',
+  address: null,
+};
+
+let host: HostBridge;
+
+beforeEach(() => {
+  AppContext.resetForTests();
+  const [moduleSide, hostSide] = createMessengerPair();
+  setDefaultMessenger(moduleSide);
+  host = new HostBridge(hostSide);
+  host.answers.set('getCurrentApi', config);
+  host.answers.set('getCurrentUser', user);
+  host.answers.set('getCurrentLocation', location);
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+});
+afterEach(() => setDefaultMessenger(undefined));
+
+const asked = () => host.log.map((e) => e.method);
+
+describe('initAppContext', () => {
+  it('asks for configuration, user and location in that order, stores them, then takes callbacks', async () => {
+    await initAppContext();
+    expect(asked()).toEqual(['getCurrentApi', 'getCurrentUser', 'getCurrentLocation']);
+    expect(AppContext.configStore.config).toEqual(config);
+    expect(AppContext.userStore.user).toEqual(user);
+    expect(AppContext.locationStore.location).toEqual(location);
+    expect(AppContext.appVersion).toBe('0.0.0-test');
+    await host.push('setCurrentUser', { ...user, userId: 'u2' });
+    expect(AppContext.userStore.user?.userId).toBe('u2');
+  });
+
+  it('a value pushed during start-up replaces the queried one when the callbacks register', async () => {
+    void host.push('setCurrentLocation', { ...location, cityId: 110100 });
+    await initAppContext();
+    await vi.waitFor(() => expect(AppContext.locationStore.location?.cityId).toBe(110100));
+  });
+
+  it.each<[string, string, unknown, string[]]>([
+    ['no handler for the configuration', 'getCurrentApi', NO_HANDLER, ['getCurrentApi']],
+    ['a null user', 'getCurrentUser', null, ['getCurrentApi', 'getCurrentUser']],
+    [
+      'a host error for the location',
+      'getCurrentLocation',
+      new HostErrorAnswer('E'),
+      ['getCurrentApi', 'getCurrentUser', 'getCurrentLocation'],
+    ],
+  ])('stops at the first failure: %s', async (_name, method, answer, expectedAsked) => {
+    host.answers.set(method, answer);
+    await expect(initAppContext()).rejects.toThrow();
+    expect(asked()).toEqual(expectedAsked);
+    if (method !== 'getCurrentApi') expect(AppContext.configStore.config).toEqual(config);
+    else expect(AppContext.configStore.isSet).toBe(false);
+    expect(AppContext.locationStore.location).toBeNull();
+    // The callbacks were never registered: a pushed user waits unapplied.
+    void host.push('setCurrentUser', { ...user, userId: 'pushed' });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(AppContext.userStore.user?.userId).not.toBe('pushed');
+  });
+
+  it('stops on a record that fails its type checks', async () => {
+    host.answers.set('getCurrentUser', { ...user, stageId: 2.5 });
+    await expect(initAppContext()).rejects.toThrow();
+    expect(AppContext.userStore.user).toBeNull();
+  });
+});
+
+describe('startModule', () => {
+  it('builds the view tree only after a successful start-up', async () => {
+    const render = vi.fn();
+    const root = document.createElement('div');
+    await expect(startModule(root, render)).resolves.toBe(true);
+    expect(render).toHaveBeenCalledWith(root);
+  });
+
+  it('builds nothing when start-up fails, and says why', async () => {
+    host.answers.set('getCurrentUser', null);
+    const render = vi.fn();
+    await expect(startModule(document.createElement('div'), render)).resolves.toBe(false);
+    expect(render).not.toHaveBeenCalled();
+    expect(console.error).toHaveBeenCalledWith(expect.stringContaining('start-up failed'), expect.anything());
+  });
+});
