@@ -56,7 +56,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
 
   return (
     <div
-      data-route={route.settings.name ?? route.constructor.name}
+      data-route={route.settings.name ?? ''}
+      data-route-kind={route.kind}
       data-route-status={entry.status}
       style={{ ...fill, visibility: hidden ? 'hidden' : undefined }}
       inert={!interactive}

@@ -43,6 +43,7 @@ const slide: RouteTransition = {
 
 /** Slides in from one full width to the right; popping runs it backwards. */
 export class SlidePageRoute<T = unknown> extends PageRoute<T> {
+  readonly kind = 'slide';
   constructor(builder: PageBuilder, settings: RouteSettings = {}) {
     super(builder, settings);
     this.barrierColor = 'transparent';
@@ -62,6 +63,7 @@ const fade: RouteTransition = {
 
 /** Fades in; popping fades out. */
 export class FadePageRoute<T = unknown> extends PageRoute<T> {
+  readonly kind = 'fade';
   constructor(builder: PageBuilder, settings: RouteSettings = {}) {
     super(builder, settings);
     this.barrierColor = 'transparent';
@@ -88,6 +90,7 @@ const ios: RouteTransition = {
 
 /** The iOS-style page route: slides in from the right and pops by a drag from the left edge. */
 export class IosPageRoute<T = unknown> extends PageRoute<T> {
+  readonly kind = 'ios';
   constructor(builder: PageBuilder, settings: RouteSettings = {}) {
     super(builder, settings);
     this.popGestureEnabled = true;
@@ -117,6 +120,7 @@ const still: RouteTransition = {
  * draw their own dimmed or transparent background (sheets of their own).
  */
 export class TransparentPageRoute<T = unknown> extends PageRoute<T> {
+  readonly kind = 'transparent';
   constructor(builder: PageBuilder, settings: RouteSettings = {}) {
     super(builder, settings);
     this.opaque = false;

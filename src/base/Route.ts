@@ -56,6 +56,9 @@ export abstract class Route<T = unknown> {
     });
   }
 
+  /** What kind of route this is, for logs and tests (class names do not survive a release build). */
+  abstract readonly kind: string;
+
   abstract get transition(): RouteTransition;
 
   /**
@@ -92,6 +95,6 @@ export abstract class Route<T = unknown> {
   }
 
   toString(): string {
-    return `${this.constructor.name}("${this.settings.name ?? ''}")#${this.id}`;
+    return `${this.kind}("${this.settings.name ?? ''}")#${this.id}`;
   }
 }

@@ -131,6 +131,7 @@ const sheetUp: RouteTransition = {
  * 12 px top corners, dragged down to close.
  */
 export class ModalBottomSheetRoute<T = unknown> extends BuiltRoute<T> {
+  readonly kind = 'bottomSheet';
   constructor(builder: PageBuilder, settings: RouteSettings = {}) {
     super(builder, settings);
     this.barrierColor = 'rgba(0, 0, 0, 0.54)';
@@ -165,6 +166,7 @@ const sheetDown: RouteTransition = {
 
 /** A sheet that slides down from the top edge over a 30 % black barrier that closes it. */
 export class TopSheetRoute<T = unknown> extends BuiltRoute<T> {
+  readonly kind = 'topSheet';
   constructor(builder: PageBuilder) {
     super(builder, {});
     this.barrierColor = 'rgba(0, 0, 0, 0.3)';
@@ -197,6 +199,7 @@ export interface DialogOptions {
 
 /** A dialog: its view centred over a barrier (dimmed and dismissible unless told otherwise). */
 export class DialogRoute<T = unknown> extends BuiltRoute<T> {
+  readonly kind = 'dialog';
   constructor(builder: PageBuilder, options: DialogOptions = {}) {
     super(builder, options.settings ?? {});
     this.barrierColor = options.barrierColor === undefined ? 'rgba(0, 0, 0, 0.54)' : options.barrierColor;
