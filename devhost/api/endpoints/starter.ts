@@ -17,15 +17,6 @@ function echo(req: DemoRequest): unknown {
 }
 
 export const starterEndpoints: Endpoint[] = [
-  {
-    method: 'GET',
-    path: 'cis/api/ma/school/detail',
-    handle: (req) => ({
-      code: 0,
-      msg: 'ok',
-      data: { schoolId: req.query.get('schoolId'), name: '示例学校' },
-    }),
-  },
   // Echo what arrived, under any service prefix ("cis", "tarnis", "cms", "mall").
   { method: 'GET', path: ':service/__echo', handle: echo },
   { method: 'POST', path: ':service/__echo', handle: echo },

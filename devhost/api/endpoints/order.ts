@@ -1,0 +1,135 @@
+// The six booking endpoints under "mall/". Orders and children change in memory.
+import { activityJson, findActivity, sessionJson } from '../fixtures/activities';
+import { schoolDetails } from '../fixtures/schools';
+import { address, children, lastRegistration, nextId, orders } from '../fixtures/user';
+import type { DemoRequest, Endpoint } from '../types';
+import { bodyOf, fail, ok, page, sessionUser, text } from './reply';
+
+const signedOut = () => fail(60001, '登录已失效，请重新登录');
+
+function preCheck(schoolId: string | null, sessionId: string | null) {
+  const config = schoolDetails[schoolId ?? '']?.config as Record<string, unknown> | null | undefined;
+  if (!sessionId && config?.isSysAppointment !== '1' && config?.isSysMidway !== '1')
+    return { code: 90010, msg: '该校暂未开放预约', orderId: null };
+  const existing = sessionId
+    ? orders.find((o) => o.sessionId === sessionId)
+    : orders.find((o) => o.marketId === schoolId && (o.orderType === '6' || o.orderType === '7'));
+  if (existing)
+    return { code: 90011, msg: sessionId ? '您已预约该场次' : '您已预约过该校', orderId: existing.id };
+  return null;
+}
+
+function createOrder(req: DemoRequest) {
+  const b = bodyOf(req);
+  const list = Array.isArray(b.registrationInfoList)
+    ? (b.registrationInfoList as { name: string; content: string }[])
+    : [];
+  if (typeof b.orderType !== 'string' || typeof b.telNum !== 'string' || !b.telNum)
+    return fail(500, '请填写手机号');
+  const sessionId = typeof b.schoolActivitySessionId === 'string' ? b.schoolActivitySessionId : null;
+  const specId = typeof b.schoolActivitySpecId === 'string' ? b.schoolActivitySpecId : null;
+  const marketId = typeof b.marketId === 'string' ? b.marketId : '';
+  const activity = sessionId ? findActivity(marketId) : undefined;
+  const session = activity?.sessions.find((s) => s.id === sessionId);
+  if (sessionId && !session) return fail(500, '场次不存在');
+  const order = { id: nextId('o'), orderType: b.orderType, marketId, sessionId, specId, body: b };
+  orders.push(order);
+  if (activity) activity.remainingNumber = Math.max(0, activity.remainingNumber - 1);
+  lastRegistration.splice(
+    0,
+    lastRegistration.length,
+    ...list.map((e) => ({ name: e.name, content: e.content })),
+  );
+  const booked = (id: string) => orders.some((o) => o.sessionId === id);
+  return ok(req, {
+    id: order.id,
+    orderType: order.orderType,
+    schoolActivity: activity ? activityJson(activity, booked) : null,
+    schoolActivitySession: activity && session ? sessionJson(activity, session, booked) : null,
+    schoolActivitySessionId: sessionId,
+    schoolActivitySpecId: specId,
+  });
+}
+
+function saveChild(req: DemoRequest) {
+  const b = bodyOf(req);
+  const id = typeof b.id === 'string' && b.id ? b.id : null;
+  const child = id ? children.find((c) => c.id === id) : undefined;
+  const values = {
+    name: String(b.name ?? ''),
+    grade: String(b.grade ?? ''),
+    birthday: typeof b.birthday === 'number' ? b.birthday : 0,
+    gender: String(b.gender ?? ''),
+  };
+  if (child) Object.assign(child, values, typeof b.isDefault === 'string' ? { isDefault: b.isDefault } : {});
+  else
+    children.push({
+      id: nextId('ch'),
+      isDefault: children.length === 0 ? '1' : '0',
+      isConfirmed: '0',
+      ...values,
+    });
+  return ok(req, true);
+}
+
+export const orderEndpoints: Endpoint[] = [
+  {
+    method: 'GET',
+    path: 'mall/api/ma/orderinfo/reservePreCheck',
+    handle: (req) =>
+      sessionUser(req)
+        ? ok(req, preCheck(text(req, 'schoolId'), text(req, 'activitySessionId')))
+        : signedOut(),
+  },
+  {
+    method: 'POST',
+    path: 'mall/api/ma/userinfo/saveSupplement',
+    handle: (req) => (sessionUser(req) ? saveChild(req) : signedOut()),
+  },
+  {
+    method: 'POST',
+    path: 'mall/api/ma/orderinfo',
+    handle: (req) => (sessionUser(req) ? createOrder(req) : signedOut()),
+  },
+  {
+    method: 'GET',
+    path: 'mall/api/ma/orderinfo/lastReserveRegistrationInfo',
+    handle: (req) =>
+      sessionUser(req)
+        ? ok(
+            req,
+            lastRegistration.map((f, i) => ({
+              id: `rf${i + 1}`,
+              goodsSpuId: null,
+              orderInfoId: orders.at(-1)?.id ?? null,
+              name: f.name,
+              placeholder: null,
+              isRequired: 1,
+              type: 1,
+              content: f.content,
+              templateType: 1,
+            })),
+          )
+        : signedOut(),
+  },
+  {
+    method: 'GET',
+    path: 'mall/api/ma/useraddress/page',
+    handle: (req) => (sessionUser(req) ? ok(req, { ...page([address], 1, 1), total: 0 }) : signedOut()),
+  },
+  {
+    method: 'GET',
+    path: 'mall/api/ma/userinfo/supplement',
+    handle: (req) => {
+      if (!sessionUser(req)) return signedOut();
+      const list = children.map((c) => ({
+        ...c,
+        userId: '10001',
+        idNumber: null,
+        resident: null,
+        wechatNumber: null,
+      }));
+      return ok(req, page(list, 1, 100));
+    },
+  },
+];
