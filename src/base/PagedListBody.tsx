@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { EmptyViewBelowTop } from '../views/EmptyView';
+import type { RefreshController } from '../views/refresh/RefreshController';
+import { RefreshList } from '../views/refresh/RefreshList';
+import type { ApiPagedListModel } from './ApiPagedListModel';
+import {
+  BODY_EMPTY,
+  BODY_ERROR,
+  ByViewState,
+  ListStack,
+  PageState,
+  ReadyContent,
+  useOwnedList,
+} from './pagedListParts';
+
+export interface PagedListBodyProps<T> {
+  listBuilder: (items: T[]) => ReactNode;
+  modelFactory: () => ApiPagedListModel<T>;
+  /**
+   * The owner's controller: the owner's own list wraps itself in a refresh wrapper bound to it,
+   * and hands it over (the body disposes it).
+   */
+  refreshController?: RefreshController | null;
+}
+
+/** A paged list body without header, on a transparent background. */
+export function PagedListBody<T>({ listBuilder, modelFactory, refreshController }: PagedListBodyProps<T>) {
+  const { model, controller } = useOwnedList(modelFactory, refreshController);
+  return (
+    <ListStack model={model} background="transparent">
+      <ByViewState model={model}>
+        {(state) => {
+          if (state === PageState.ERROR) return <EmptyViewBelowTop data={BODY_ERROR} />;
+          if (state !== PageState.READY) return null;
+          return (
+            <ReadyContent model={model} controller={controller}>
+              {(items) => {
+                if (items.length === 0) return <EmptyViewBelowTop data={BODY_EMPTY} />;
+                if (refreshController) return listBuilder(items);
+                return (
+                  <RefreshList
+                    controller={controller}
+                    background="transparent"
+                    onRefresh={() => model.load()}
+                    onLoading={() => model.load(true)}
+                  >
+                    {listBuilder(items)}
+                  </RefreshList>
+                );
+              }}
+            </ReadyContent>
+          );
+        }}
+      </ByViewState>
+    </ListStack>
+  );
+}
