@@ -2,7 +2,8 @@ import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useS
 import { BaseNotifier } from '../../base/BaseNotifier';
 import { useBasePageState } from '../../base/BasePageState';
 import { NavigationHelper } from '../../base/NavigationHelper';
-import { useNavigator } from '../../base/Navigator';
+import { useNavigator, useRoute } from '../../base/Navigator';
+import type { Route } from '../../base/Route';
 import { useNotifier } from '../../base/useNotifier';
 import { Platform } from '../../platform/Platform';
 import { showToast } from '../../platform/Toast';
@@ -207,6 +208,25 @@ export class VideoControlsState extends BaseNotifier {
   }
 }
 
+interface ActiveControls {
+  state: VideoControlsState;
+  route: Route | null;
+}
+
+const activeControls = new Set<ActiveControls>();
+
+/**
+ * The system back (Android): a video page in landscape turns back to portrait and stays. The
+ * app's back handling asks this first; true means the back was used up here.
+ */
+export function handleVideoSystemBack(): boolean {
+  for (const c of activeControls) {
+    if (c.route?.navigator && c.route.navigator.currentRoute !== c.route) continue;
+    if (c.state.handleSystemBack()) return true;
+  }
+  return false;
+}
+
 /** Played part of the thin line shown while the controls are hidden. */
 export function progressFraction(positionMs: number, durationMs: number): number {
   const pos = Math.floor(positionMs / 1000);
@@ -229,14 +249,18 @@ export function VideoControls({ controller, overlay, onSwipeLeft, stateRef }: Vi
   const [state] = useState(() => new VideoControlsState(controller, onSwipeLeft));
   state.onSwipeLeft = onSwipeLeft;
   const nav = useNavigator();
+  const route = useRoute();
   useEffect(() => {
     state.attach();
     stateRef?.(state);
+    const active = { state, route };
+    activeControls.add(active);
     return () => {
+      activeControls.delete(active);
       stateRef?.(null);
       state.detach();
     };
-  }, [state, stateRef]);
+  }, [state, stateRef, route]);
   useBasePageState('VideoControlsState', {
     didPushNext: () => state.didPushNext(),
     didPopNext: () => state.didPopNext(),

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../../base/NavigatorState';
+import { NavigatorUtils } from '../../base/NavigatorUtils';
 import { OrientationChannel, ScreenMode } from '../../platform/OrientationChannel';
 import { Platform } from '../../platform/Platform';
 import { showToast } from '../../platform/Toast';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
-import { VideoControls } from './VideoControls';
+import { handleVideoSystemBack, VideoControls } from './VideoControls';
 import { sliderRange, VideoMiniBar, VideoMiniBarState } from './VideoMiniBar';
 import { renderAsPage, setScreen } from './videoTesting';
 
@@ -198,5 +199,32 @@ describe('orientation', () => {
     await Promise.resolve();
     expect(landscapeSpy).toHaveBeenCalledTimes(1);
     expect(warn).toHaveBeenCalled();
+  });
+
+  it.each([
+    ['android', 'landscape', true],
+    ['android', 'portrait', false],
+    ['ios', 'landscape', false],
+  ] as const)('system back on %s in %s used up by the video: %s', (platform, orientation, used) => {
+    Platform.setOverride(platform);
+    const player = new FakeVideoPlayer();
+    player.finishInit();
+    renderAsPage(() => <VideoControls controller={player} />);
+    if (orientation === 'landscape') act(() => setScreen(844, 390));
+    expect(handleVideoSystemBack()).toBe(used);
+    expect(portraitSpy).toHaveBeenCalledTimes(used ? 1 : 0);
+  });
+
+  it('a video page covered by another page leaves the system back alone', () => {
+    Platform.setOverride('android');
+    const player = new FakeVideoPlayer();
+    player.finishInit();
+    const { nav } = renderAsPage(() => <VideoControls controller={player} />);
+    act(() => {
+      void NavigatorUtils.push(nav, <p>下一页</p>);
+    });
+    act(() => setScreen(844, 390));
+    portraitSpy.mockClear();
+    expect(handleVideoSystemBack()).toBe(false);
   });
 });
