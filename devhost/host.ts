@@ -1,1 +1,180 @@
-// The test host page: filled in with the bridge.
+// The test host page: plays the native app around the module. It shows the module in a
+// phone-sized iframe, answers every host call, logs them, and pushes the host's callbacks.
+// Start options come from this page's query: ?route=&args=<json>&platform=ios|android&signedIn=true|false
+import { PostMessageTransport } from '../src/bridge/PostMessageTransport';
+import {
+  type DevhostConfig,
+  demoAnswers,
+  demoConfigAnswer,
+  demoLocations,
+  signedInUser,
+} from './host/demoValues';
+import { type CallbackName, HostBridge, type HostLogEntry } from './host/HostBridge';
+
+const ROUTES = [
+  '/school/detail',
+  '/school/activity/detail',
+  '/qa/management',
+  '/qa/detail',
+  '/live/calendar',
+  '/live/player',
+  '/live/preview',
+];
+
+interface HostWindow {
+  __host?: {
+    log: HostLogEntry[];
+    push(name: CallbackName, value: unknown): Promise<void>;
+    setAnswer(method: string, value: unknown): void;
+  };
+}
+
+const query = new URLSearchParams(location.search);
+const start = {
+  route: query.get('route') || ROUTES[0],
+  args: query.get('args') ?? '',
+  platform: query.get('platform') === 'ios' ? 'ios' : 'android',
+  signedIn: query.get('signedIn') !== 'false',
+};
+
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  props: Partial<HTMLElementTagNameMap[K]> = {},
+  ...children: (Node | string)[]
+): HTMLElementTagNameMap[K] {
+  const node = Object.assign(document.createElement(tag), props);
+  node.append(...children);
+  return node;
+}
+
+async function boot(): Promise<void> {
+  const cfg = (await (await fetch('/devhost-config.json')).json()) as DevhostConfig;
+  const moduleOrigin = new URL(cfg.moduleUrl).origin;
+  const root = document.getElementById('host')!;
+
+  const frame = el('iframe', { id: 'module', title: 'module' });
+  const logList = el('ol', { id: 'log' });
+  const transport = new PostMessageTransport({
+    self: window,
+    peer: () => frame.contentWindow,
+    peerOrigin: moduleOrigin,
+  });
+  // distanceNotify answers the address of the latest getDistance call.
+  let lastDistanceAddress = '';
+  const bridge = new HostBridge(transport, (entry) => {
+    if (entry.method === 'getDistance' && Array.isArray(entry.args))
+      lastDistanceAddress = String(entry.args[0]);
+    const args = entry.args === null || entry.args === undefined ? '' : JSON.stringify(entry.args);
+    logList.prepend(
+      el(
+        'li',
+        {},
+        el('b', {}, entry.method || '(message)'),
+        ' ',
+        el('small', {}, entry.channel),
+        el('br'),
+        args,
+      ),
+    );
+  });
+
+  // Editable answers, one JSON box per query.
+  const answers = demoAnswers(cfg, start.signedIn);
+  const editors = el('div', { className: 'answers' });
+  for (const [method, value] of Object.entries(answers)) {
+    bridge.setAnswer(method, value);
+    const box = el('textarea', { value: JSON.stringify(value, null, 1), rows: 3, spellcheck: false });
+    box.dataset.method = method;
+    box.addEventListener('change', () => {
+      try {
+        bridge.setAnswer(method, JSON.parse(box.value));
+        box.classList.remove('bad');
+      } catch {
+        box.classList.add('bad');
+      }
+    });
+    editors.append(el('label', {}, method, box));
+  }
+
+  // Start options: changing them reloads the page with the new query.
+  const routeSelect = el('select', { id: 'route' }, ...ROUTES.map((r) => el('option', { value: r }, r)));
+  routeSelect.value = ROUTES.includes(start.route) ? start.route : ROUTES[0];
+  const argsInput = el('input', { id: 'args', value: start.args, placeholder: 'args (JSON)' });
+  const platformSelect = el(
+    'select',
+    { id: 'platform' },
+    el('option', { value: 'android' }, 'Android'),
+    el('option', { value: 'ios' }, 'iOS'),
+  );
+  platformSelect.value = start.platform;
+  const signedInBox = el('input', { type: 'checkbox', id: 'signedIn', checked: start.signedIn });
+  const restart = el('button', { textContent: '重新打开' });
+  restart.addEventListener('click', () => {
+    const q = new URLSearchParams({
+      route: routeSelect.value,
+      platform: platformSelect.value,
+      signedIn: String(signedInBox.checked),
+    });
+    if (argsInput.value) q.set('args', argsInput.value);
+    location.search = q.toString();
+  });
+
+  // The five callbacks.
+  let locationIndex = 0;
+  const pushes: [string, () => Promise<void>][] = [
+    ['登录', () => bridge.push('setCurrentUser', signedInUser)],
+    ['退出登录', () => bridge.push('setCurrentUser', null)],
+    [
+      '移动位置',
+      () => {
+        locationIndex = (locationIndex + 1) % demoLocations.length;
+        return bridge.push('setCurrentLocation', demoLocations[locationIndex]);
+      },
+    ],
+    ['新配置', () => bridge.push('setCurrentApi', demoConfigAnswer(cfg))],
+    ['孩子已编辑', () => bridge.push('editChild', [false, '1'])],
+    ['距离', () => bridge.push('distanceNotify', [lastDistanceAddress, 1234.5])],
+  ];
+  const buttons = el('div', { className: 'pushes' });
+  for (const [label, run] of pushes) {
+    const b = el('button', { textContent: label });
+    b.addEventListener('click', () => void run().catch((e) => console.error(e)));
+    buttons.append(b);
+  }
+  root.append(
+    frame,
+    el(
+      'section',
+      { className: 'panel' },
+      el('h2', {}, '启动'),
+      el('div', { className: 'row' }, routeSelect, platformSelect, el('label', {}, signedInBox, '已登录')),
+      el('div', { className: 'row' }, argsInput, restart),
+      el('h2', {}, '回调'),
+      buttons,
+      el('h2', {}, '日志'),
+      logList,
+      el('h2', {}, '应答'),
+      editors,
+    ),
+  );
+
+  (window as HostWindow).__host = {
+    log: bridge.log,
+    push: (name, value) => bridge.push(name, value),
+    setAnswer: (method, value) => bridge.setAnswer(method, value),
+  };
+
+  const src = new URL(cfg.moduleUrl);
+  src.searchParams.set('platform', start.platform);
+  src.searchParams.set('route', start.route);
+  if (start.args) src.searchParams.set('args', start.args);
+  // Test equipment: lets the browser tests open the module's test pages.
+  if (query.get('e2e') === '1') src.searchParams.set('e2e', '1');
+  src.searchParams.set('hostOrigin', location.origin);
+  frame.src = src.toString();
+}
+
+boot().catch((e) => {
+  console.error('test host failed to start', e);
+  document.body.append(`test host failed to start: ${String(e)}`);
+});

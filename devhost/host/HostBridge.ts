@@ -114,6 +114,34 @@ export class HostBridge {
   }
 
   /**
+   * Sets an answer from JSON-like input: objects become maps where the result is a map,
+   * {"$error": code, "message"?, "details"?} an error reply, "$noHandler" the null reply.
+   */
+  setAnswer(method: string, value: unknown): void {
+    if (value === '$noHandler') {
+      this.answers.set(method, NO_HANDLER);
+      return;
+    }
+    if (value && typeof value === 'object' && '$error' in value) {
+      const e = value as { $error: unknown; message?: unknown; details?: unknown };
+      this.answers.set(
+        method,
+        new HostErrorAnswer(
+          String(e.$error),
+          typeof e.message === 'string' ? e.message : null,
+          e.details ?? null,
+        ),
+      );
+      return;
+    }
+    const spec = (HostKvoApiMethods as Record<string, HostMethod>)[method];
+    const isMap = spec?.result?.name.startsWith('map<') === true;
+    if (isMap && value && typeof value === 'object' && !(value instanceof Map))
+      this.answers.set(method, new Map(Object.entries(value)));
+    else this.answers.set(method, value);
+  }
+
+  /**
    * Pushes a callback. One-argument callbacks take the value itself (setCurrentUser takes null
    * too); editChild and distanceNotify take the list of their arguments.
    */

@@ -4,6 +4,7 @@ import { applySystemBarStyle } from '../platform/SystemChrome';
 import { UiUtils } from '../utils/UiUtils';
 import { AppNotifier } from './AppNotifier';
 import { AppRoot } from './AppRoot';
+import { installDebugHook } from './debugHook';
 import { initAppContext } from './initAppContext';
 import { settings } from './settings';
 
@@ -27,6 +28,7 @@ export async function startModule(container: Element | null, render = renderApp)
     console.error('start-up: no root element to attach the view tree to');
     return false;
   }
+  installDebugHook();
   render(container);
   return true;
 }
