@@ -95,8 +95,7 @@ describe('VideoItem start', () => {
 describe('VideoItem view', () => {
   it('shows the cover under its shared-element tag while loading, then the video under its own', async () => {
     const { player, view } = renderItem({ page: 3, cover: 'https://img.example/c.jpg', heroTag: '42' });
-    const coverTag = view.container.querySelector('[data-hero-tag="42"] img');
-    expect(coverTag?.getAttribute('src')).toBe('https://img.example/c.jpg');
+    expect(view.container.querySelector('[data-hero-tag="42"] .net-image')).not.toBeNull();
     expect(screen.getByLabelText('加载中')).toBeTruthy();
     await act(async () => player().finishInit());
     expect(screen.queryByLabelText('加载中')).toBeNull();
@@ -106,7 +105,7 @@ describe('VideoItem view', () => {
 
   it('a null tag gives the cover the empty tag and the video "null"; no cover shows only the indicator', async () => {
     const { player, view } = renderItem({ page: 3, cover: null, heroTag: null });
-    expect(view.container.querySelector('[data-hero-tag=""]')?.querySelector('img')).toBeNull();
+    expect(view.container.querySelector('[data-hero-tag=""]')?.querySelector('.net-image')).toBeNull();
     await flush();
     await act(async () => player().failInit());
     expect(screen.getByTestId('video-surface').dataset.heroTag).toBe('null');

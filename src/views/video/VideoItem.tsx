@@ -4,6 +4,7 @@ import { useBasePageState } from '../../base/BasePageState';
 import { SystemChrome, type SystemUiOverlayStyle } from '../../platform/SystemChrome';
 import { showToast } from '../../platform/Toast';
 import { VideoPlayer, type VideoPlayerController } from '../../platform/VideoPlayer';
+import { NetImage } from '../NetImage';
 import { usePlayerValue } from './usePlayerValue';
 import { VideoControls } from './VideoControls';
 import { VIDEO_ERROR_TEXT, videoErrorToastStyle } from './videoConstants';
@@ -173,11 +174,7 @@ export function VideoItem(props: VideoItemProps) {
         <div style={{ position: 'absolute', inset: 0 }}>
           <div data-hero-tag={coverHeroTag(heroTag)} style={{ position: 'absolute', inset: 0 }}>
             {cover ? (
-              <img
-                alt=""
-                src={cover}
-                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
-              />
+              <NetImage url={cover} fit="cover" width="100%" height="100%" style={{ display: 'block' }} />
             ) : null}
           </div>
           <div
