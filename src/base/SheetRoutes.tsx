@@ -105,6 +105,8 @@ function BottomSheetFrame({
         pointerEvents: 'auto',
         display: 'flex',
         flexDirection: 'column',
+        flex: '1 1 auto',
+        minWidth: 0,
         maxHeight: '100%',
         background: '#FFFFFF',
         borderTopLeftRadius: 12,

@@ -1,0 +1,69 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useBasePageState } from '../base/BasePageState';
+import { useNavigator, useRoute, useRouteArguments } from '../base/Navigator';
+import { RootNavigator } from '../base/NavigatorState';
+import { Platform } from '../platform/Platform';
+import { AppRoutes } from './AppRoutes';
+import { AppShell } from './AppShell';
+
+vi.mock('../bridge/HostKvoApi', () => ({
+  HostKvoApi: class {
+    canPopUp() {
+      return Promise.resolve();
+    }
+    exitModule() {
+      return Promise.resolve();
+    }
+  },
+}));
+
+function ProbePage() {
+  useBasePageState('ProbePage');
+  const args = useRouteArguments<{ schoolId: string }>();
+  const route = useRoute();
+  const nav = useNavigator();
+  return (
+    <div data-testid="probe">
+      {route?.settings.name}|{args?.schoolId}|{String(nav?.canPop())}
+    </div>
+  );
+}
+
+const load = vi.fn((_args: unknown) => Promise.resolve(<ProbePage />));
+AppRoutes.routes['/probe/page'] = load;
+
+afterEach(() => {
+  Platform.setOverride(null);
+  RootNavigator.current?.dispose();
+  load.mockClear();
+});
+
+describe('AppShell', () => {
+  it.each([
+    ['android', 'slide'],
+    ['ios', 'ios'],
+  ] as const)(
+    'opens the host’s route on %s on the platform page route, alone on the stack',
+    async (platform, kind) => {
+      Platform.setOverride(platform);
+      render(<AppShell initialRoute="/probe/page" initialArguments={{ schoolId: '42' }} />);
+      expect(await screen.findByTestId('probe')).toHaveProperty('textContent', '/probe/page|42|false');
+      expect(load).toHaveBeenCalledWith({ schoolId: '42' });
+      const layer = screen.getByTestId('probe').closest('[data-route-kind]') as HTMLElement;
+      expect(layer.dataset.routeKind).toBe(kind);
+      expect(layer.dataset.routeStatus).toBe('idle');
+    },
+  );
+
+  it.each([['/nowhere'], ['/'], ['/probe'], [null]])('shows nothing for the route %s', async (name) => {
+    const { container } = render(<AppShell initialRoute={name} />);
+    await act(async () => {});
+    expect(container.querySelector('[data-route-kind]')).toBeNull();
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('does not open the test routes without the test flag', async () => {
+    expect(AppRoutes.resolve('/__test/shell')).toBeUndefined();
+  });
+});

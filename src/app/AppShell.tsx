@@ -1,0 +1,73 @@
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Navigator } from '../base/Navigator';
+import { NavigatorState, RootNavigator } from '../base/NavigatorState';
+import { IosPageRoute, SlidePageRoute } from '../base/PageRoutes';
+import type { Route } from '../base/Route';
+import { routeObserver } from '../base/RouteObserver';
+import { Platform } from '../platform/Platform';
+import { RefreshConfiguration } from '../views/refresh/RefreshConfiguration';
+import { AppRoutes } from './AppRoutes';
+import { appRefreshSettings } from './appRefreshSettings';
+import { LazyRoutePage } from './LazyRoutePage';
+import './theme.css';
+
+export { pickerTextTheme } from './pickerTextTheme';
+
+export interface AppShellProps {
+  /** The route the host opened the module on. */
+  initialRoute?: string | null;
+  /** Its arguments, when the host gave any. */
+  initialArguments?: unknown;
+}
+
+/** The route a name opens on: the platform's page route, carrying the name and the arguments. */
+function namedRoute(name: string, args: unknown): Route | null {
+  const load = AppRoutes.resolve(name);
+  if (!load) return null;
+  const build = () => <LazyRoutePage load={load} args={args} />;
+  const settings = { name, arguments: args };
+  return Platform.isIOS ? new IosPageRoute(build, settings) : new SlidePageRoute(build, settings);
+}
+
+/** Makes the application's navigator with the host's chosen first page (none for an unknown name). */
+export function createAppNavigator(initialRoute?: string | null, initialArguments?: unknown): NavigatorState {
+  const nav = new NavigatorState([routeObserver]);
+  const first = initialRoute ? namedRoute(initialRoute, initialArguments) : null;
+  if (first) nav.push(first, { initial: true });
+  return nav;
+}
+
+/**
+ * The root of the module's views: the theme and the zh-CN locale, the app-wide list refresh
+ * settings, and the navigator with the route the host opened. No home page.
+ */
+export function AppShell({ initialRoute, initialArguments }: AppShellProps): ReactNode {
+  const [navigator] = useState(() => {
+    // Set before any page mounts: pages may reach for the application's navigator at once.
+    const nav = createAppNavigator(initialRoute, initialArguments);
+    RootNavigator.set(nav);
+    return nav;
+  });
+
+  useEffect(() => {
+    document.title = '';
+    return () => {
+      if (RootNavigator.current === navigator) RootNavigator.set(null);
+    };
+  }, [navigator]);
+
+  return (
+    <ConfigProvider locale={zhCN}>
+      <RefreshConfiguration value={appRefreshSettings}>
+        <div
+          data-app-shell=""
+          style={{ position: 'fixed', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}
+        >
+          <Navigator navigator={navigator} />
+        </div>
+      </RefreshConfiguration>
+    </ConfigProvider>
+  );
+}

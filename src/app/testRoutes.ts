@@ -1,0 +1,18 @@
+import { createElement, type ReactNode } from 'react';
+
+/**
+ * Test equipment: pages the browser tests open before any real screen exists. They are reached
+ * only when the module's address carries "e2e=1" (read once), and their code is its own chunk.
+ */
+export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> = {
+  '/__test/shell': () => import('./e2e/ShellTestPage').then((m) => createElement(m.ShellTestPage)),
+  '/__test/video': (args) =>
+    import('../views/video/e2e/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
+};
+
+let enabled: boolean | undefined;
+
+export function testRoutesEnabled(): boolean {
+  enabled ??= typeof location !== 'undefined' && new URLSearchParams(location.search).get('e2e') === '1';
+  return enabled;
+}
