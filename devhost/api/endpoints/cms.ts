@@ -31,18 +31,24 @@ const ranked = (list: DemoComment[]) =>
   );
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
+/** The featured question after this one on its school's list ("下一个"). */
+function nextFeatured(c: DemoComment): string | null {
+  const featured = ranked(
+    comments.filter((q) => isQuestion(q) && alive(q) && q.objectId === c.objectId && q.status === 1),
+  );
+  const i = featured.indexOf(c);
+  const next = i >= 0 ? featured[i + 1] : featured[0];
+  return next?.commentId ?? null;
+}
+
 function commentJson(c: DemoComment, viewer: string | null, embed = true): Record<string, unknown> {
   const author = person(c.openid);
   const parent = byId(c.parentId);
   const reply = parent != null && !isQuestion(parent);
   const kids = ranked(childrenOf(c.commentId));
   const question = questionOf(c);
-  const inviters = isQuestion(c) ? (invitations.get(c.commentId) ?? []) : [];
-  const next = isQuestion(c)
-    ? ranked(
-        comments.filter((q) => isQuestion(q) && alive(q) && q.objectId === c.objectId && q.status === 1),
-      ).find((q) => q.createTime < c.createTime || q.isTop < c.isTop)
-    : undefined;
+  // Invitations are the demo user's own; the management list tells them by their avatars.
+  const inviters = isQuestion(c) && viewer === demoUser.openid ? (invitations.get(c.commentId) ?? []) : [];
   return {
     commentId: c.commentId,
     objectId: c.objectId,
@@ -78,7 +84,7 @@ function commentJson(c: DemoComment, viewer: string | null, embed = true): Recor
     replied: viewer != null && childrenOf(c.commentId).some((k) => k.openid === viewer),
     viewNum: c.viewNum,
     userRole: author.userRole,
-    nextCommentId: next?.commentId ?? null,
+    nextCommentId: isQuestion(c) ? nextFeatured(c) : null,
   };
 }
 
@@ -201,7 +207,6 @@ export const cmsEndpoints: Endpoint[] = [
       if (parent && parent.openid !== openid) parent.unread++;
       const question = isQuestion(c) ? c : questionOf(c);
       if (isQuestion(c)) commentSubscriptions.add(`${openid} ${c.commentId}`);
-      if (isQuestion(c) === false && question) invitations.delete(question.commentId);
       return cms(req, {
         isSubscribe: question ? commentSubscriptions.has(`${openid} ${question.commentId}`) : false,
         comment: commentJson(c, openid),
@@ -257,7 +262,10 @@ export const cmsEndpoints: Endpoint[] = [
       const sum = (list: DemoComment[]) => list.reduce((n, c) => n + c.unread, 0);
       return cms(req, {
         answer: sum(own.filter(isQuestion)),
-        invite: viewer === demoUser.openid ? invitations.size : 0,
+        invite:
+          viewer === demoUser.openid
+            ? [...invitations.keys()].filter((id) => !childrenOf(id).some((k) => k.openid === viewer)).length
+            : 0,
         reply: sum(own.filter((c) => !isQuestion(c))),
       });
     },

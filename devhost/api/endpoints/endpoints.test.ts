@@ -165,6 +165,20 @@ describe('demo backend through the module repositories', () => {
     expect((await qa().getReplyList('q2', 1, 20)).data?.records?.map((c) => c.commentId)).not.toContain(id);
   });
 
+  it('steps through the featured questions and ends', async () => {
+    const q1 = (await qa().getComment('q1', false)).data;
+    const q2 = (await qa().getComment(q1?.nextCommentId ?? '', false)).data;
+    expect([q1?.nextCommentId, q2?.nextCommentId]).toEqual(['q2', null]);
+  });
+
+  it('answers an invitation: it stays listed as answered and leaves the badge', async () => {
+    expect((await qa().countNoticeNum()).data?.invite).toBe(1);
+    await qa().postComment('s1001', '有的，每周一节。', 'q2');
+    const invited = (await qa().inviteAnswersList(1)).data?.records?.[0];
+    expect([invited?.commentId, invited?.replied, invited?.inviteCount]).toEqual(['q2', true, 2]);
+    expect((await qa().countNoticeNum()).data?.invite).toBe(0);
+  });
+
   it('subscribes to a question and invites a seed user', async () => {
     await qa().subscribe('q1', 1);
     expect((await qa().isSubscribe('q1')).data).toBe(true);
