@@ -1,0 +1,108 @@
+// Reports the gzip size of what the module loads for its first route: the entry with its static
+// imports and style sheets, plus the page chunk of each route in the route table.
+// Usage: tsx scripts/first-route-size.ts            (builds with a manifest into a temp folder)
+//        tsx scripts/first-route-size.ts DIST_DIR   (a build made with `vite build --manifest`)
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+interface ManifestChunk {
+  file: string;
+  src?: string;
+  isEntry?: boolean;
+  isDynamicEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+type Manifest = Record<string, ManifestChunk>;
+
+const root = resolve(import.meta.dirname, '..');
+
+async function buildWithManifest(): Promise<{ dir: string; cleanup: () => void }> {
+  const { build } = await import('vite');
+  const dir = mkdtempSync(join(tmpdir(), 'first-route-'));
+  await build({ root, logLevel: 'warn', build: { manifest: true, outDir: dir, emptyOutDir: true } });
+  return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** Route names and the source file each one's loader imports, read from the route table. */
+export function routeSources(tableSource: string, tableDir: string): { name: string; src: string | null }[] {
+  const out: { name: string; src: string | null }[] = [];
+  const entry = /^\s*['"](\/[^'"]*)['"]\s*:\s*(.*)$/gm;
+  for (let m = entry.exec(tableSource); m; m = entry.exec(tableSource)) {
+    const imp = /import\(\s*['"]([^'"]+)['"]\s*\)/.exec(m[2]);
+    if (!imp) {
+      out.push({ name: m[1], src: null });
+      continue;
+    }
+    const base = resolve(tableDir, imp[1]);
+    const file = ['', '.tsx', '.ts', '/index.tsx', '/index.ts']
+      .map((x) => base + x)
+      .find((f) => existsSync(f));
+    out.push({ name: m[1], src: file ? relative(root, file).split('\\').join('/') : null });
+  }
+  return out;
+}
+
+/** The files a chunk brings with it: itself, its static imports (recursively) and their CSS. */
+export function closure(manifest: Manifest, key: string, seen = new Set<string>()): Set<string> {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(key)) return new Set();
+  seen.add(key);
+  const files = new Set<string>([chunk.file, ...(chunk.css ?? [])]);
+  for (const i of chunk.imports ?? []) for (const f of closure(manifest, i, seen)) files.add(f);
+  return files;
+}
+
+function gzipSize(dir: string, files: Iterable<string>): { raw: number; gzip: number } {
+  let raw = 0;
+  let gzip = 0;
+  for (const f of files) {
+    const bytes = readFileSync(join(dir, f));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
+
+async function main(): Promise<void> {
+  const given = process.argv[2];
+  const built = given ? { dir: resolve(given), cleanup: () => {} } : await buildWithManifest();
+  try {
+    const manifestPath = join(built.dir, '.vite', 'manifest.json');
+    if (!existsSync(manifestPath))
+      throw new Error(`${manifestPath} is missing: build with "vite build --manifest"`);
+    const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
+    const entryKey = Object.keys(manifest).find(
+      (k) => manifest[k].isEntry && k.endsWith('index.html') && !k.includes('devhost'),
+    );
+    if (!entryKey) throw new Error('the module entry (index.html) is not in the manifest');
+    const shell = closure(manifest, entryKey);
+    const shellSize = gzipSize(built.dir, shell);
+    console.log(`first-route size (gzip), module entry ${entryKey}`);
+    console.log(`  shell (entry and its static imports): ${kb(shellSize.gzip)} (raw ${kb(shellSize.raw)})`);
+    const tablePath = join(root, 'src/app/AppRoutes.tsx');
+    const routes = routeSources(readFileSync(tablePath, 'utf8'), join(root, 'src/app'));
+    if (routes.length === 0) console.log('  no routes in the route table yet');
+    for (const r of routes) {
+      if (!r.src || !manifest[r.src]) {
+        console.log(`  ${r.name}: page chunk not found in the build`);
+        continue;
+      }
+      const files = new Set([...shell, ...closure(manifest, r.src)]);
+      const size = gzipSize(built.dir, files);
+      console.log(
+        `  ${r.name}: ${kb(size.gzip)} (raw ${kb(size.raw)}; page adds ${kb(size.gzip - shellSize.gzip)})`,
+      );
+    }
+  } finally {
+    built.cleanup();
+  }
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.filename)) {
+  await main();
+}
