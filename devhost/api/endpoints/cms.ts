@@ -94,15 +94,6 @@ function commentPage(req: DemoRequest, list: DemoComment[]) {
   return cms(req, { ...p, records: p.records.map((c) => commentJson(c, viewer)) }, { count: list.length });
 }
 
-/** A signed-in caller, or the refusal every write answers without one. */
-function writer(req: DemoRequest, body = false): string | null {
-  return body
-    ? typeof bodyOf(req).openid === 'string'
-      ? (bodyOf(req).openid as string) || null
-      : null
-    : openidOf(req);
-}
-
 const mine = (req: DemoRequest) => (c: DemoComment) => c.openid === openidOf(req) && alive(c);
 
 export const cmsEndpoints: Endpoint[] = [
@@ -181,7 +172,7 @@ export const cmsEndpoints: Endpoint[] = [
     method: 'POST',
     path: 'cms/article/comment',
     handle: (req) => {
-      const openid = writer(req, true);
+      const openid = openidOf(req);
       const b = bodyOf(req);
       const content = typeof b.content === 'string' ? b.content.trim() : '';
       if (!openid) return cmsFail('请先登录');
@@ -291,7 +282,7 @@ export const cmsEndpoints: Endpoint[] = [
     path: 'cms/commentInviteAnswers',
     handle: (req) => {
       const b = bodyOf(req);
-      if (!writer(req, true)) return cmsFail('请先登录');
+      if (!openidOf(req)) return cmsFail('请先登录');
       const q = byId(typeof b.commentId === 'string' ? b.commentId : null);
       if (!q || typeof b.inviteOpenid !== 'string') return cmsFail('邀请失败');
       return cms(req, null, { message: '邀请成功' });

@@ -223,6 +223,14 @@ describe('demo backend through the module repositories', () => {
     expect(names).toContain('王小雨');
   });
 
+  it('acts only under the user of the session, whatever openid a request names', async () => {
+    AppContext.setUser({ ...demoUser, openid: 'seed-002' });
+    const r = await qa().deleteComment('a32');
+    expect(r.success).toBe(false);
+    expect((await qa().getReplyList('q3', 1, 20)).data?.records?.map((c) => c.commentId)).toContain('a32');
+    expect((await qa().postComment('s1001', '冒名', 'q3')).success).toBe(false);
+  });
+
   it('answers signed-out booking requests with session expiry', async () => {
     start(false);
     expect((await order().userInfoSupplement()).code).toBe(60001);

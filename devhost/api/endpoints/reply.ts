@@ -53,9 +53,14 @@ export function sessionUser(req: DemoRequest): string | null {
   return req.session === demoUser.session ? demoUser.openid : null;
 }
 
-/** The "openid" a "cms/" request names; a bare key means nobody is signed in. */
+/**
+ * The "openid" a "cms/" request names (in its query, or in the body of a POST), taken only when
+ * it is the user of the request's session: nobody acts under another user's id.
+ */
 export function openidOf(req: DemoRequest): string | null {
-  return text(req, 'openid');
+  const named = req.method === 'POST' ? bodyOf(req).openid : text(req, 'openid');
+  const user = sessionUser(req);
+  return user != null && named === user ? user : null;
 }
 
 export function bodyOf(req: DemoRequest): Record<string, unknown> {
