@@ -118,6 +118,20 @@ describe('the shell on Android', () => {
     assert.equal(await frame.locator('[data-action-sheet]').count(), 0);
   });
 
+  test('a long action sheet stays within 9/16 of the screen and scrolls its rows', async () => {
+    await frame.getByText('长菜单').click();
+    await frame.getByText('选项1', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    const sheet = (await frame.locator('[data-action-sheet]').boundingBox())!;
+    const cancel = (await frame.getByText('取消').boundingBox())!;
+    const screen = (await frame.locator('[data-navigator]').boundingBox())!;
+    assert.ok(sheet.height <= (screen.height * 9) / 16 + 1, `sheet ${sheet.height} high`);
+    assert.ok(cancel.y + cancel.height <= screen.y + screen.height, 'cancel row on screen');
+    await frame.getByText('取消').click();
+    await page.waitForTimeout(400);
+    assert.equal(await frame.locator('[data-action-sheet]').count(), 0);
+  });
+
   test('opens a confirm dialog and closes it by confirming', async () => {
     await frame.getByText('确认框').click();
     await frame.getByText('温馨提示').waitFor();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../platform/AppLifecycle';
 import { Platform } from '../platform/Platform';
+import { AppLogger, appLogger } from '../utils/appLogger';
 import { useBasePageState } from './BasePageState';
 import { NavigationHelper } from './NavigationHelper';
 import { Navigator, useNavigator, useRouteArguments } from './Navigator';
@@ -190,6 +191,43 @@ describe('route events', () => {
     appLifecycle.set('resumed');
     // Covered pages hear of the app's lifecycle too.
     expect(events).toEqual(['A.onPause', 'B.onPause', 'A.onResume', 'B.onResume']);
+  });
+});
+
+describe('route log', () => {
+  it('logs each push and pop of a page at debug level', () => {
+    Platform.setOverride('android');
+    const lines: string[] = [];
+    const sink = appLogger.sink;
+    appLogger.sink = (level, message) => lines.push(`${level} ${message}`);
+    try {
+      mount();
+      act(() => {
+        NavigatorUtils.push(nav, <TestPage name="B" />);
+      });
+      fireEvent.click(screen.getByText('back B'));
+    } finally {
+      appLogger.sink = sink;
+    }
+    expect(lines).toEqual([
+      expect.stringMatching(
+        /^debug BasePageState {2}RouteAware: A#[0-9a-f]{5} didPush ConstantModel\.alone: false$/,
+      ),
+      expect.stringMatching(
+        /^debug BasePageState {2}RouteAware: B#[0-9a-f]{5} didPush ConstantModel\.alone: false$/,
+      ),
+      expect.stringMatching(
+        /^debug BasePageState {2}RouteAware: B#[0-9a-f]{5} didPop ConstantModel\.alone: false$/,
+      ),
+    ]);
+  });
+
+  it('prints nothing in a release build', () => {
+    const logger = new AppLogger(() => false);
+    logger.sink = vi.fn();
+    logger.debug('x');
+    logger.error('y');
+    expect(logger.sink).not.toHaveBeenCalled();
   });
 });
 

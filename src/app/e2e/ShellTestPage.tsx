@@ -51,6 +51,15 @@ export function ShellTestPage(): ReactNode {
         ),
     ],
     [
+      '长菜单',
+      () =>
+        ActionSheetPage.show(
+          nav,
+          Array.from({ length: 20 }, (_, i) => `选项${i + 1}`),
+          (i) => note(`选择:${i}`),
+        ),
+    ],
+    [
       '确认框',
       () =>
         ConfirmDialog.show(nav, {
