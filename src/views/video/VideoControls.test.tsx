@@ -112,6 +112,15 @@ describe('VideoControls visibility', () => {
     advance(5_000);
     expect(hidden()).toBe(true);
   });
+
+  it('a mouse moving over the video without a button down does not hold the timer', () => {
+    const { player, layer } = setup();
+    act(() => player.report({ isPlaying: true }));
+    advance(4_000);
+    fireEvent.pointerMove(layer, { clientX: 10, clientY: 10, pointerId: 1 });
+    advance(1_000);
+    expect(hidden()).toBe(true);
+  });
 });
 
 describe('VideoControls taps on visible controls', () => {

@@ -134,8 +134,9 @@ export class VideoControlsState extends BaseNotifier {
   }
 
   pointerMove(p: Point): void {
-    this.cancelHide();
+    // Only a pointer that is down counts: a mouse hovering over the video holds nothing.
     if (this.gesture === null) return;
+    this.cancelHide();
     const dx = p.x - this.dragStart.x;
     const dy = p.y - this.dragStart.y;
     if (this.gesture === 'undecided' && Math.hypot(dx, dy) > TOUCH_SLOP_PX) {
@@ -148,19 +149,15 @@ export class VideoControlsState extends BaseNotifier {
   }
 
   pointerUp(p: Point): void {
+    if (this.gesture === 'horizontal') this.pointerMove(p);
     this.scheduleHide(true);
     const gesture = this.gesture;
     this.gesture = null;
     if (gesture === 'undecided') {
       this.toggle();
-    } else if (gesture === 'horizontal') {
-      this.pointerMove(p);
-      // The move above held the timer again; the finger is up now.
-      this.scheduleHide(true);
-      if (this.swipeLeft) {
-        this.swipeLeft = false;
-        this.onSwipeLeft?.();
-      }
+    } else if (gesture === 'horizontal' && this.swipeLeft) {
+      this.swipeLeft = false;
+      this.onSwipeLeft?.();
     }
   }
 
