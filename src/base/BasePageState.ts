@@ -44,6 +44,11 @@ export class BasePageState implements RouteAware {
     this.tag = `${pageName}#${(++nextId).toString(16).padStart(5, '0')}`;
   }
 
+  /** Where the app stands when the page registers: a page made in the background resumes later. */
+  startIn(state: AppLifecycleState): void {
+    this.paused = state === 'paused' || state === 'hidden';
+  }
+
   readonly lifecycleObserver = (state: AppLifecycleState): void => {
     if (state === 'paused' && !this.paused) {
       this.paused = true;
@@ -106,6 +111,7 @@ export function useBasePageState(pageName: string, hooks: PageLifecycleHooks = {
 
   useLayoutEffect(() => {
     appLifecycle.addObserver(state.lifecycleObserver);
+    state.startIn(appLifecycle.state);
     return () => appLifecycle.removeObserver(state.lifecycleObserver);
   }, [state]);
 
