@@ -2,8 +2,11 @@ import { HostApiConfig } from './HostApiConfig';
 import { HostLocation } from './HostLocation';
 import { HostRegion } from './HostRegion';
 import { HostUser } from './HostUser';
-import { CodecError, type ReadBuffer, StandardMessageCodec, type WriteBuffer } from './StandardMessageCodec';
-import { BridgeNullError, type RecordType, RecordValue } from './WireType';
+import { CodecError, type ReadBuffer, StandardMessageCodec, WriteBuffer } from './StandardMessageCodec';
+import { BridgeNullError, type RecordField, type RecordType, RecordValue } from './WireType';
+
+const T_STRING = 7;
+const T_MAP = 13;
 
 type Table = [code: number, type: RecordType<object>][];
 
@@ -30,7 +33,18 @@ export class RecordCodec extends StandardMessageCodec {
       if (code === undefined)
         throw new CodecError(`Record ${value.type.name} has no type code on this channel`);
       buffer.putUint8(code);
-      this.writeValue(buffer, value.type.encode(value.value));
+      // The record's map, written straight from the fields (the same bytes as encode() then write).
+      const fields = value.type.entries;
+      const v = value.value as Record<string, unknown>;
+      this.enter(buffer);
+      buffer.putUint8(T_MAP);
+      buffer.putSize(fields.length);
+      for (let i = 0; i < fields.length; i++) {
+        const f = fields[i];
+        buffer.putBytes(keyBytes(f));
+        this.writeValue(buffer, f.type.toWire(v[f.key] ?? null, f.label));
+      }
+      buffer.depth--;
       return;
     }
     super.writeValue(buffer, value);
@@ -39,10 +53,63 @@ export class RecordCodec extends StandardMessageCodec {
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
     const record = this.byCode.get(type);
     if (!record) return super.readValueOfType(type, buffer);
+    if (buffer.peekUint8() === T_MAP) {
+      buffer.getUint8();
+      return new RecordValue(record, this.readRecordMap(record, buffer));
+    }
     const body = this.readValue(buffer);
     if (body === null) throw new BridgeNullError(record.name, 'map');
     return new RecordValue(record, record.decode(body));
   }
+
+  /** Reads a record's map into the record directly; same rules as RecordType.decode. */
+  private readRecordMap(record: RecordType<object>, buffer: ReadBuffer): object {
+    const n = buffer.getSize();
+    if (n * 2 > buffer.remaining) throw new CodecError('Message corrupted: map size beyond message');
+    this.enter(buffer);
+    const fields = record.entries;
+    const out = record.blank();
+    const seen: unknown[] = new Array(fields.length).fill(ABSENT);
+    for (let i = 0; i < n; i++) {
+      // Keys usually come in field order: try that one first, then the others.
+      let field = -1;
+      const expected = i < fields.length ? i : 0;
+      if (buffer.consumeIfEqual(keyBytes(fields[expected]))) field = expected;
+      else
+        for (let j = 0; j < fields.length; j++)
+          if (j !== expected && buffer.consumeIfEqual(keyBytes(fields[j]))) {
+            field = j;
+            break;
+          }
+      if (field < 0) {
+        const key = this.readValue(buffer);
+        field = fields.findIndex((f) => f.key === key);
+      }
+      const value = this.readValue(buffer);
+      if (field >= 0) seen[field] = value;
+    }
+    buffer.depth--;
+    // Checked after the whole map is read, as decode() checks a finished map (the last duplicate wins).
+    for (let j = 0; j < fields.length; j++)
+      if (seen[j] !== ABSENT) out[fields[j].key] = fields[j].type.fromWire(seen[j], fields[j].label);
+    return out;
+  }
+}
+
+const ABSENT = Symbol('absent');
+const keyCache = new WeakMap<RecordField, Uint8Array>();
+
+/** A field key as the standard codec writes it: type 7, size, UTF-8 bytes. */
+function keyBytes(f: RecordField): Uint8Array {
+  let bytes = keyCache.get(f);
+  if (!bytes) {
+    const w = new WriteBuffer();
+    w.putUint8(T_STRING);
+    w.putUtf8(f.key);
+    bytes = w.done();
+    keyCache.set(f, bytes);
+  }
+  return bytes;
 }
 
 const rec = <T extends object>(type: RecordType<T>) => type as unknown as RecordType<object>;

@@ -134,31 +134,18 @@ export class WriteBuffer {
   /** Writes a text as its size in UTF-8 bytes, then the bytes. */
   putUtf8(s: string): void {
     const n = s.length;
-    if (n > 256) {
+    if (n > 84) {
       const encoded = utf8Encoder.encode(s);
       this.putSize(encoded.length);
       this.putBytes(encoded);
       return;
     }
-    // Short texts (the common case: keys, names, codes) are encoded by hand; TextEncoder's call
-    // overhead dominates at this size.
-    let len = 0;
-    for (let i = 0; i < n; i++) {
-      const c = s.charCodeAt(i);
-      if (c < 0x80) len += 1;
-      else if (c < 0x800) len += 2;
-      else if (c >= 0xd800 && c <= 0xdbff && i + 1 < n) {
-        const d = s.charCodeAt(i + 1);
-        if (d >= 0xdc00 && d <= 0xdfff) {
-          len += 4;
-          i++;
-        } else len += 3;
-      } else len += 3;
-    }
-    this.putSize(len);
-    this.ensure(len);
+    // Short texts (keys, names, codes) are encoded by hand in one pass: at most 3 bytes per
+    // UTF-16 unit, so the size fits its one byte and is filled in afterwards.
+    this.ensure(1 + n * 3);
     const b = this.bytes;
-    let p = this.pos;
+    const sizeAt = this.pos;
+    let p = sizeAt + 1;
     for (let i = 0; i < n; i++) {
       let c = s.charCodeAt(i);
       if (c < 0x80) {
@@ -187,6 +174,7 @@ export class WriteBuffer {
       b[p++] = 0x80 | ((c >> 6) & 0x3f);
       b[p++] = 0x80 | (c & 0x3f);
     }
+    b[sizeAt] = p - sizeAt - 1;
     this.pos = p;
   }
 
@@ -217,6 +205,22 @@ export class ReadBuffer {
 
   get hasRemaining(): boolean {
     return this.pos < this.bytes.length;
+  }
+
+  /** The next byte without consuming it, or -1 at the end. */
+  peekUint8(): number {
+    return this.pos < this.bytes.length ? this.bytes[this.pos] : -1;
+  }
+
+  /** Consumes `expected` when the next bytes are exactly it. */
+  consumeIfEqual(expected: Uint8Array): boolean {
+    const n = expected.length;
+    if (this.pos + n > this.bytes.length) return false;
+    const b = this.bytes;
+    const p = this.pos;
+    for (let i = 0; i < n; i++) if (b[p + i] !== expected[i]) return false;
+    this.pos += n;
+    return true;
   }
 
   get remaining(): number {
@@ -310,6 +314,7 @@ const malformed = (): never => {
 
 /** Strict UTF-8 for short texts (overlong forms, surrogates and values past U+10FFFF rejected). */
 function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
+  // At most 64 bytes, so at most 64 UTF-16 units.
   let out = '';
   let i = start;
   while (i < end) {
@@ -332,8 +337,8 @@ function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
       extra = 3;
     } else return malformed();
     if (i + extra >= end) return malformed();
-    for (let k = 1; k <= extra; k++) {
-      const d = b[i + k];
+    for (let j = 1; j <= extra; j++) {
+      const d = b[i + j];
       if ((d & 0xc0) !== 0x80) return malformed();
       cp = (cp << 6) | (d & 0x3f);
     }
@@ -374,7 +379,10 @@ export class StandardMessageCodec {
   }
 
   writeValue(buffer: WriteBuffer, value: unknown): void {
-    if (value === null || value === undefined) {
+    if (typeof value === 'string') {
+      buffer.putUint8(T_STRING);
+      buffer.putUtf8(value);
+    } else if (value === null || value === undefined) {
       buffer.putUint8(T_NULL);
     } else if (value === true) {
       buffer.putUint8(T_TRUE);
@@ -396,9 +404,6 @@ export class StandardMessageCodec {
         buffer.putUint8(T_INT64);
         buffer.putInt64(value);
       }
-    } else if (typeof value === 'string') {
-      buffer.putUint8(T_STRING);
-      buffer.putUtf8(value);
     } else if (value instanceof Float) {
       buffer.putUint8(T_FLOAT64);
       buffer.putFloat64(value.value);
@@ -469,7 +474,7 @@ export class StandardMessageCodec {
     buffer.putBytes(out);
   }
 
-  private enter(buffer: WriteBuffer | ReadBuffer): void {
+  protected enter(buffer: WriteBuffer | ReadBuffer): void {
     if (++buffer.depth > MAX_NESTING) throw new CodecError('Message nested too deeply');
   }
 

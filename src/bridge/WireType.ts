@@ -105,11 +105,17 @@ function list<T>(element: WireType<T>): WireType<T[]> {
     name: `list<${element.name}>`,
     toWire(value, what = 'value') {
       if (!Array.isArray(value)) throw new BridgeTypeError(what, 'list', value);
-      return value.map((v, i) => element.toWire(v, `${what}[${i}]`));
+      const label = `${what}[]`;
+      const out = new Array<unknown>(value.length);
+      for (let i = 0; i < value.length; i++) out[i] = element.toWire(value[i], label);
+      return out;
     },
     fromWire(wire, what = 'value') {
       if (!Array.isArray(wire)) throw new BridgeTypeError(what, 'list', wire);
-      return wire.map((v, i) => element.fromWire(v, `${what}[${i}]`));
+      const label = `${what}[]`;
+      const out = new Array<T>(wire.length);
+      for (let i = 0; i < wire.length; i++) out[i] = element.fromWire(wire[i], label);
+      return out;
     },
   };
 }
@@ -157,28 +163,52 @@ type FieldTypes<T> = { [K in keyof T]: WireType<T[K]> };
  * map with every key in a fixed order. It travels behind its own type code; `RecordValue` marks a
  * value as this record so the codec can tell it from a bare map.
  */
+/** One record field as the codec meets it: key, its UTF-8 bytes, type and error label. */
+export interface RecordField {
+  key: string;
+  /** The key's UTF-8 bytes, to match keys on the wire without decoding them. */
+  keyUtf8: Uint8Array;
+  type: WireType<unknown>;
+  label: string;
+}
+
+const utf8 = new TextEncoder();
+
 export class RecordType<T extends object> implements WireType<T> {
-  private fieldList?: [keyof T & string, WireType<unknown>][];
+  private fieldList?: RecordField[];
 
   constructor(
     readonly name: string,
     private readonly fields: () => FieldTypes<T>,
   ) {}
 
-  private get entries(): [keyof T & string, WireType<unknown>][] {
-    this.fieldList ??= Object.entries(this.fields()) as [keyof T & string, WireType<unknown>][];
+  /** The fields in encoding order. */
+  get entries(): RecordField[] {
+    this.fieldList ??= Object.entries(this.fields()).map(([key, type]) => ({
+      key,
+      keyUtf8: utf8.encode(key),
+      type: type as WireType<unknown>,
+      label: `${this.name}.${key}`,
+    }));
     return this.fieldList;
   }
 
   get keys(): string[] {
-    return this.entries.map(([k]) => k);
+    return this.entries.map((f) => f.key);
+  }
+
+  /** A record with every field null, fields in order (one object shape for all). */
+  blank(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const f of this.entries) out[f.key] = null;
+    return out;
   }
 
   /** Every field, nulls included, in field order. */
   encode(value: T): Map<string, unknown> {
     const out = new Map<string, unknown>();
-    for (const [key, type] of this.entries)
-      out.set(key, type.toWire(value[key] ?? null, `${this.name}.${key}`));
+    const v = value as Record<string, unknown>;
+    for (const f of this.entries) out.set(f.key, f.type.toWire(v[f.key] ?? null, f.label));
     return out;
   }
 
@@ -186,9 +216,8 @@ export class RecordType<T extends object> implements WireType<T> {
   decode(wire: unknown): T {
     if (wire === null || wire === undefined) throw new BridgeNullError(this.name, 'map');
     if (!(wire instanceof Map)) throw new BridgeTypeError(this.name, 'map', wire);
-    const out: Record<string, unknown> = {};
-    for (const [key, type] of this.entries)
-      out[key] = wire.has(key) ? type.fromWire(wire.get(key), `${this.name}.${key}`) : null;
+    const out = this.blank();
+    for (const f of this.entries) if (wire.has(f.key)) out[f.key] = f.type.fromWire(wire.get(f.key), f.label);
     return out as T;
   }
 
