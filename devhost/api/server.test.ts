@@ -84,6 +84,8 @@ const send = (service: string, method: 'GET' | 'POST' = 'GET', query = {}, body 
     body,
   });
 
+const WRONG_KEY = /does not decrypt|six fields|differs/;
+
 describe('signature check', () => {
   it.each([['cis/'], ['tarnis/'], ['mall/'], ['cms/']])(
     'accepts what the module signs under %s',
@@ -102,13 +104,9 @@ describe('signature check', () => {
   });
 
   it.each([
-    ['the wrong mall secret', { mallSecretKey: 'x'.repeat(32) }, 'cis/', /does not decrypt/],
-    [
-      'the mall secret on a CMS path',
-      { cmsSecretKey: demoSecrets.mallSecretKey },
-      'cms/',
-      /does not decrypt/,
-    ],
+    // A wrong key usually breaks the padding, but now and then decrypts to garbage instead.
+    ['the wrong mall secret', { mallSecretKey: 'x'.repeat(32) }, 'cis/', WRONG_KEY],
+    ['the mall secret on a CMS path', { cmsSecretKey: demoSecrets.mallSecretKey }, 'cms/', WRONG_KEY],
     ['no secret at all', { mallSecretKey: '' }, 'cis/', /missing x-origin/],
   ])('refuses a request signed with %s', async (_, secrets, service, reason) => {
     configure(secrets);
