@@ -75,7 +75,12 @@ describe('video player in Chromium', () => {
       await frame.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1.1, null, {
         timeout: 10_000,
       });
-      await frame.getByText('00:01', { exact: true }).waitFor({ timeout: 3_000 });
+      // The position text follows the player (it may already be past 00:01 on a slow machine).
+      await frame.waitForFunction(
+        () => /^00:0[1-4]$/.test(document.querySelector('[data-testid=video-position]')?.textContent ?? ''),
+        null,
+        { timeout: 3_000 },
+      );
       const playing = await videoState(frame);
       assert.equal(playing.error, null);
       assert.equal(playing.paused, false);
