@@ -114,6 +114,37 @@ describe('bridge records', () => {
     expect(user).toEqual({ ...nullUser, session: 's' });
   });
 
+  it('reads record maps whatever their key order, duplicates and extra keys, as decode() does', () => {
+    const tagged = (code: number, body: unknown) =>
+      new Uint8Array([code, ...StandardMessageCodec.instance.encodeMessage(body)]);
+    const body = new Map<unknown, unknown>([
+      ['stageId', 3],
+      [5, 'ignored'],
+      ['extra', [new Map([['deep', 1]])]],
+      ['session', 's'],
+    ]);
+    const read = HostUser.fromWire(HostKvoApiCodec.decodeMessage(tagged(131, body)));
+    expect(read).toEqual(HostUser.decode(body));
+    expect(read).toEqual({ ...nullUser, stageId: 3, session: 's' });
+    // A key whose size is written the long way still names its field.
+    const longKey = new Uint8Array([
+      131,
+      0x0d,
+      1,
+      0x07,
+      254,
+      7,
+      0,
+      ...new TextEncoder().encode('session'),
+      0x01,
+    ]);
+    expect(() => HostKvoApiCodec.decodeMessage(longKey)).toThrow(BridgeTypeError);
+    // A field of the wrong type fails the whole record.
+    expect(() => HostKvoApiCodec.decodeMessage(tagged(131, new Map([['stageId', 'x']])))).toThrow(
+      BridgeTypeError,
+    );
+  });
+
   it('rejects a bare map where a nested region is expected, and a record body that is null', () => {
     const bad = new Map<string, unknown>([['areaList', [new Map([['code', '1']])]]]);
     expect(() => HostRegion.decode(bad)).toThrow(BridgeTypeError);
