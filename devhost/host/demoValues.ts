@@ -96,7 +96,7 @@ export function demoAnswers(cfg: DevhostConfig, signedIn: boolean): Record<strin
     getCurrentLocation: demoLocations[0],
     getRegionList: demoRegions,
     getPromotionId: '',
-    getSchoolId: '1',
+    getSchoolId: 's1001',
     getComment: { schoolId: '1', id: '1' },
     getActParams: { actId: '1', actPlatformId: '' },
     getLiveJsonString: '{"liveId":"1"}',

@@ -1,0 +1,158 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Frame, Page } from 'playwright-core';
+import { launchBrowser, moduleFrame, openHost, phoneContext, screenshot } from './harness';
+
+interface HostView {
+  __host: { log: { channel: string; method: string; args: unknown }[] };
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+async function open(
+  opts: Parameters<typeof openHost>[1],
+  height?: number,
+): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const page = await (await phoneContext(browser)).newPage();
+  if (height) await page.setViewportSize({ width: 390, height });
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHost(page, { route: '/school/detail', platform: 'android', ...opts });
+  const frame = await moduleFrame(page);
+  await frame.waitForSelector('[data-school-sections]', { timeout: 15000 });
+  return { page, frame, errors };
+}
+
+const hostLog = (page: Page) => page.evaluate(() => (window as unknown as HostView).__host.log);
+const calls = async (page: Page, method: string) => (await hostLog(page)).filter((e) => e.method === method);
+
+async function waitForCall(page: Page, method: string, count = 1) {
+  await page.waitForFunction(
+    ([m, n]) => (window as unknown as HostView).__host.log.filter((e) => e.method === m).length >= n,
+    [method, count] as const,
+    { timeout: 5000 },
+  );
+  return calls(page, method);
+}
+
+test('opened with a school id: name, header picture, chips, address and bottom bar', async () => {
+  const { page, frame, errors } = await open({ args: { schoolId: 's1001' }, signedIn: true });
+  await frame.getByText('明德实验小学', { exact: true }).first().waitFor();
+  const header = frame.locator('img[data-school-header]');
+  await frame.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('img[data-school-header]');
+    return img?.complete && img.naturalWidth > 0;
+  });
+  assert.ok((await header.boundingBox())!.width >= 380);
+  assert.ok((await frame.locator('[data-tag-chip], [data-level-badge]').count()) > 0);
+  await frame.getByText('1952年创立').waitFor();
+  assert.match(await frame.locator('[data-address-bar]').innerText(), /天平路88号/);
+  await frame.getByText('电话', { exact: true }).waitFor();
+  await frame.getByText('预约参观', { exact: true }).waitFor();
+  assert.equal((await calls(page, 'getSchoolId')).length, 0);
+  await frame.waitForSelector('[data-school-ad] .net-image[data-state=loaded]', { timeout: 10000 });
+  await screenshot(page, 'school-top');
+  await frame.locator('[data-bottom-bar]').scrollIntoViewIfNeeded();
+  const bar = await frame.locator('[data-bottom-bar]').boundingBox();
+  const frameBox = await page.locator('iframe#module').boundingBox();
+  await page.screenshot({
+    path: (await screenshot(page, 'school-bottom-full')).replace('-full', ''),
+    clip: { x: frameBox!.x, y: frameBox!.y + bar!.y - 40, width: frameBox!.width, height: bar!.height + 40 },
+  });
+  assert.deepEqual(errors, []);
+});
+
+test('opened without arguments: the host is asked for the school once', async () => {
+  const { page, frame } = await open({ signedIn: true });
+  await frame.getByText('明德实验小学', { exact: true }).first().waitFor();
+  assert.equal((await calls(page, 'getSchoolId')).length, 1);
+});
+
+test('scrolling turns the title bar opaque and drops the header picture', async () => {
+  // A short phone, so that the sections built so far are taller than the screen.
+  const { page, frame } = await open({ args: { schoolId: 's1001' } }, 440);
+  await frame.getByText('明德实验小学', { exact: true }).first().waitFor();
+  const titleBg = () =>
+    frame.evaluate(() => getComputedStyle(document.querySelector('[data-title-bar]')!).backgroundColor);
+  assert.equal(await titleBg(), 'rgba(0, 0, 0, 0)');
+  await frame.evaluate(() => {
+    const s = document.querySelector('[data-school-sections]')!;
+    s.scrollTop = 200;
+    s.dispatchEvent(new Event('scroll'));
+  });
+  await frame.waitForFunction(() => !document.querySelector('img[data-school-header]'));
+  assert.equal(await titleBg(), 'rgb(255, 255, 255)');
+  await screenshot(page, 'school-scrolled');
+  await frame.evaluate(() => {
+    const s = document.querySelector('[data-school-sections]')!;
+    s.scrollTop = 0;
+    s.dispatchEvent(new Event('scroll'));
+  });
+  await frame.waitForSelector('img[data-school-header]');
+  assert.equal(await titleBg(), 'rgba(0, 0, 0, 0)');
+});
+
+test('share and the map-app sheet reach the host', async () => {
+  const { page, frame } = await open({ args: { schoolId: 's1001' } });
+  await frame.getByText('明德实验小学', { exact: true }).first().waitFor();
+  await frame.getByRole('button', { name: '分享' }).click();
+  const [share] = await waitForCall(page, 'share');
+  assert.equal((share.args as string[])[2], '明德实验小学');
+  await frame.getByRole('button', { name: '导航' }).click();
+  // No native launcher answers in the test host: every map app of the platform is offered.
+  await frame.getByText('百度地图', { exact: true }).waitFor();
+  const probes = await calls(page, 'canLaunch');
+  assert.equal(probes.length, 4);
+  assert.ok((await frame.getByText('苹果地图').count()) === 0);
+  await screenshot(page, 'school-map-sheet');
+  const popup = page
+    .context()
+    .waitForEvent('page', { timeout: 5000 })
+    .catch(() => null);
+  await frame.getByText('高德地图', { exact: true }).click();
+  const [launch] = await waitForCall(page, 'launch');
+  assert.match(JSON.stringify(launch.args), /amapuri:\/\/route\/plan\/\?dlat=31\.2085&dlon=121\.4452&dname=/);
+  await popup;
+});
+
+test('signed out: follow and booking ask the host to sign in, and no pre-check is sent', async () => {
+  const { page, frame } = await open({ args: { schoolId: 's1001' }, signedIn: false });
+  const prechecks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('reservePreCheck')) prechecks.push(r.url());
+  });
+  await frame.getByText('预约参观', { exact: true }).click();
+  await waitForCall(page, 'signIn');
+  await frame.locator('[data-bottom-bar]').getByRole('button', { name: '关注' }).click();
+  await waitForCall(page, 'signIn', 2);
+  assert.deepEqual(prechecks, []);
+});
+
+test('signed in: booking runs one pre-check for a double tap; follow flips', async () => {
+  const { page, frame } = await open({ args: { schoolId: 's1001' }, signedIn: true });
+  const prechecks: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('reservePreCheck') && r.method() === 'GET') prechecks.push(r.url());
+  });
+  const button = frame.getByText('预约参观', { exact: true });
+  await button.waitFor();
+  await button.evaluate((el) => {
+    (el as HTMLElement).click();
+    (el as HTMLElement).click();
+  });
+  await page.waitForTimeout(800);
+  assert.equal(prechecks.length, 1);
+  assert.match(prechecks[0], /schoolId=s1001/);
+  assert.equal((await calls(page, 'signIn')).length, 0);
+  const follow = frame.locator('[data-bottom-bar]').getByRole('button', { name: /关注/ });
+  const before = await follow.innerText();
+  await follow.click();
+  await frame.waitForFunction(
+    (b) => document.querySelector('[data-bottom-bar] [role=button]')?.textContent !== b,
+    before,
+  );
+});
