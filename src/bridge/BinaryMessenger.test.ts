@@ -146,6 +146,19 @@ describe('PostMessageTransport', () => {
     expect(parent.sent).toHaveLength(1);
   });
 
+  it('ignores sourceless messages even while the peer window is gone', () => {
+    const gone = new PostMessageTransport({
+      self: self as unknown as Window,
+      peer: () => null,
+      peerOrigin: 'http://host.test',
+    });
+    const handler = vi.fn(() => b());
+    gone.setMessageHandler('c', handler);
+    deliver(null, 'http://host.test', frame);
+    expect(handler).not.toHaveBeenCalled();
+    gone.dispose();
+  });
+
   it('sends frames to the peer origin only', () => {
     void transport.send('c', b(1));
     expect(parent.sent[0][1]).toBe('http://host.test');

@@ -24,7 +24,7 @@ export interface PostMessageOptions {
  */
 export class PostMessageTransport extends FrameMessenger {
   private readonly listener = (e: MessageEvent) => {
-    if (e.source !== this.options.peer() || e.origin !== this.options.peerOrigin) return;
+    if (!e.source || e.source !== this.options.peer() || e.origin !== this.options.peerOrigin) return;
     this.receiveFrame(e.data);
   };
 
