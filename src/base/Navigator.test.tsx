@@ -148,6 +148,27 @@ describe('push and pop', () => {
   });
 });
 
+describe('routes by platform', () => {
+  it.each([
+    ['android', 'push', 'slide', 250],
+    ['android', 'pushFade', 'fade', 250],
+    ['ios', 'push', 'ios', 500],
+    ['ios', 'pushFade', 'ios', 500],
+  ] as const)('on %s %s uses the %s route, in place after %i ms', (platform, method, kind, ms) => {
+    Platform.setOverride(platform);
+    mount();
+    act(() => {
+      NavigatorUtils[method](nav, <TestPage name="B" />);
+    });
+    const layer = layerOf('B');
+    expect([layer.dataset.routeKind, layer.dataset.routeStatus]).toEqual([kind, 'entering']);
+    act(() => vi.advanceTimersByTime(ms - 1));
+    expect(layerOf('B').dataset.routeStatus).toBe('entering');
+    act(() => vi.advanceTimersByTime(1));
+    expect(layerOf('B').dataset.routeStatus).toBe('idle');
+  });
+});
+
 describe('route events', () => {
   it('reports push, cover, uncover and pop in order', () => {
     Platform.setOverride('android');
