@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
-import { createElement } from 'react';
+import { type CSSProperties, createElement } from 'react';
+import './Toast.css';
 
 export interface ToastOptions {
   position?: 'top' | 'center' | 'bottom';
@@ -20,11 +21,10 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     backgroundColor,
   } = options;
   Toast.show({
-    content: createElement(
-      'span',
-      { style: { fontSize, color: textColor, ...(backgroundColor ? { background: backgroundColor } : {}) } },
-      text,
-    ),
+    content: createElement('span', { style: { fontSize, color: textColor } }, text),
+    // The colour belongs on the toast box, not on the text inside it.
+    maskClassName: 'app-toast',
+    maskStyle: backgroundColor ? ({ '--app-toast-bg': backgroundColor } as CSSProperties) : undefined,
     position,
     duration: long ? 3500 : 2000,
     maskClickable: true,
