@@ -52,7 +52,7 @@ async function boot(): Promise<void> {
   const moduleOrigin = new URL(cfg.moduleUrl).origin;
   const root = document.getElementById('host')!;
 
-  const frame = el('iframe', { id: 'module', title: 'module' });
+  const frame = el('iframe', { id: 'module', title: 'module', allow: 'fullscreen; autoplay' });
   const logList = el('ol', { id: 'log' });
   const transport = new PostMessageTransport({
     self: window,
