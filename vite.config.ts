@@ -17,6 +17,8 @@ export default defineConfig({
     target: 'es2022',
     outDir: 'dist',
     emptyOutDir: true,
+    // hls.js (about 580 KB) is its own lazily loaded chunk, fetched only for .m3u8 sources.
+    chunkSizeWarningLimit: 600,
     rollupOptions: {
       input: {
         module: resolve(import.meta.dirname, 'index.html'),
