@@ -6,6 +6,10 @@ import { createElement, type ReactNode } from 'react';
  */
 export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> = {
   '/__test/shell': () => import('./e2e/ShellTestPage').then((m) => createElement(m.ShellTestPage)),
+  '/__test/views': (args) =>
+    import('../views/testing/ViewsTestPage').then((m) =>
+      createElement(m.ViewsTestPage, { args: args as object }),
+    ),
   '/__test/video': (args) =>
     import('../views/video/e2e/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
 };

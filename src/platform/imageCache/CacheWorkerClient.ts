@@ -13,7 +13,7 @@ type Distribute<T> = T extends unknown ? Omit<T, 'id'> : never;
 type Op = Distribute<CacheRequest>;
 
 /** Start-up of SQLite and the pool normally takes well under a second. */
-const START_TIMEOUT_MS = 4000;
+const START_TIMEOUT_MS = 5000;
 
 export class CacheWorkerClient implements CacheBackend {
   private nextId = 1;
@@ -34,6 +34,11 @@ export class CacheWorkerClient implements CacheBackend {
       else p.fail(new Error(msg.error));
     });
     worker.addEventListener('error', () => this.breakDown());
+    // Let go of the storage at once, so the next page (a reload) can take it.
+    addEventListener('pagehide', () => {
+      worker.terminate();
+      this.breakDown();
+    });
   }
 
   /** Starts the worker and waits for its storage; null when there is none to be had. */

@@ -1,0 +1,280 @@
+import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import type { Browser, BrowserContext, Frame, Page, Response } from 'playwright-core';
+import { apiUrl, hostUrl, launchBrowser, moduleFrame, phoneContext, shotsDir } from './harness';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+/** Opens the views test page (test equipment behind "e2e=1") in the test host. */
+async function openViews(
+  context: BrowserContext,
+  args: object,
+  page?: Page,
+): Promise<{ page: Page; frame: Frame }> {
+  const p = page ?? (await context.newPage());
+  p.on('pageerror', (e) => console.error('page error:', e));
+  const q = new URLSearchParams({
+    route: '/__test/views',
+    args: JSON.stringify(args),
+    platform: 'android',
+    e2e: '1',
+  });
+  await p.goto(`${hostUrl}?${q}`);
+  const frame = await moduleFrame(p);
+  await frame.locator('.views-test-page').waitFor();
+  return { page: p, frame };
+}
+
+async function mediaHits(): Promise<Record<string, number>> {
+  const res = await fetch(`${apiUrl}/__control/media-hits`);
+  return (await res.json()) as Record<string, number>;
+}
+
+/**
+ * The hit counter counts per path, and other browser tests fetch the same pictures at the same
+ * time: percent-encoding one letter gives this test a path of its own for the same file.
+ */
+function ownPath(file: string, letter: number): string {
+  const slash = file.lastIndexOf('/') + 1;
+  const i = slash + letter;
+  return `${file.slice(0, i)}%${file.charCodeAt(i).toString(16).toUpperCase()}${file.slice(i + 1)}`;
+}
+
+async function pictureStates(frame: Frame, selector: string): Promise<{ state: string; src: string }[]> {
+  return frame.$$eval(selector, (els) =>
+    els.map((el) => ({
+      state: (el as HTMLElement).dataset.state ?? '',
+      src: el.querySelector('img:not(.net-image-default img)')?.getAttribute('src') ?? '',
+    })),
+  );
+}
+
+async function waitLoaded(frame: Frame, selector: string): Promise<{ state: string; src: string }[]> {
+  await frame.waitForFunction(
+    (sel) => {
+      const els = [...document.querySelectorAll<HTMLElement>(sel)];
+      return els.length > 0 && els.every((el) => el.dataset.state === 'loaded');
+    },
+    selector,
+    { timeout: 15_000 },
+  );
+  return pictureStates(frame, selector);
+}
+
+async function shot(frame: Frame, selector: string, name: string): Promise<void> {
+  mkdirSync(shotsDir, { recursive: true });
+  await frame
+    .locator(selector)
+    .first()
+    .screenshot({ path: join(shotsDir, `${name}.png`) });
+}
+
+describe('image disk cache', () => {
+  test('a picture is fetched once, then shown from the cache after a reload', async () => {
+    const context = await phoneContext(browser);
+    const path = ownPath('img/school-3.jpg', 1);
+    const { page, frame } = await openViews(context, { show: 'image', pictures: [`${path}?maxAge=3600`] });
+    const [first] = await waitLoaded(frame, '.test-picture');
+    assert.match(first.src, /^blob:/);
+    const key = `/media/${path}`;
+    assert.equal((await mediaHits())[key], 1);
+    await frame.locator('.test-missing[data-state="error"]').waitFor();
+
+    await page.reload();
+    const again = await moduleFrame(page);
+    const [second] = await waitLoaded(again, '.test-picture');
+    assert.match(second.src, /^blob:/);
+    assert.equal((await mediaHits())[key], 1, 'the reload asked the server again');
+    await context.close();
+  });
+
+  test('an expired picture is revalidated with its e-tag and kept on 304', async () => {
+    const context = await phoneContext(browser);
+    const path = ownPath('img/library.jpg', 2);
+    const statuses: number[] = [];
+    const requestTags: (string | undefined)[] = [];
+    const watch = (p: Page) =>
+      p.on('response', (r: Response) => {
+        if (!r.url().includes(path)) return;
+        statuses.push(r.status());
+        requestTags.push(r.request().headers()['if-none-match']);
+      });
+    const page = await context.newPage();
+    watch(page);
+    const { frame } = await openViews(context, { show: 'image', pictures: [`${path}?maxAge=0`] }, page);
+    await waitLoaded(frame, '.test-picture');
+    await page.reload();
+    const [shown] = await waitLoaded(await moduleFrame(page), '.test-picture');
+    assert.match(shown.src, /^blob:/);
+    assert.deepEqual(statuses, [200, 304]);
+    assert.equal(requestTags[0], undefined);
+    assert.match(requestTags[1] ?? '', /^"[0-9a-f]+"$/);
+    assert.equal((await mediaHits())[`/media/${path}`], 2);
+    await context.close();
+  });
+
+  test('a second tab, which cannot hold the cache, still shows its pictures from the network', async () => {
+    const context = await phoneContext(browser);
+    const path = ownPath('img/canteen.jpg', 3);
+    const args = { show: 'image', pictures: [`${path}?maxAge=3600`] };
+    const first = await openViews(context, args);
+    await waitLoaded(first.frame, '.test-picture');
+    const second = await openViews(context, args);
+    const [shown] = await waitLoaded(second.frame, '.test-picture');
+    assert.match(shown.src, /^http:\/\/127\.0\.0\.1:\d+\/media\//);
+    await context.close();
+  });
+});
+
+describe('HTML content', () => {
+  test('the hostile corpus renders and runs nothing; links and forms go nowhere', async () => {
+    const context = await phoneContext(browser);
+    const { page, frame } = await openViews(context, { show: 'html' });
+    await frame.locator('[data-sample="rich"] >> text=简介').waitFor();
+    const moduleUrl = frame.url();
+    for (const id of ['#js-link', '#out-link', '#submit-btn']) {
+      await frame.locator(id).click();
+    }
+    await frame.locator('[data-sample="autofocus onfocus"] input').focus();
+    await page.waitForTimeout(800);
+    const pwned = await frame.evaluate(() => (window as unknown as { __pwned?: string }).__pwned);
+    const topPwned = await page.evaluate(() => (window as unknown as { __pwned?: string }).__pwned);
+    assert.equal(pwned, undefined);
+    assert.equal(topPwned, undefined);
+    assert.equal(frame.url(), moduleUrl);
+
+    const found = await frame.evaluate(() => {
+      const bad: string[] = [];
+      for (const host of document.querySelectorAll('.html-content-view')) {
+        const root = host.shadowRoot;
+        if (!root) continue;
+        for (const el of root.querySelectorAll('*')) {
+          if (/^(script|iframe|object|embed|form|base|meta|link)$/.test(el.localName)) bad.push(el.localName);
+          for (const a of el.attributes) {
+            if (a.name.startsWith('on') || /javascript:/i.test(a.value))
+              bad.push(`${el.localName}[${a.name}]`);
+          }
+        }
+      }
+      return bad;
+    });
+    assert.deepEqual(found, []);
+
+    // A fixed overlay stays inside its own box: the content above it still gets the taps.
+    const rich = frame.locator('[data-sample="rich"]');
+    const hit = await rich.evaluate((el) => {
+      el.scrollIntoView();
+      const r = el.getBoundingClientRect();
+      const at = document.elementFromPoint(r.x + r.width / 2, r.y + 20);
+      return (
+        (at?.closest('[data-sample]') as HTMLElement | null)?.dataset.sample ?? at?.outerHTML.slice(0, 80)
+      );
+    });
+    assert.equal(hit, 'rich', 'the overlay covers other content');
+
+    // The rich sample keeps its style sheet and its picture comes through the image cache.
+    await rich.locator('img[src^="blob:"]').waitFor({ timeout: 15_000 });
+    const pColour = await rich
+      .locator('p')
+      .first()
+      .evaluate((p) => getComputedStyle(p).color);
+    assert.equal(pColour, 'rgb(34, 34, 34)');
+    await shot(frame, '[data-sample="rich"]', 'views-html');
+    await context.close();
+  });
+});
+
+describe('views', () => {
+  test('a school card', async () => {
+    const context = await phoneContext(browser);
+    const { frame } = await openViews(context, { show: 'card' });
+    await waitLoaded(frame, '.school-card .net-image');
+    await shot(frame, '.views-test-page', 'views-school-card');
+    await context.close();
+  });
+
+  test('an expandable text folds, opens and folds again', async () => {
+    const context = await phoneContext(browser);
+    const { frame } = await openViews(context, { show: 'text' });
+    const long = frame.locator('[data-sample="long"]');
+    await long.getByText('展开').waitFor();
+    assert.equal(await frame.locator('[data-sample="short"]').getByText('展开').count(), 0);
+    const folded = (await long.boundingBox())!.height;
+    await long.getByText('展开').click();
+    await long.getByText('收起').waitFor();
+    const opened = (await long.boundingBox())!.height;
+    assert.ok(opened > folded + 10, `opened ${opened} folded ${folded}`);
+    await shot(frame, '.views-test-page', 'views-expanded-text');
+    await long.getByText('收起').click();
+    await long.getByText('展开').waitFor();
+    await context.close();
+  });
+
+  test('the carousel turns by itself and follows a swipe', async () => {
+    const context = await phoneContext(browser);
+    const { frame } = await openViews(context, { show: 'carousel' });
+    const index = frame.getByTestId('carousel-index');
+    await frame
+      .locator('.loop-banner-carousel .net-image[data-state="loaded"]')
+      .first()
+      .waitFor({ timeout: 15_000 });
+    assert.equal(await index.textContent(), '1/3');
+    await shot(frame, '.views-test-page', 'views-carousel');
+    await frame.waitForFunction(
+      () => document.querySelector('[data-testid="carousel-index"]')?.textContent === '2/3',
+      null,
+      {
+        timeout: 5000,
+      },
+    );
+    const box = (await frame.locator('.loop-banner-carousel').boundingBox())!;
+    const y = box.y + box.height / 2;
+    await frame
+      .locator('.loop-banner-carousel')
+      .dispatchEvent('pointerdown', { pointerId: 1, clientX: box.x + 300, clientY: y, isPrimary: true });
+    await frame
+      .locator('.loop-banner-carousel')
+      .dispatchEvent('pointermove', { pointerId: 1, clientX: box.x + 60, clientY: y, isPrimary: true });
+    await frame
+      .locator('.loop-banner-carousel')
+      .dispatchEvent('pointerup', { pointerId: 1, clientX: box.x + 60, clientY: y, isPrimary: true });
+    assert.equal(await index.textContent(), '3/3');
+    await frame.waitForTimeout(700);
+    await shot(frame, '.views-test-page', 'views-carousel-swiped');
+    await context.close();
+  });
+
+  test('a paged list loads, then loads its last page at the bottom', async () => {
+    const context = await phoneContext(browser);
+    const { page, frame } = await openViews(context, { show: 'list' });
+    await frame.getByText('拼命加载中...').waitFor();
+    await shot(frame, '.views-test-page', 'views-list-loading');
+    await frame.getByText('第 10 行').waitFor();
+    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await frame.getByText('第 12 行').waitFor();
+    await frame.getByText('- 查学校 用Kvo -').waitFor({ timeout: 5000 });
+    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(400);
+    mkdirSync(shotsDir, { recursive: true });
+    await page.screenshot({ path: join(shotsDir, 'views-list-end.png') });
+    await context.close();
+  });
+
+  test('a masonry grid', async () => {
+    const context = await phoneContext(browser);
+    const { frame } = await openViews(context, { show: 'masonry' });
+    await frame.locator('.masonry [data-index="5"]').waitFor();
+    const tops = await frame.$$eval('.masonry [data-index]', (els) =>
+      els.map((e) => (e as HTMLElement).style.top),
+    );
+    assert.deepEqual(tops, ['0px', '0px', '127px', '207px', '224px', '371px']);
+    await shot(frame, '.views-test-page', 'views-masonry');
+    await context.close();
+  });
+});

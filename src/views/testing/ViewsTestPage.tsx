@@ -1,0 +1,241 @@
+import { type ReactNode, useState } from 'react';
+import { AppContext } from '../../app/AppContext';
+import { ApiPagedListModel } from '../../base/ApiPagedListModel';
+import { BusyNotifier } from '../../base/BusyNotifier';
+import { PagedListView } from '../../base/PagedListView';
+import { ViewStateNotifier } from '../../base/ViewStateNotifier';
+import { ApiResult } from '../../models/ApiResult';
+import { PageData } from '../../models/PageData';
+import { SchoolItem } from '../../models/SchoolItem';
+import { ExpandableText } from '../ExpandableText';
+import { HtmlContentView } from '../HtmlContentView';
+import { LoopBannerCarousel } from '../LoopBannerCarousel';
+import { NetImage } from '../NetImage';
+import { SchoolCard } from '../SchoolCard';
+import { SchoolCardModel } from '../SchoolCardModel';
+import { TwoColumnMasonryGrid } from '../TwoColumnMasonryGrid';
+import { HOSTILE_HTML } from './hostileHtml';
+
+// Test equipment for the browser tests of the lists, cards, HTML, carousel and image cache.
+
+export interface ViewsTestArgs {
+  show?: 'image' | 'html' | 'card' | 'text' | 'carousel' | 'list' | 'masonry';
+  /** Picture paths under the demo backend's /media/, with their query. */
+  pictures?: string[];
+}
+
+function media(path: string): string {
+  const base = (AppContext.configStore.config.cmsBaseUrl ?? '').replace(/\/+$/, '');
+  return `${base}/media/${path}`;
+}
+
+function Images({ pictures }: { pictures: string[] }) {
+  return (
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
+      {pictures.map((p) => (
+        <NetImage key={p} url={media(p)} width={110} height={80} radius={6} className="test-picture" />
+      ))}
+      <NetImage url={media('img/missing.jpg')} width={110} height={80} radius={6} className="test-missing" />
+      <NetImage url="" placeholder="graphics/ic_empty_default.png" width={110} height={80} />
+    </div>
+  );
+}
+
+const RICH = `<p>学校<b>简介</b>：创办于1998年，<span style="color:#FF2142">省一级</span>幼儿园。</p>
+<img src="MEDIA" alt="校园">
+<table><tr><th>班级</th><th>人数</th></tr><tr><td>小班</td><td>25</td></tr></table>
+<ul><li>双语教学</li><li>科创课程</li></ul>`;
+
+function Html() {
+  return (
+    <div style={{ padding: 0 }}>
+      <div data-sample="rich">
+        <HtmlContentView html={RICH.replace('MEDIA', media('img/classroom.jpg'))} />
+      </div>
+      {HOSTILE_HTML.map(([name, html]) => (
+        <div key={name} data-sample={name} style={{ borderTop: '1px solid #eee' }}>
+          <HtmlContentView html={html} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+const schools = (): SchoolItem[] => [
+  new SchoolItem({
+    schoolId: 'demo-1',
+    name: '杭州市西湖区明德实验幼儿园（文三路园区）',
+    ratingName: '示范园',
+    yearSystemName: '三年制',
+    serviceTypeName: '全日制;托班',
+    isBus: '有校车',
+    tags: '双语;科创;足球;合唱;编程',
+    cityName: '杭州市',
+    areaName: '西湖区',
+    address: '文三路 88 号',
+    schoolPic: media('img/school-1.jpg'),
+    isSysAppointment: '1',
+    isSysMidway: '1',
+    updateTime: '2024-03-05 10:00:00',
+  }),
+  new SchoolItem({
+    schoolId: 'demo-2',
+    name: '滨江区星光小学',
+    ratingName: '省一级',
+    yearSystemName: '六年制',
+    isLodging: '可寄宿',
+    cityName: '杭州市',
+    areaName: '滨江区',
+    address: '江南大道 1 号',
+    schoolPic: media('img/school-2.jpg'),
+    updateTime: '2024-01-20 08:30:00',
+  }),
+];
+
+function Cards() {
+  const [models] = useState(() => schools().map((school) => new SchoolCardModel({ school })));
+  return (
+    <div style={{ background: '#fff', padding: '0 16px' }}>
+      {models.map((m, i) => (
+        <SchoolCard
+          key={m.school?.schoolId}
+          model={m}
+          showFlags
+          showSchoolBadge={i === 0}
+          showDivider={i < models.length - 1}
+          insets={{ top: 16, bottom: 16 }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const LONG =
+  '学校坚持“以爱育爱”的办园理念，开设双语、科创、艺术三大特色课程。每个班级配备两名教师和一名保育员，' +
+  '户外活动时间每天不少于两小时。园内有种植园、绘本馆和室内运动馆，定期举办亲子开放日。' +
+  '家长可以通过预约参观了解课程安排、伙食标准和入园流程。';
+
+function Texts() {
+  return (
+    <div style={{ padding: 16, background: '#fff' }}>
+      <div data-sample="long">
+        <ExpandableText maxLines={3} text={LONG} style={{ fontSize: 14, lineHeight: 1.4 }} />
+      </div>
+      <div data-sample="short" style={{ marginTop: 24 }}>
+        <ExpandableText maxLines={3} text="短短一句话。" style={{ fontSize: 14, lineHeight: 1.4 }} />
+      </div>
+    </div>
+  );
+}
+
+function Carousel() {
+  const items = ['img/activity-1.jpg', 'img/activity-2.jpg', 'img/playground.jpg'];
+  const [index, setIndex] = useState(0);
+  return (
+    <div style={{ position: 'relative', height: 220 }}>
+      <LoopBannerCarousel
+        items={items}
+        onPageChanged={setIndex}
+        itemBuilder={(_page, item) => <NetImage url={media(item)} width="100%" height={220} />}
+      />
+      <div
+        data-testid="carousel-index"
+        style={{
+          position: 'absolute',
+          right: 12,
+          bottom: 12,
+          padding: '2px 8px',
+          borderRadius: 10,
+          background: 'rgba(0,0,0,.4)',
+          color: '#fff',
+          fontSize: 12,
+        }}
+      >
+        {`${index + 1}/${items.length}`}
+      </div>
+    </div>
+  );
+}
+
+interface Row {
+  id: number;
+}
+
+/** Twelve rows in pages of ten, each page after a short wait. */
+class DemoList extends ApiPagedListModel<Row> {
+  protected override fetchPage(page: number, size: number): Promise<ApiResult<PageData<Row>>> {
+    const rows = Array.from({ length: 12 }, (_, i) => ({ id: i + 1 })).slice((page - 1) * size, page * size);
+    return new Promise((ok) => setTimeout(() => ok(new ApiResult(0, new PageData(rows, 12), null)), 600));
+  }
+}
+
+function List() {
+  return (
+    <div style={{ height: '100vh' }}>
+      <PagedListView<Row>
+        header={
+          <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontWeight: 600 }}>列表</div>
+        }
+        modelFactory={() => {
+          const m = new DemoList({
+            pageSize: 10,
+            busyNotifier: new BusyNotifier(),
+            stateNotifier: new ViewStateNotifier(),
+          });
+          void m.load();
+          return m;
+        }}
+        listBuilder={(rows) => (
+          <div>
+            {rows.map((r) => (
+              <div
+                key={r.id}
+                className="list-row"
+                style={{
+                  height: 72,
+                  padding: '0 16px',
+                  borderBottom: '1px solid #F5F5F5',
+                  lineHeight: '72px',
+                }}
+              >
+                {`第 ${r.id} 行`}
+              </div>
+            ))}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+function Masonry() {
+  const heights = [120, 200, 90, 160, 140, 110];
+  return (
+    <div style={{ height: '100vh' }}>
+      <TwoColumnMasonryGrid
+        itemCount={heights.length}
+        insets="12px"
+        itemBuilder={(i) => (
+          <div style={{ height: heights[i], background: '#FEEDEE', borderRadius: 6, textAlign: 'center' }}>
+            {i}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
+
+export function ViewsTestPage({ args }: { args?: ViewsTestArgs }): ReactNode {
+  const show = args?.show ?? 'image';
+  return (
+    <div className="views-test-page" data-show={show} style={{ minHeight: '100vh', background: '#F5F5F5' }}>
+      {show === 'image' && <Images pictures={args?.pictures ?? []} />}
+      {show === 'html' && <Html />}
+      {show === 'card' && <Cards />}
+      {show === 'text' && <Texts />}
+      {show === 'carousel' && <Carousel />}
+      {show === 'list' && <List />}
+      {show === 'masonry' && <Masonry />}
+    </div>
+  );
+}
