@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { SystemBack } from '../base/SystemBack';
 import { applySystemBarStyle } from '../platform/SystemChrome';
 import { UiUtils } from '../utils/UiUtils';
 import { AppNotifier } from './AppNotifier';
@@ -30,6 +31,7 @@ export async function startModule(container: Element | null, render = renderApp)
   }
   installDebugHook();
   render(container);
+  SystemBack.install();
   return true;
 }
 

@@ -4,6 +4,7 @@ import { useBasePageState } from '../../base/BasePageState';
 import { NavigationHelper } from '../../base/NavigationHelper';
 import { useNavigator, useRoute } from '../../base/Navigator';
 import type { Route } from '../../base/Route';
+import { SystemBack } from '../../base/SystemBack';
 import { useNotifier } from '../../base/useNotifier';
 import { Platform } from '../../platform/Platform';
 import { showToast } from '../../platform/Toast';
@@ -223,6 +224,8 @@ export function handleVideoSystemBack(): boolean {
   }
   return false;
 }
+
+SystemBack.addInterceptor(handleVideoSystemBack);
 
 /** Played part of the thin line shown while the controls are hidden. */
 export function progressFraction(positionMs: number, durationMs: number): number {
