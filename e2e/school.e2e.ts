@@ -156,3 +156,20 @@ test('signed in: booking runs one pre-check for a double tap; follow flips', asy
     before,
   );
 });
+
+test('the ad: a tap reaches the host, "屏蔽" hides it and keeps it away on reopening', async () => {
+  const { page, frame } = await open({ args: { schoolId: 's1001' }, platform: 'ios' });
+  const picture = frame.locator('[data-school-ad] [role=button]').first();
+  await frame.waitForSelector('[data-school-ad] .net-image[data-state=loaded]', { timeout: 10000 });
+  await picture.click({ position: { x: 40, y: 30 } });
+  const [clicked] = await waitForCall(page, 'onAdClicked');
+  assert.equal((clicked.args as string[]).length, 2);
+  await frame.locator('[aria-label="推荐"]').click();
+  await frame.getByText('屏蔽', { exact: true }).click();
+  await frame.waitForSelector('[data-school-ad]', { state: 'detached' });
+  await page.reload();
+  const again = await moduleFrame(page);
+  await again.getByText('明德实验小学', { exact: true }).first().waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await again.locator('[data-school-ad]').count(), 0);
+});

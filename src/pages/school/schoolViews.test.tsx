@@ -16,11 +16,13 @@ import { ImageCache, setImageCacheForTests } from '../../platform/imageCache/Ima
 import { Platform } from '../../platform/Platform';
 import * as Toast from '../../platform/Toast';
 import { UrlLauncher } from '../../platform/UrlLauncher';
+import { SchoolTag } from '../../utils/SchoolTag';
 import { showReserveBlockedDialog } from '../appointment/showReserveBlockedDialog';
 import { deferred, FakeFollow, fakeDeps, flush, ok } from './fakeSchoolRepos';
 import { SchoolAddressBar } from './SchoolAddressBar';
 import { SchoolDetailBottomBar, setBookingFormOpener } from './SchoolDetailBottomBar';
 import { SchoolInfoModel } from './SchoolInfoModel';
+import { SchoolMiniCard } from './SchoolMiniCard';
 
 const host = vi.hoisted(() => ({ calls: [] as unknown[][] }));
 vi.mock('../../bridge/HostKvoApi', () => ({
@@ -227,5 +229,32 @@ describe('SchoolAddressBar', () => {
     expect(launched).toEqual([
       'baidumap://map/direction?origin=我的位置&destination=name:%E5%A4%A9%E5%B9%B3%E8%B7%AF%2088%E5%8F%B7|latlng:31.2,121.4&mode=transit&sy=3&index=0&target=1',
     ]);
+  });
+});
+
+describe('SchoolMiniCard', () => {
+  it.each([
+    [true, false, ['graphics/ic_midway.png'], 0],
+    [false, true, ['graphics/ic_appointment.png'], 0],
+    [false, false, [], 2],
+  ])('midway %s, appointment %s: icons %j and %d chips', (midway, appointment, icons, chips) => {
+    const tap = vi.fn();
+    const fields = SchoolMiniCard.create(
+      'p.png',
+      '学校',
+      '一级园',
+      [new SchoolTag(2, '双语')],
+      midway,
+      appointment,
+      tap,
+    );
+    const { container } = render(<SchoolMiniCard {...fields} />);
+    const srcs = [...container.querySelectorAll('img')]
+      .map((i) => i.getAttribute('src'))
+      .filter((s) => s?.includes('ic_m') || s?.includes('ic_app'));
+    expect(srcs).toEqual(icons);
+    expect(container.querySelectorAll('[data-tag-chip], [data-level-badge]').length).toBe(chips);
+    fireEvent.click(container.querySelector('[data-school-mini-card]')!);
+    expect(tap).toHaveBeenCalledTimes(1);
   });
 });
