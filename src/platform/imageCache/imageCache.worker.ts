@@ -13,12 +13,33 @@ function reply(msg: CacheReply, transfer: Transferable[] = []): void {
   self.postMessage(msg, transfer);
 }
 
-async function open(): Promise<CacheStore> {
-  const sqlite3 = await sqlite3InitModule();
-  const pool = await sqlite3.installOpfsSAHPoolVfs({
+const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+type Sqlite = Awaited<ReturnType<typeof sqlite3InitModule>>;
+
+/**
+ * The pool, retried for a moment: after a reload the old page's worker may still be letting go.
+ * A failed attempt must leave the pool's files alone (another tab may be using them).
+ */
+async function installPool(sqlite3: Sqlite) {
+  const opts = {
     directory: '.image-cache-index',
     preserveOnInitFailure: true,
-  });
+    forceReinitIfPreviouslyFailed: true,
+  } as Parameters<Sqlite['installOpfsSAHPoolVfs']>[0];
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await sqlite3.installOpfsSAHPoolVfs(opts);
+    } catch (e) {
+      if (attempt >= 4) throw e;
+      await sleep(250);
+    }
+  }
+}
+
+async function open(): Promise<CacheStore> {
+  const sqlite3 = await sqlite3InitModule();
+  const pool = await installPool(sqlite3);
   const db = new pool.OpfsSAHPoolDb('/image-cache.sqlite3');
   const store = new CacheStore(new CacheIndex(db), await OpfsFileStore.open('image-cache-files'));
   await store.removeOrphans();
