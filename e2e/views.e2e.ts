@@ -195,7 +195,7 @@ describe('views', () => {
     const context = await phoneContext(browser);
     const { frame } = await openViews(context, { show: 'card' });
     await waitLoaded(frame, '.school-card .net-image');
-    await shot(frame, '.views-test-page', 'views-school-card');
+    await shot(frame, '.views-test-page > div', 'views-school-card');
     await context.close();
   });
 
@@ -206,11 +206,12 @@ describe('views', () => {
     await long.getByText('展开').waitFor();
     assert.equal(await frame.locator('[data-sample="short"]').getByText('展开').count(), 0);
     const folded = (await long.boundingBox())!.height;
+    await shot(frame, '.views-test-page > div', 'views-folded-text');
     await long.getByText('展开').click();
     await long.getByText('收起').waitFor();
     const opened = (await long.boundingBox())!.height;
     assert.ok(opened > folded + 10, `opened ${opened} folded ${folded}`);
-    await shot(frame, '.views-test-page', 'views-expanded-text');
+    await shot(frame, '.views-test-page > div', 'views-expanded-text');
     await long.getByText('收起').click();
     await long.getByText('展开').waitFor();
     await context.close();
@@ -225,7 +226,7 @@ describe('views', () => {
       .first()
       .waitFor({ timeout: 15_000 });
     assert.equal(await index.textContent(), '1/3');
-    await shot(frame, '.views-test-page', 'views-carousel');
+    await shot(frame, '.views-test-page > div', 'views-carousel');
     await frame.waitForFunction(
       () => document.querySelector('[data-testid="carousel-index"]')?.textContent === '2/3',
       null,
@@ -246,7 +247,7 @@ describe('views', () => {
       .dispatchEvent('pointerup', { pointerId: 1, clientX: box.x + 60, clientY: y, isPrimary: true });
     assert.equal(await index.textContent(), '3/3');
     await frame.waitForTimeout(700);
-    await shot(frame, '.views-test-page', 'views-carousel-swiped');
+    await shot(frame, '.views-test-page > div', 'views-carousel-swiped');
     await context.close();
   });
 
@@ -254,8 +255,17 @@ describe('views', () => {
     const context = await phoneContext(browser);
     const { page, frame } = await openViews(context, { show: 'list' });
     await frame.getByText('拼命加载中...').waitFor();
+    const turn = (sel: string) =>
+      frame.locator(sel).evaluate((el) => {
+        const cs = getComputedStyle(el);
+        return `${cs.animationName} ${cs.animationDuration} ${cs.animationIterationCount}`;
+      });
+    assert.equal(await turn('.loading-overlay-ring'), 'loading-overlay-turn 1s infinite');
     await shot(frame, '.views-test-page', 'views-list-loading');
     await frame.getByText('第 10 行').waitFor();
+    await frame.locator('.loading-more-spinner').waitFor();
+    assert.equal(await turn('.loading-more-spinner'), 'loading-more-turn 1.5s infinite');
+    await frame.getByText('正在加载更多数据').waitFor();
     await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await frame.getByText('第 12 行').waitFor();
     await frame.getByText('- 查学校 用Kvo -').waitFor({ timeout: 5000 });
