@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiResult } from '../models/ApiResult';
 import type { CmsResult } from '../models/CmsResult';
 import { PageData } from '../models/PageData';
@@ -66,6 +66,11 @@ vi.mock('antd-mobile', async (importOriginal) => {
 interface Item {
   id: number;
 }
+
+// Failed loads print their error; the tests fail loads on purpose.
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+});
 
 interface Call {
   page: number;
