@@ -8,6 +8,7 @@ import { NavigatorState, RootNavigator } from '../../base/NavigatorState';
 import { SlidePageRoute } from '../../base/PageRoutes';
 import { routeObserver } from '../../base/RouteObserver';
 import { ViewStateNotifier } from '../../base/ViewStateNotifier';
+import { Advertisement } from '../../models/Advertisement';
 import { ApiResult } from '../../models/ApiResult';
 import { AppointmentConfig } from '../../models/AppointmentConfig';
 import { ReservePreCheckResult } from '../../models/ReservePreCheckResult';
@@ -18,8 +19,10 @@ import * as Toast from '../../platform/Toast';
 import { UrlLauncher } from '../../platform/UrlLauncher';
 import { SchoolTag } from '../../utils/SchoolTag';
 import { showReserveBlockedDialog } from '../appointment/showReserveBlockedDialog';
-import { deferred, FakeFollow, fakeDeps, flush, ok } from './fakeSchoolRepos';
+import { cms, deferred, FakeFollow, fakeDeps, flush, ok } from './fakeSchoolRepos';
 import { SchoolAddressBar } from './SchoolAddressBar';
+import { SchoolAdModel } from './SchoolAdModel';
+import { SchoolAdCard } from './SchoolAdSection';
 import { SchoolDetailBottomBar, setBookingFormOpener } from './SchoolDetailBottomBar';
 import { SchoolInfoModel } from './SchoolInfoModel';
 import { SchoolMiniCard } from './SchoolMiniCard';
@@ -75,6 +78,7 @@ afterEach(() => {
   setBookingFormOpener(null);
   UrlLauncher.setHostChannel(null);
   AppContext.resetForTests();
+  localStorage.clear();
 });
 
 describe('SchoolDetailBottomBar layout', () => {
@@ -256,5 +260,53 @@ describe('SchoolMiniCard', () => {
     expect(container.querySelectorAll('[data-tag-chip], [data-level-badge]').length).toBe(chips);
     fireEvent.click(container.querySelector('[data-school-mini-card]')!);
     expect(tap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SchoolAdCard and its feedback sheet', () => {
+  async function adModel(picture: string | null) {
+    const f = fakeDeps();
+    f.ad.getAdvertisement.mockImplementation(() =>
+      cms(new Advertisement({ advertisementId: 'a1', picture, url: 'https://ad/?promotionEventInfoId=77' })),
+    );
+    const model = new SchoolAdModel(f.ad, 11, f.host);
+    await model.load('s1', null, null);
+    return { model, ...f };
+  }
+
+  it('an ad without a picture draws nothing, not even its gap', async () => {
+    const { model } = await adModel(null);
+    mount(<SchoolAdCard model={model} />);
+    expect(document.querySelector('[data-school-ad]')).toBeNull();
+  });
+
+  it.each([
+    ['不感兴趣', '将减少类似内容'],
+    ['屏蔽', '近期将减少广告内容出现'],
+  ])('"%s" dismisses the ad with "%s"', async (row, msg) => {
+    const { model } = await adModel('p.png');
+    mount(<SchoolAdCard model={model} />);
+    fireEvent.click(screen.getByLabelText('推荐'));
+    await act(flush);
+    fireEvent.click(screen.getByText(row));
+    await act(flush);
+    expect(Toast.showToast).toHaveBeenCalledWith(msg, { position: 'center' });
+    expect(document.querySelector('[data-school-ad]')).toBeNull();
+    expect(localStorage.getItem('kvo.pref.ad_shield:11')).not.toBeNull();
+  });
+
+  it('"取消" keeps the ad and shows nothing; a tap on the picture reports the click', async () => {
+    const { model, ad, host: adHost } = await adModel('p.png');
+    mount(<SchoolAdCard model={model} />);
+    fireEvent.click(screen.getByLabelText('推荐'));
+    await act(flush);
+    fireEvent.click(screen.getByText('取消'));
+    await act(flush);
+    expect(Toast.showToast).not.toHaveBeenCalled();
+    expect(document.querySelector('[data-school-ad]')).not.toBeNull();
+    fireEvent.click(document.querySelector('[data-school-ad] [role=button]')!);
+    expect(ad.clickAdvertisement).toHaveBeenCalledWith('a1');
+    expect(adHost.onAdClicked).toHaveBeenCalledWith('https://ad/?promotionEventInfoId=77', '77');
+    localStorage.clear();
   });
 });
