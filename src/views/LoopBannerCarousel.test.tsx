@@ -96,6 +96,28 @@ describe('LoopBannerCarousel', () => {
     expect(v.changed).toEqual([2, 0, 1]);
   });
 
+  it('a swipe does not tap the page under the finger; a plain tap does', () => {
+    const tapped = vi.fn();
+    const v = render(
+      <LoopBannerCarousel
+        items={['a', 'b']}
+        itemBuilder={(p, item) => <button type="button" onClick={tapped}>{`${item}@${p}`}</button>}
+        onPageChanged={() => {}}
+      />,
+    );
+    const root = v.container.querySelector<HTMLElement>('.loop-banner-carousel')!;
+    const button = v.getByText('a@500');
+    fireEvent.pointerDown(root, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerMove(root, { pointerId: 1, clientX: 120 });
+    fireEvent.pointerUp(root, { pointerId: 1, clientX: 120 });
+    fireEvent.click(button);
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.pointerDown(root, { pointerId: 1, clientX: 200 });
+    fireEvent.pointerUp(root, { pointerId: 1, clientX: 200 });
+    fireEvent.click(v.getByText('b@501'));
+    expect(tapped).toHaveBeenCalledTimes(1);
+  });
+
   it('stops in the background, turns again after coming back, and not when merely covered', () => {
     const v = mount();
     v.tick(16);

@@ -123,6 +123,8 @@ function Pager<T>({ items, itemBuilder, onPageChanged }: LoopBannerCarouselProps
   const box = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
   const touch = useRef<{ id: number; x: number; t: number } | null>(null);
+  // A swipe is no tap: the page under the finger must not take it as one.
+  const dragged = useRef(false);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -159,16 +161,22 @@ function Pager<T>({ items, itemBuilder, onPageChanged }: LoopBannerCarouselProps
   const down = (e: PointerEvent) => {
     c.stopTimer();
     if (touch.current) return;
+    dragged.current = false;
     touch.current = { id: e.pointerId, x: e.clientX, t: e.timeStamp };
     e.currentTarget.setPointerCapture?.(e.pointerId);
   };
   const move = (e: PointerEvent) => {
     const t = touch.current;
-    if (t && t.id === e.pointerId) c.drag(e.clientX - t.x);
+    if (!t || t.id !== e.pointerId) return;
+    const dx = e.clientX - t.x;
+    if (Math.abs(dx) > 8) dragged.current = true;
+    c.drag(dx);
   };
   const up = (e: PointerEvent, cancelled: boolean) => {
     const t = touch.current;
-    if (t && t.id === e.pointerId) {
+    // Another finger lifting while the first is still down changes nothing.
+    if (t && t.id !== e.pointerId) return;
+    if (t) {
       touch.current = null;
       const dx = e.clientX - t.x;
       const speed = Math.abs(dx) / Math.max(1, e.timeStamp - t.t);
@@ -195,6 +203,12 @@ function Pager<T>({ items, itemBuilder, onPageChanged }: LoopBannerCarouselProps
       onPointerMove={move}
       onPointerUp={(e) => up(e, false)}
       onPointerCancel={(e) => up(e, true)}
+      onClickCapture={(e) => {
+        if (!dragged.current) return;
+        dragged.current = false;
+        e.stopPropagation();
+        e.preventDefault();
+      }}
       style={{
         position: 'relative',
         overflow: 'hidden',
