@@ -35,6 +35,14 @@ export interface LaunchOptions {
 let channel: HostUrlChannel = bridgeChannel;
 let opener: (url: string) => boolean = browserOpen;
 
+// Schemes that would run or show content of their own instead of handing the URL to an app.
+const refusedSchemes = new Set(['javascript', 'data', 'vbscript', 'file', 'blob', 'about']);
+
+function openableInBrowser(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
+  return scheme != null && !refusedSchemes.has(scheme);
+}
+
 function browserOpen(url: string): boolean {
   if (typeof window === 'undefined') return false;
   // A new browsing context: the module's own frame is never navigated away.
@@ -55,14 +63,14 @@ export const UrlLauncher = {
   /** Whether an installed app (or the browser) can open the URL. Host errors propagate. */
   async canLaunch(url: string): Promise<boolean> {
     const answer = await ask('canLaunch', [url]);
-    return answer ?? true;
+    return answer ?? openableInBrowser(url);
   },
 
   /** Opens the URL; true when it was handed over. Host errors propagate. */
   async launch(url: string, options: LaunchOptions = {}): Promise<boolean> {
     const answer = await ask('launch', [url, options.inAppBrowser === true]);
     if (answer != null) return answer;
-    return opener(url);
+    return openableInBrowser(url) && opener(url);
   },
 
   /** Tests only: a fake host (null puts the bridge back). */

@@ -122,6 +122,17 @@ describe('navigateToSchool', () => {
     expect(await launchExternalUrl('qqmap://x')).toBe(false);
   });
 
+  it.each(['javascript:alert(1)', ' data:text/html,x', 'no-scheme'])(
+    'never hands %s to the browser',
+    async (url) => {
+      const open = vi.fn(() => true);
+      UrlLauncher.setBrowserOpener(open);
+      expect(await UrlLauncher.canLaunch(url)).toBe(false);
+      expect(await UrlLauncher.launch(url)).toBe(false);
+      expect(open).not.toHaveBeenCalled();
+    },
+  );
+
   it('falls back to the browser when no host answers', async () => {
     const open = vi.fn(() => true);
     UrlLauncher.setBrowserOpener(open);
