@@ -13,6 +13,12 @@ before(async () => {
 });
 after(() => browser.close());
 
+async function openBare(opts: Parameters<typeof openHost>[1]): Promise<{ page: Page; frame: Frame }> {
+  const page = await (await phoneContext(browser)).newPage();
+  await openHost(page, { route: '/school/detail', platform: 'android', ...opts });
+  return { page, frame: await moduleFrame(page) };
+}
+
 async function open(
   opts: Parameters<typeof openHost>[1],
   height?: number,
@@ -172,4 +178,21 @@ test('the ad: a tap reaches the host, "屏蔽" hides it and keeps it away on reo
   await again.getByText('明德实验小学', { exact: true }).first().waitFor();
   await page.waitForTimeout(500);
   assert.equal(await again.locator('[data-school-ad]').count(), 0);
+});
+
+test('a school the backend does not know shows the error view; its tap asks again', async () => {
+  const { page, frame } = await openBare({ args: { schoolId: 'no-such-school' } });
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('school/detail')) requests.push(r.url());
+  });
+  const error = frame.getByText('加载失败,点击屏幕重试');
+  await error.waitFor({ timeout: 15000 });
+  await screenshot(page, 'school-error');
+  const before = requests.length;
+  await error.click();
+  await new Promise((r) => setTimeout(r, 800));
+  await error.waitFor();
+  assert.equal(requests.length, before + 1);
+  assert.equal(await frame.locator('[data-school-sections]').count(), 0);
 });
