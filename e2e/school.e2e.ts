@@ -196,3 +196,10 @@ test('a school the backend does not know shows the error view; its tap asks agai
   assert.equal(requests.length, before + 1);
   assert.equal(await frame.locator('[data-school-sections]').count(), 0);
 });
+
+test('on iOS the map sheet also offers Apple Maps', async () => {
+  const { frame } = await open({ args: { schoolId: 's1001' }, platform: 'ios' });
+  await frame.getByRole('button', { name: '导航' }).click();
+  await frame.getByText('苹果地图', { exact: true }).waitFor();
+  assert.equal(await frame.getByText('高德地图', { exact: true }).count(), 1);
+});
