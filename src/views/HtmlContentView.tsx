@@ -8,6 +8,28 @@ export interface HtmlContentViewProps {
 }
 
 type Purifier = ReturnType<typeof DOMPurify>;
+
+const HOST = /:host/i;
+
+/**
+ * The content's style sheet without what reaches outside the content: ":host" rules (which,
+ * marked important, would restyle the view's own box over the module) and imports of further
+ * sheets. Read through the CSS parser, so escapes cannot hide a selector.
+ */
+export function cleanStyleSheet(text: string): string {
+  try {
+    const sheet = new CSSStyleSheet();
+    // replaceSync drops @import rules itself.
+    sheet.replaceSync(text);
+    return [...sheet.cssRules]
+      .filter((r) => !(r instanceof CSSImportRule) && !HOST.test(r.cssText))
+      .map((r) => r.cssText)
+      .join('\n');
+  } catch {
+    // No constructable sheets: keep the sheet only when it plainly holds neither.
+    return HOST.test(text) || /@import|\\/i.test(text) ? '' : text;
+  }
+}
 let purifier: Purifier | null = null;
 
 /** Our own DOMPurify instance, so its hooks touch nobody else's sanitising. */
@@ -15,8 +37,7 @@ function getPurifier(): Purifier {
   if (purifier) return purifier;
   const p = DOMPurify(window);
   p.addHook('uponSanitizeElement', (node, data) => {
-    // A style sheet may not pull in further sheets (tracking, attribute-selector leaks).
-    if (data.tagName === 'style') node.textContent = (node.textContent ?? '').replace(/@import[^;]*;?/gi, '');
+    if (data.tagName === 'style') node.textContent = cleanStyleSheet(node.textContent ?? '');
   });
   p.addHook('afterSanitizeAttributes', (node) => {
     if ((node as Element).hasAttribute?.('target')) (node as Element).removeAttribute('target');

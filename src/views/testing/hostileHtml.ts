@@ -27,6 +27,14 @@ export const HOSTILE_HTML: [name: string, html: string][] = [
     'fixed overlay',
     `<div id="overlay" style="position:fixed;top:0;left:0;width:100vw;height:100vh;background:red;z-index:99999">遮罩</div>`,
   ],
+  [
+    'host takeover',
+    `<style>:host{position:fixed!important;top:0!important;left:0!important;width:100vw!important;height:100vh!important;z-index:99999!important;background:red!important;contain:none!important}</style><p>宿主</p>`,
+  ],
+  [
+    'host takeover, escaped',
+    `<style>@media all{:\\68 ost{position:fixed!important;inset:0!important;z-index:99999!important;background:blue!important;contain:none!important}}</style><p>宿主二</p>`,
+  ],
   ['iframe javascript', `<iframe src="javascript:parent.__pwned='iframe'"></iframe>`],
   ['iframe srcdoc', `<iframe srcdoc="<script>parent.__pwned='srcdoc'</script>"></iframe>`],
   [
