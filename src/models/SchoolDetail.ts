@@ -221,32 +221,8 @@ export class SchoolDetail {
 
   /** The compact view of this school, for screens that take a list item. */
   toSchoolItem(): SchoolItem {
-    return new SchoolItem({
-      schoolId: this.schoolId,
-      name: this.name,
-      address: this.address,
-      coursesStandardName: this.coursesStandardName,
-      isBus: this.isBus,
-      isLodging: this.isLodging,
-      tags: this.tags,
-      segmentGradeName: this.segmentGradeName,
-      segmentGradeId: this.segmentGradeId,
-      natureName: this.natureName,
-      ratingName: this.ratingName,
-      cityName: this.cityName,
-      areaName: this.areaName,
-      serviceTypeName: this.serviceTypeName,
-      yearSystemName: this.yearSystemName,
-      typeName: this.typeName,
-      schoolPic: this.schoolPic,
-      sharePic: this.sharePic,
-      longitude: this.longitude,
-      latitude: this.latitude,
-      distance: this.distance,
-      isSysAppointment: this.config?.isSysAppointment ?? null,
-      isSysMidway: this.config?.isSysMidway ?? null,
-      updateTime: this.updateTime,
-      attributes: this.attributes,
-    });
+    return new SchoolItem(
+      SchoolItem.fieldsOf(this, this.config?.isSysAppointment ?? null, this.config?.isSysMidway ?? null),
+    );
   }
 }

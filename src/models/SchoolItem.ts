@@ -1,6 +1,9 @@
 import { Json, type JsonMap } from './Json';
 import type { ModelInit } from './ModelInit';
 
+/** Every data field of a school item. */
+export type SchoolItemFields = Required<ModelInit<SchoolItem>>;
+
 /** A school in a list or on a card. */
 export class SchoolItem {
   schoolId: string | null = null;
@@ -63,33 +66,45 @@ export class SchoolItem {
     });
   }
 
-  toJson(): JsonMap {
+  /**
+   * The item's fields, in the backend's key order, from any school record that has them by
+   * name; the two booking switches are passed in because a detail keeps them in its config.
+   */
+  static fieldsOf(
+    s: Omit<SchoolItemFields, 'isSysAppointment' | 'isSysMidway'>,
+    isSysAppointment: string | null,
+    isSysMidway: string | null,
+  ): SchoolItemFields {
     return {
-      schoolId: this.schoolId,
-      name: this.name,
-      address: this.address,
-      coursesStandardName: this.coursesStandardName,
-      isBus: this.isBus,
-      isLodging: this.isLodging,
-      tags: this.tags,
-      segmentGradeName: this.segmentGradeName,
-      segmentGradeId: this.segmentGradeId,
-      natureName: this.natureName,
-      ratingName: this.ratingName,
-      cityName: this.cityName,
-      areaName: this.areaName,
-      serviceTypeName: this.serviceTypeName,
-      yearSystemName: this.yearSystemName,
-      typeName: this.typeName,
-      schoolPic: this.schoolPic,
-      sharePic: this.sharePic,
-      longitude: this.longitude,
-      latitude: this.latitude,
-      distance: this.distance,
-      isSysAppointment: this.isSysAppointment,
-      isSysMidway: this.isSysMidway,
-      updateTime: this.updateTime,
-      attributes: this.attributes,
+      schoolId: s.schoolId,
+      name: s.name,
+      address: s.address,
+      coursesStandardName: s.coursesStandardName,
+      isBus: s.isBus,
+      isLodging: s.isLodging,
+      tags: s.tags,
+      segmentGradeName: s.segmentGradeName,
+      segmentGradeId: s.segmentGradeId,
+      natureName: s.natureName,
+      ratingName: s.ratingName,
+      cityName: s.cityName,
+      areaName: s.areaName,
+      serviceTypeName: s.serviceTypeName,
+      yearSystemName: s.yearSystemName,
+      typeName: s.typeName,
+      schoolPic: s.schoolPic,
+      sharePic: s.sharePic,
+      longitude: s.longitude,
+      latitude: s.latitude,
+      distance: s.distance,
+      isSysAppointment,
+      isSysMidway,
+      updateTime: s.updateTime,
+      attributes: s.attributes,
     };
+  }
+
+  toJson(): JsonMap {
+    return SchoolItem.fieldsOf(this, this.isSysAppointment, this.isSysMidway);
   }
 }
