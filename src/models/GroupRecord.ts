@@ -1,5 +1,6 @@
 import { Json, type JsonMap } from './Json';
 import type { ModelInit } from './ModelInit';
+import { SchoolGroup } from './SchoolGroup';
 
 /** The education group a school belongs to. */
 export class GroupRecord {
@@ -22,20 +23,13 @@ export class GroupRecord {
   }
 
   static fromJson(m: JsonMap): GroupRecord {
+    // The group page's record of the same group, plus the bookkeeping keys.
     return new GroupRecord({
-      id: Json.str(m, 'id'),
-      name: Json.str(m, 'name'),
-      englishName: Json.str(m, 'englishName'),
-      introduction: Json.str(m, 'introduction'),
-      headPicture: Json.str(m, 'headPicture'),
-      sharePicture: Json.str(m, 'sharePicture'),
-      browseNumber: Json.int(m, 'browseNumber'),
+      ...SchoolGroup.fromJson(m),
       createTime: Json.str(m, 'createTime'),
       updateTime: Json.str(m, 'updateTime'),
       updateUser: Json.int(m, 'updateUser'),
       version: Json.int(m, 'version'),
-      status: Json.int(m, 'status'),
-      schoolNumber: Json.int(m, 'schoolNumber'),
     });
   }
 
