@@ -1,4 +1,4 @@
-// Test entry for e2e/endpoints.e2e.ts, bundled on the fly like e2e/http-probe.ts and run inside
+// Test entry for e2e/endpoints.e2e.ts, bundled on the fly by e2e/probe.ts and run inside
 // the module's frame of the test host: the module's own repositories sign and send from Chromium.
 import { AdRepository } from '../src/api/AdRepository';
 import { CommentRepository } from '../src/api/CommentRepository';

@@ -1,40 +1,18 @@
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { build } from 'vite';
 import { demoUser } from '../devhost/demoConfig';
 import type { EndpointsProbeInput, EndpointsProbeResult } from './endpoints-probe';
 import { hostUrl, launchBrowser, moduleFrame, openHost, phoneContext } from './harness';
+import { probeBundle } from './probe';
 
 let browser: Browser;
 let page: Page;
 let frame: Frame;
 const apiPaths: string[] = [];
 
-/** The probe entry bundled with the module's own sources (as e2e/http.e2e.ts does). */
-async function probeBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { __APP_VERSION__: JSON.stringify('0.0.0-e2e') },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: resolve(import.meta.dirname, 'endpoints-probe.ts'),
-        formats: ['iife'],
-        name: 'endpointsProbeEntry',
-      },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  if (!('output' in result)) throw new Error('unexpected build result');
-  return result.output[0].code;
-}
-
 before(async () => {
-  const code = await probeBundle();
+  const code = await probeBundle('endpoints-probe.ts', 'endpointsProbeEntry');
   browser = await launchBrowser();
   page = await (await phoneContext(browser)).newPage();
   page.on('request', (r) => {

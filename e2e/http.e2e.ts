@@ -1,11 +1,10 @@
 import assert from 'node:assert/strict';
-import { resolve } from 'node:path';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { build } from 'vite';
 import { demoSecrets, demoUser } from '../devhost/demoConfig';
 import { apiUrl, launchBrowser, phoneContext } from './harness';
 import type { ProbeInput, ProbeResult } from './http-probe';
+import { probeBundle } from './probe';
 
 const moduleUrl = process.env.E2E_MODULE_URL ?? 'http://127.0.0.1:5171/index.html';
 let browser: Browser;
@@ -13,29 +12,8 @@ let page: Page;
 const consoleText: string[] = [];
 const signatures: string[] = [];
 
-/** The probe entry bundled with the module's own sources. */
-async function probeBundle(): Promise<string> {
-  const out = await build({
-    configFile: false,
-    logLevel: 'silent',
-    define: { __APP_VERSION__: JSON.stringify('0.0.0-e2e') },
-    build: {
-      write: false,
-      minify: false,
-      lib: {
-        entry: resolve(import.meta.dirname, 'http-probe.ts'),
-        formats: ['iife'],
-        name: 'httpProbeEntry',
-      },
-    },
-  });
-  const result = Array.isArray(out) ? out[0] : out;
-  if (!('output' in result)) throw new Error('unexpected build result');
-  return result.output[0].code;
-}
-
 before(async () => {
-  const code = await probeBundle();
+  const code = await probeBundle('http-probe.ts', 'httpProbeEntry');
   browser = await launchBrowser();
   page = await (await phoneContext(browser)).newPage();
   page.on('console', (m) => consoleText.push(m.text()));
