@@ -75,6 +75,22 @@ async function shot(frame: Frame, selector: string, name: string): Promise<void>
     .screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
+/** A finger pulling the list down from its top by 260 px, slowly enough to be a drag. */
+async function pullDown(page: Page, frame: Frame): Promise<void> {
+  const box = (await frame.locator('.refresh-list').boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y0 = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', y0);
+  for (let dy = 10; dy <= 260; dy += 10) {
+    await touch('touchMove', y0 + dy);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', y0 + 260);
+}
+
 describe('image disk cache', () => {
   test('a picture is fetched once, then shown from the cache after a reload', async () => {
     const context = await phoneContext(browser);
@@ -263,16 +279,21 @@ describe('views', () => {
     assert.equal(await turn('.loading-overlay-ring'), 'loading-overlay-turn 1s infinite');
     await shot(frame, '.views-test-page', 'views-list-loading');
     await frame.getByText('第 10 行').waitFor();
+    // The footer is in view at once: the next page comes by itself.
     await frame.locator('.loading-more-spinner').waitFor();
     assert.equal(await turn('.loading-more-spinner'), 'loading-more-turn 1.5s infinite');
     await frame.getByText('正在加载更多数据').waitFor();
-    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await frame.getByText('第 12 行').waitFor();
     await frame.getByText('- 查学校 用Kvo -').waitFor({ timeout: 5000 });
     await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(400);
     mkdirSync(shotsDir, { recursive: true });
     await page.screenshot({ path: join(shotsDir, 'views-list-end.png') });
+
+    // Pulled down from the top, the list asks for its first page again.
+    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    await pullDown(page, frame);
+    await frame.locator('.list-row[data-round="2"]').first().waitFor({ timeout: 5000 });
     await context.close();
   });
 

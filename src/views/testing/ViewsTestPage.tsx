@@ -159,12 +159,20 @@ function Carousel() {
 
 interface Row {
   id: number;
+  /** How many times the first page had been asked for when this row came. */
+  round: number;
 }
 
 /** Twelve rows in pages of ten, each page after a short wait. */
 class DemoList extends ApiPagedListModel<Row> {
+  private firstPages = 0;
   protected override fetchPage(page: number, size: number): Promise<ApiResult<PageData<Row>>> {
-    const rows = Array.from({ length: 12 }, (_, i) => ({ id: i + 1 })).slice((page - 1) * size, page * size);
+    if (page === 1) this.firstPages++;
+    const round = this.firstPages;
+    const rows = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, round })).slice(
+      (page - 1) * size,
+      page * size,
+    );
     return new Promise((ok) => setTimeout(() => ok(new ApiResult(0, new PageData(rows, 12), null)), 600));
   }
 }
@@ -191,6 +199,7 @@ function List() {
               <div
                 key={r.id}
                 className="list-row"
+                data-round={r.round}
                 style={{
                   height: 72,
                   padding: '0 16px',
