@@ -1,15 +1,15 @@
 // Test entry for e2e/endpoints.e2e.ts, bundled on the fly by e2e/probe.ts and run inside
 // the module's frame of the test host: the module's own repositories sign and send from Chromium.
+import { pointAtDemoBackend, recordCount } from '../devhost/api/demoModule';
 import { AdRepository } from '../src/api/AdRepository';
 import { CommentRepository } from '../src/api/CommentRepository';
 import { LiveRepository } from '../src/api/LiveRepository';
 import { OrderService } from '../src/api/OrderService';
 import { SchoolActivityRepository } from '../src/api/SchoolActivityRepository';
 import { SchoolRepository } from '../src/api/SchoolRepository';
-import { AppContext } from '../src/app/AppContext';
 import { HostKvoApi } from '../src/bridge/HostKvoApi';
 import type { HostUser } from '../src/bridge/HostUser';
-import { PageData } from '../src/models/PageData';
+import type { PageData } from '../src/models/PageData';
 
 export interface EndpointsProbeInput {
   apiUrl: string;
@@ -25,35 +25,8 @@ export type EndpointsProbeResult = Record<
   { ok: boolean; records: number; sample: unknown } | { error: string }
 >;
 
-const count = (data: unknown) =>
-  data instanceof PageData
-    ? (data.records?.length ?? 0)
-    : Array.isArray(data)
-      ? data.length
-      : data == null
-        ? 0
-        : 1;
-
 async function probe(input: EndpointsProbeInput): Promise<EndpointsProbeResult> {
-  AppContext.setConfig({
-    isDebug: null,
-    isFormal: null,
-    cmsBaseUrl: input.apiUrl,
-    cmsSecretKey: input.cmsSecretKey,
-    mallSecretKey: input.mallSecretKey,
-    deviceId: input.deviceId,
-  });
-  AppContext.setUser(input.user);
-  AppContext.setLocation({
-    latitude: 31.2,
-    longitude: 121.44,
-    rLatitude: null,
-    rLongitude: null,
-    cityId: 310100,
-    cityName: '上海市',
-    address: null,
-  });
-  AppContext.setAppVersion('2.10.1');
+  pointAtDemoBackend(input, input.user);
   // This bundle's own host client has no bridge of its own; the promotion id is the test's.
   HostKvoApi.prototype.getPromotionId = async () => 'pe-e2e';
 
@@ -110,7 +83,7 @@ async function probe(input: EndpointsProbeInput): Promise<EndpointsProbeResult> 
       const r = await call();
       out[name] = {
         ok: (r.code ?? 0) === 0 && (r.success ?? true) === true,
-        records: count(r.data),
+        records: recordCount(r.data),
         sample: r.data == null ? null : samples[name](r.data as never),
       };
     } catch (e) {

@@ -62,11 +62,8 @@ export const testLocation = {
   address: null,
 };
 
-/**
- * A fresh process: configuration of "https://api.test", fresh repositories and client, and the
- * user, location and promotion id of the scenario. Console output of the client is silenced.
- */
-export function freshContext(opts: { signedIn: boolean; located: boolean; promotionId?: string }): void {
+/** Forgets the context, the shared client and every repository, as a new process would. */
+export function resetServices(): void {
   AppContext.resetForTests();
   SharedHttpClient.resetForTests();
   for (const r of [
@@ -78,6 +75,14 @@ export function freshContext(opts: { signedIn: boolean; located: boolean; promot
     AdRepository,
   ])
     r.resetForTests();
+}
+
+/**
+ * A fresh process: configuration of "https://api.test", fresh repositories and client, and the
+ * user, location and promotion id of the scenario. Console output of the client is silenced.
+ */
+export function freshContext(opts: { signedIn: boolean; located: boolean; promotionId?: string }): void {
+  resetServices();
   AppContext.setConfig({
     isDebug: false,
     isFormal: false,

@@ -9,12 +9,13 @@ import { LiveRepository } from '../../../src/api/LiveRepository';
 import { OrderService } from '../../../src/api/OrderService';
 import { SchoolActivityRepository } from '../../../src/api/SchoolActivityRepository';
 import { SchoolRepository } from '../../../src/api/SchoolRepository';
+import { resetServices } from '../../../src/api/wireMock';
 import { AppContext } from '../../../src/app/AppContext';
 import { HostKvoApi } from '../../../src/bridge/HostKvoApi';
-import { PageData } from '../../../src/models/PageData';
 import { SharedHttpClient } from '../../../src/net/SharedHttpClient';
 import { Platform } from '../../../src/platform/Platform';
 import { demoSecrets, demoUser } from '../../demoConfig';
+import { pointAtDemoBackend, recordCount } from '../demoModule';
 import { createApiHandler } from '../server';
 
 let server: Server;
@@ -28,30 +29,9 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((ok) => server.close(() => ok())));
 
 function start(signedIn = true): void {
-  AppContext.resetForTests();
-  SharedHttpClient.resetForTests();
-  for (const r of [
-    SchoolRepository,
-    LiveRepository,
-    SchoolActivityRepository,
-    OrderService,
-    CommentRepository,
-    AdRepository,
-  ])
-    r.resetForTests();
+  resetServices();
   Platform.setOverride('android');
-  AppContext.setAppVersion('2.10.1');
-  AppContext.setConfig({ isDebug: null, isFormal: null, cmsBaseUrl: base, ...demoSecrets });
-  AppContext.setUser(signedIn ? { ...demoUser } : null);
-  AppContext.setLocation({
-    latitude: 31.2,
-    longitude: 121.44,
-    rLatitude: null,
-    rLongitude: null,
-    cityId: 310100,
-    cityName: '上海市',
-    address: null,
-  });
+  pointAtDemoBackend({ apiUrl: base, ...demoSecrets }, signedIn ? { ...demoUser } : null);
   SharedHttpClient.instance.axios.defaults.adapter = 'http';
   vi.spyOn(HostKvoApi.prototype, 'getPromotionId').mockResolvedValue('pe-1');
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -65,15 +45,6 @@ const act = () => SchoolActivityRepository.instance;
 const order = () => OrderService.instance;
 const qa = () => CommentRepository.instance;
 const ad = () => AdRepository.instance;
-
-const size = (data: unknown) =>
-  data instanceof PageData
-    ? (data.records?.length ?? 0)
-    : Array.isArray(data)
-      ? data.length
-      : data == null
-        ? 0
-        : 1;
 
 type Envelope = { data: unknown; code?: number; success?: boolean | null };
 
@@ -127,7 +98,7 @@ describe('demo backend through the module repositories', () => {
     const r = await call();
     expect(r.code ?? 0).toBe(0);
     expect(r.success ?? true).toBe(true);
-    expect(size(r.data)).toBeGreaterThanOrEqual(least);
+    expect(recordCount(r.data)).toBeGreaterThanOrEqual(least);
   });
 
   it('serves pictures from its own host', async () => {
