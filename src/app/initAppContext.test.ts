@@ -2,9 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, HostErrorAnswer, NO_HANDLER } from '../../devhost/host/HostBridge';
 import { setDefaultMessenger } from '../bridge/defaultMessenger';
 import type { HostApiConfig } from '../bridge/HostApiConfig';
-import type { HostLocation } from '../bridge/HostLocation';
-import type { HostUser } from '../bridge/HostUser';
 import { createMessengerPair } from '../bridge/InMemoryMessenger';
+import { testLocation as location, testUser as user } from '../bridge/testRecords';
 import { AppContext } from './AppContext';
 import { initAppContext } from './initAppContext';
 import { startModule } from './main';
@@ -16,24 +15,6 @@ const config: HostApiConfig = {
   cmsSecretKey: 'cms',
   mallSecretKey: 'mall',
   deviceId: 'dev-1',
-};
-const user: HostUser = {
-  openid: 'o1',
-  userId: 'u1',
-  userName: '王妈妈',
-  avatar: null,
-  phone: '13812345678',
-  session: 'sess',
-  stageId: 2,
-};
-const location: HostLocation = {
-  latitude: 31.23,
-  longitude: 121.47,
-  rLatitude: null,
-  rLongitude: null,
-  cityId: 310100,
-  cityName: '上海',
-  address: null,
 };
 
 let host: HostBridge;

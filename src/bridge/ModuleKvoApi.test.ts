@@ -5,25 +5,16 @@ import { moduleChannel } from './BridgeChannels';
 import { ModuleKvoApiCodec } from './BridgeCodecs';
 import { HostApiConfig } from './HostApiConfig';
 import { HostCallbackHandler } from './HostCallbackHandler';
-import type { HostLocation } from './HostLocation';
 import { HostUser } from './HostUser';
 import { createMessengerPair, type InMemoryMessenger } from './InMemoryMessenger';
 import { ModuleKvoApi } from './ModuleKvoApi';
 import { Float } from './StandardMessageCodec';
+import { testLocation as location, testUser as user } from './testRecords';
 
 let moduleSide: InMemoryMessenger;
 let hostSide: InMemoryMessenger;
 let host: HostBridge;
 
-const user: HostUser = {
-  openid: 'o',
-  userId: 'u',
-  userName: '王',
-  avatar: null,
-  phone: '13812345678',
-  session: 's',
-  stageId: 2,
-};
 const config: HostApiConfig = {
   isDebug: null,
   isFormal: null,
@@ -31,15 +22,6 @@ const config: HostApiConfig = {
   cmsSecretKey: null,
   mallSecretKey: null,
   deviceId: null,
-};
-const location: HostLocation = {
-  latitude: 31.23,
-  longitude: 121.47,
-  rLatitude: null,
-  rLongitude: null,
-  cityId: 310100,
-  cityName: '上海',
-  address: '人民广场',
 };
 
 /** Sends a raw callback message and resolves with the module's reply bytes. */
