@@ -297,6 +297,17 @@ describe('views', () => {
     await context.close();
   });
 
+  test('a failed first load shows the error view; a tap on it loads again', async () => {
+    const context = await phoneContext(browser);
+    const { frame } = await openViews(context, { show: 'list-error' });
+    await frame.getByText('加载失败,点击屏幕重试').waitFor();
+    await shot(frame, '.views-test-page', 'views-list-error');
+    await frame.getByText('加载失败,点击屏幕重试').click();
+    await frame.getByText('拼命加载中...').waitFor();
+    await frame.getByText('第 1 行').waitFor();
+    await context.close();
+  });
+
   test('a masonry grid', async () => {
     const context = await phoneContext(browser);
     const { frame } = await openViews(context, { show: 'masonry' });

@@ -19,7 +19,7 @@ import { HOSTILE_HTML } from './hostileHtml';
 // Test equipment for the browser tests of the lists, cards, HTML, carousel and image cache.
 
 export interface ViewsTestArgs {
-  show?: 'image' | 'html' | 'card' | 'text' | 'carousel' | 'list' | 'masonry';
+  show?: 'image' | 'html' | 'card' | 'text' | 'carousel' | 'list' | 'list-error' | 'masonry';
   /** Picture paths under the demo backend's /media/, with their query. */
   pictures?: string[];
 }
@@ -166,9 +166,14 @@ interface Row {
 /** Twelve rows in pages of ten, each page after a short wait. */
 class DemoList extends ApiPagedListModel<Row> {
   private firstPages = 0;
+  /** The first request fails (offline), the later ones answer. */
+  failFirst = false;
   protected override fetchPage(page: number, size: number): Promise<ApiResult<PageData<Row>>> {
     if (page === 1) this.firstPages++;
     const round = this.firstPages;
+    if (this.failFirst && round === 1) {
+      return new Promise((_, fail) => setTimeout(() => fail(new Error('offline')), 300));
+    }
     const rows = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, round })).slice(
       (page - 1) * size,
       page * size,
@@ -177,7 +182,7 @@ class DemoList extends ApiPagedListModel<Row> {
   }
 }
 
-function List() {
+function List({ failFirst = false }: { failFirst?: boolean }) {
   return (
     <div style={{ height: '100vh' }}>
       <PagedListView<Row>
@@ -190,6 +195,7 @@ function List() {
             busyNotifier: new BusyNotifier(),
             stateNotifier: new ViewStateNotifier(),
           });
+          m.failFirst = failFirst;
           void m.load();
           return m;
         }}
@@ -244,6 +250,7 @@ export function ViewsTestPage({ args }: { args?: ViewsTestArgs }): ReactNode {
       {show === 'text' && <Texts />}
       {show === 'carousel' && <Carousel />}
       {show === 'list' && <List />}
+      {show === 'list-error' && <List failFirst />}
       {show === 'masonry' && <Masonry />}
     </div>
   );
