@@ -5,6 +5,7 @@ import {
   commentSubscriptions,
   comments,
   type DemoComment,
+  demoComment,
   invitations,
   newCommentId,
   people,
@@ -180,20 +181,14 @@ export const cmsEndpoints: Endpoint[] = [
       const parentId = typeof b.replyCommentId === 'string' ? b.replyCommentId : null;
       const parent = byId(parentId);
       if (parentId && (!parent || parent.deleted)) return cmsFail('该内容已被删除');
-      const c: DemoComment = {
-        commentId: newCommentId(),
-        objectId: typeof b.objectId === 'string' ? b.objectId : (parent?.objectId ?? ''),
+      const c = demoComment(
+        newCommentId(),
+        typeof b.objectId === 'string' ? b.objectId : (parent?.objectId ?? ''),
         parentId,
-        content,
         openid,
-        createTime: now(),
-        status: 0,
-        isTop: 0,
-        likes: new Set(),
-        deleted: false,
-        viewNum: 0,
-        unread: 0,
-      };
+        content,
+        now(),
+      );
       comments.push(c);
       if (parent && parent.openid !== openid) parent.unread++;
       const question = isQuestion(c) ? c : questionOf(c);
