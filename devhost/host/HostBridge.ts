@@ -72,11 +72,11 @@ export class HostBridge {
   }
 
   private answerHostCall(channel: string, method: HostMethodName, bytes: Uint8Array): Uint8Array {
-    const spec: HostMethod = HostKvoApiMethods[method];
+    const signature: HostMethod = HostKvoApiMethods[method];
     let args: unknown;
     try {
       const decoded = HostKvoApiCodec.decodeMessage(bytes);
-      args = spec.args.length === 0 ? decoded : plain(W.args(...spec.args).fromWire(decoded));
+      args = signature.args.length === 0 ? decoded : plain(W.args(...signature.args).fromWire(decoded));
     } catch (e) {
       args = { undecodable: String(e) };
     }
@@ -85,9 +85,9 @@ export class HostBridge {
     if (answer === NO_HANDLER) return new Uint8Array(0);
     if (answer instanceof HostErrorAnswer)
       return HostKvoApiCodec.encodeMessage(errorReply(answer.code, answer.message, answer.details));
-    if (!spec.result) return HostKvoApiCodec.encodeMessage(successReply(null));
+    if (!signature.result) return HostKvoApiCodec.encodeMessage(successReply(null));
     try {
-      const wire = answer === null || answer === undefined ? null : spec.result.toWire(answer);
+      const wire = answer === null || answer === undefined ? null : signature.result.toWire(answer);
       return HostKvoApiCodec.encodeMessage(successReply(wire));
     } catch (e) {
       console.error(`test host: answer for ${method} does not fit its type`, e);
@@ -134,8 +134,8 @@ export class HostBridge {
       );
       return;
     }
-    const spec = (HostKvoApiMethods as Record<string, HostMethod>)[method];
-    const isMap = spec?.result?.name.startsWith('map<') === true;
+    const signature = (HostKvoApiMethods as Record<string, HostMethod>)[method];
+    const isMap = signature?.result?.name.startsWith('map<') === true;
     if (isMap && value && typeof value === 'object' && !(value instanceof Map))
       this.answers.set(method, new Map(Object.entries(value)));
     else this.answers.set(method, value);

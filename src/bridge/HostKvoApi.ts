@@ -62,12 +62,12 @@ export class HostKvoApi {
   constructor(private readonly messenger?: BinaryMessenger) {}
 
   private async call(method: HostMethodName, values: unknown[]): Promise<unknown> {
-    const spec: HostMethod = HostKvoApiMethods[method];
+    const signature: HostMethod = HostKvoApiMethods[method];
     const request =
-      spec.args.length === 0 ? null : W.args(...spec.args).toWire(values, `${method} arguments`);
+      signature.args.length === 0 ? null : W.args(...signature.args).toWire(values, `${method} arguments`);
     const messenger = this.messenger ?? defaultMessenger();
     const reply = await messenger.send(hostChannel(method), HostKvoApiCodec.encodeMessage(request));
-    return readReply(HostKvoApiCodec.decodeMessage(reply), spec.result);
+    return readReply(HostKvoApiCodec.decodeMessage(reply), signature.result);
   }
 
   private async handOver(method: HostMethodName, ...values: unknown[]): Promise<void> {
