@@ -7,7 +7,6 @@ import { AppNotifier } from './AppNotifier';
 import { AppRoot } from './AppRoot';
 import { installDebugHook } from './debugHook';
 import { initAppContext } from './initAppContext';
-import { settings } from './settings';
 
 /** Builds the view tree once start-up has filled the context. */
 export function renderApp(container: Element): void {
@@ -38,8 +37,5 @@ export async function startModule(container: Element | null, render = renderApp)
 /** The entry point the host starts; returns at once. */
 export function main(): void {
   applySystemBarStyle(UiUtils.lightOverlayStyle);
-  // Read at start as the native build does; nothing depends on it.
-  const alone = settings.alone;
-  void alone;
   void startModule(typeof document === 'undefined' ? null : document.getElementById('root'));
 }
