@@ -15,7 +15,6 @@ import { SessionExpiryInterceptor } from './SessionExpiryInterceptor';
 import { SessionHeaderInterceptor } from './SessionHeaderInterceptor';
 import { SignatureInterceptor } from './SignatureInterceptor';
 
-export const CONNECT_TIMEOUT_MS = 15000;
 export const RECEIVE_TIMEOUT_MS = 10000;
 
 export type HttpMethod = 'GET' | 'POST';
