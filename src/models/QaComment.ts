@@ -115,6 +115,11 @@ export class QaComment {
     };
   }
 
+  /** Encoding a list of replies or a post result writes each comment through its own writer. */
+  toJSON(): JsonMap {
+    return this.toJson();
+  }
+
   /** Local: 1 for the own-answers list, 0 for the public one; part of equality. */
   listMarker = 1;
   /** Local: the last page of replies loaded for an answer. */

@@ -269,6 +269,18 @@ describe('writers keep the key order', () => {
     expect(k).not.toContain('replyPage');
   });
 
+  it('nested comments are encoded without the local fields', () => {
+    const q = QaComment.fromJson({ commentId: 'q', commentReplies: [{ commentId: 'a' }] });
+    const post = new CommentPostResult({ isSubscribe: true, comment: q });
+    const back = JSON.parse(JSON.stringify(post.toJson()));
+    expect(back.comment.commentReplies[0].commentId).toBe('a');
+    for (const c of [back.comment, back.comment.commentReplies[0]]) {
+      expect(Object.keys(c)).toHaveLength(32);
+      expect(c).not.toHaveProperty('listMarker');
+      expect(c).not.toHaveProperty('replyPage');
+    }
+  });
+
   it('nested records are written by their own writer when encoded', () => {
     const live = LiveInfo.fromJson({
       name: '开放日直播',
