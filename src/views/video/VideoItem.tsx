@@ -48,9 +48,9 @@ export function videoOverlayStyle(): SystemUiOverlayStyle {
   };
 }
 
-/** The item's player and its start rules, apart from the view. */
 let nextId = 0;
 
+/** The item's player and its start rules, apart from the view. */
 export class VideoItemState {
   readonly id = ++nextId;
   readonly controller: VideoPlayerController;
