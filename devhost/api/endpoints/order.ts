@@ -5,7 +5,11 @@ import { address, children, lastRegistration, nextId, orders } from '../fixtures
 import type { DemoRequest, Endpoint } from '../types';
 import { bodyOf, fail, ok, page, sessionUser, text } from './reply';
 
-const signedOut = () => fail(60001, '登录已失效，请重新登录');
+/** Every booking endpoint answers only a signed-in user; anyone else gets session expiry. */
+const signedIn =
+  (handle: (req: DemoRequest) => unknown) =>
+  (req: DemoRequest): unknown =>
+    sessionUser(req) ? handle(req) : fail(60001, '登录已失效，请重新登录');
 
 function preCheck(schoolId: string | null, sessionId: string | null) {
   const config = schoolDetails[schoolId ?? '']?.config as Record<string, unknown> | null | undefined;
@@ -76,52 +80,47 @@ export const orderEndpoints: Endpoint[] = [
   {
     method: 'GET',
     path: 'mall/api/ma/orderinfo/reservePreCheck',
-    handle: (req) =>
-      sessionUser(req)
-        ? ok(req, preCheck(text(req, 'schoolId'), text(req, 'activitySessionId')))
-        : signedOut(),
+    handle: signedIn((req) => ok(req, preCheck(text(req, 'schoolId'), text(req, 'activitySessionId')))),
   },
   {
     method: 'POST',
     path: 'mall/api/ma/userinfo/saveSupplement',
-    handle: (req) => (sessionUser(req) ? saveChild(req) : signedOut()),
+    handle: signedIn(saveChild),
   },
   {
     method: 'POST',
     path: 'mall/api/ma/orderinfo',
-    handle: (req) => (sessionUser(req) ? createOrder(req) : signedOut()),
+    handle: signedIn(createOrder),
   },
   {
     method: 'GET',
     path: 'mall/api/ma/orderinfo/lastReserveRegistrationInfo',
-    handle: (req) =>
-      sessionUser(req)
-        ? ok(
-            req,
-            lastRegistration.map((f, i) => ({
-              id: `rf${i + 1}`,
-              goodsSpuId: null,
-              orderInfoId: orders.at(-1)?.id ?? null,
-              name: f.name,
-              placeholder: null,
-              isRequired: 1,
-              type: 1,
-              content: f.content,
-              templateType: 1,
-            })),
-          )
-        : signedOut(),
+    handle: signedIn((req) =>
+      ok(
+        req,
+        lastRegistration.map((f, i) => ({
+          id: `rf${i + 1}`,
+          goodsSpuId: null,
+          orderInfoId: orders.at(-1)?.id ?? null,
+          name: f.name,
+          placeholder: null,
+          isRequired: 1,
+          type: 1,
+          content: f.content,
+          templateType: 1,
+        })),
+      ),
+    ),
   },
   {
     method: 'GET',
     path: 'mall/api/ma/useraddress/page',
-    handle: (req) => (sessionUser(req) ? ok(req, { ...page([address], 1, 1), total: 0 }) : signedOut()),
+    handle: signedIn((req) => ok(req, { ...page([address], 1, 1), total: 0 })),
   },
   {
     method: 'GET',
     path: 'mall/api/ma/userinfo/supplement',
-    handle: (req) => {
-      if (!sessionUser(req)) return signedOut();
+    handle: signedIn((req) => {
       const list = children.map((c) => ({
         ...c,
         userId: '10001',
@@ -130,6 +129,6 @@ export const orderEndpoints: Endpoint[] = [
         wechatNumber: null,
       }));
       return ok(req, page(list, 1, 100));
-    },
+    }),
   },
 ];
