@@ -85,7 +85,8 @@ export class BasePageState implements RouteAware {
     appLogger.debug(`BasePageState  RouteAware: ${this.tag} ${event} ConstantModel.alone: ${alone}`);
     if (Platform.isIOS) {
       // The host's back swipe pops inside the module while it can, else closes the module.
-      void new HostKvoApi().canPopUp(this.navigator()?.canPop() ?? false);
+      // Not awaited; a failing report changes nothing here.
+      new HostKvoApi().canPopUp(this.navigator()?.canPop() ?? false).catch(() => {});
     }
   }
 }

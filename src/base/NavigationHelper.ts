@@ -27,6 +27,7 @@ export const NavigationHelper = {
       return;
     }
     if (Platform.isAndroid) SystemNavigator.pop();
-    else void new HostKvoApi().exitModule();
+    // Not awaited; if the host fails to close the module, the page simply stays.
+    else new HostKvoApi().exitModule().catch(() => {});
   },
 };
