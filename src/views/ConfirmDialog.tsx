@@ -70,14 +70,7 @@ export function ConfirmDialog({
         {content ? (
           <>
             <div style={{ height: 8 }} />
-            <AppText
-              text={content}
-              size={14}
-              color="#4D4D4D"
-              height={1.4}
-              align="center"
-              style={{ padding: '0 16px' }}
-            />
+            <AppText text={content} size={14} color="#4D4D4D" align="center" style={{ padding: '0 16px' }} />
           </>
         ) : null}
         <div style={{ height: 24 }} />

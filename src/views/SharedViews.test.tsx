@@ -171,6 +171,10 @@ describe('ConfirmDialog', () => {
     );
     const card = screen.getByRole('dialog');
     expect(card.textContent).toBe('确定删除吗？关闭删除');
+    // The message keeps the base style's line height.
+    const message = screen.getByText('确定删除吗？').style;
+    expect([message.fontSize, message.color, message.lineHeight]).toEqual(['14px', expect.any(String), '1']);
+    expect(message.color).toMatch(/#4D4D4D|rgb\(77, 77, 77\)/i);
   });
 
   it('without buttons closes only through the backdrop or the system back', async () => {
