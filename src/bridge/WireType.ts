@@ -158,11 +158,6 @@ function args<A extends unknown[]>(...types: { [I in keyof A]: WireType<A[I]> })
 
 type FieldTypes<T> = { [K in keyof T]: WireType<T[K]> };
 
-/**
- * A record exchanged with the host: a value object whose fields are all nullable, encoded as a
- * map with every key in a fixed order. It travels behind its own type code; `RecordValue` marks a
- * value as this record so the codec can tell it from a bare map.
- */
 /** One record field as the codec meets it: key, its UTF-8 bytes, type and error label. */
 export interface RecordField {
   key: string;
@@ -174,6 +169,11 @@ export interface RecordField {
 
 const utf8 = new TextEncoder();
 
+/**
+ * A record exchanged with the host: a value object whose fields are all nullable, encoded as a
+ * map with every key in a fixed order. It travels behind its own type code; `RecordValue` marks a
+ * value as this record so the codec can tell it from a bare map.
+ */
 export class RecordType<T extends object> implements WireType<T> {
   private fieldList?: RecordField[];
 
@@ -191,10 +191,6 @@ export class RecordType<T extends object> implements WireType<T> {
       label: `${this.name}.${key}`,
     }));
     return this.fieldList;
-  }
-
-  get keys(): string[] {
-    return this.entries.map((f) => f.key);
   }
 
   /** A record with every field null, fields in order (one object shape for all). */
