@@ -5,8 +5,10 @@ import { applySystemBarStyle } from '../platform/SystemChrome';
 import { UiUtils } from '../utils/UiUtils';
 import { AppNotifier } from './AppNotifier';
 import { AppRoot } from './AppRoot';
+import { AppRoutes } from './AppRoutes';
 import { installDebugHook } from './debugHook';
 import { initAppContext } from './initAppContext';
+import { readLaunchOptions } from './launchOptions';
 
 /** Builds the view tree once start-up has filled the context. */
 export function renderApp(container: Element): void {
@@ -37,5 +39,9 @@ export async function startModule(container: Element | null, render = renderApp)
 /** The entry point the host starts; returns at once. */
 export function main(): void {
   applySystemBarStyle(UiUtils.lightOverlayStyle);
+  // Fetch the first page's code while the host answers the start-up queries; nothing is shown
+  // before start-up succeeds, and a failed fetch is reported when the page really loads.
+  const launch = readLaunchOptions();
+  AppRoutes.resolve(launch.route)?.(launch.args).catch(() => {});
   void startModule(typeof document === 'undefined' ? null : document.getElementById('root'));
 }
