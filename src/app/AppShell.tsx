@@ -3,10 +3,9 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Navigator } from '../base/Navigator';
 import { NavigatorState, RootNavigator } from '../base/NavigatorState';
-import { IosPageRoute, SlidePageRoute } from '../base/PageRoutes';
+import { platformPageRoute } from '../base/PageRoutes';
 import type { Route } from '../base/Route';
 import { routeObserver } from '../base/RouteObserver';
-import { Platform } from '../platform/Platform';
 import { RefreshConfiguration } from '../views/refresh/RefreshConfiguration';
 import { AppRoutes } from './AppRoutes';
 import { appRefreshSettings } from './appRefreshSettings';
@@ -26,9 +25,7 @@ export interface AppShellProps {
 function namedRoute(name: string, args: unknown): Route | null {
   const load = AppRoutes.resolve(name);
   if (!load) return null;
-  const build = () => <LazyRoutePage load={load} args={args} />;
-  const settings = { name, arguments: args };
-  return Platform.isIOS ? new IosPageRoute(build, settings) : new SlidePageRoute(build, settings);
+  return platformPageRoute(() => <LazyRoutePage load={load} args={args} />, { name, arguments: args });
 }
 
 /** Makes the application's navigator with the host's chosen first page (none for an unknown name). */

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { Platform } from '../platform/Platform';
 import { navigatorOf } from './Navigator';
 import type { NavigatorState } from './NavigatorState';
 import { RootNavigator } from './NavigatorState';
-import { FadePageRoute, IosPageRoute, SlidePageRoute } from './PageRoutes';
+import { FadePageRoute, platformPageRoute } from './PageRoutes';
 import { type DialogOptions, DialogRoute, ModalBottomSheetRoute, TopSheetRoute } from './SheetRoutes';
 
 /** A caller's navigator: from `useNavigator()`; null falls back to the application's. */
@@ -13,20 +12,12 @@ export type NavContext = NavigatorState | null | undefined;
 export const NavigatorUtils = {
   /** On iOS the iOS-style page route (edge swipe back), elsewhere `SlidePageRoute`. */
   push<T = unknown>(context: NavContext, page: ReactNode, args?: unknown): Promise<T | null> {
-    const settings = { arguments: args };
-    const route = Platform.isIOS
-      ? new IosPageRoute<T>(() => page, settings)
-      : new SlidePageRoute<T>(() => page, settings);
-    return navigatorOf(context).push(route);
+    return navigatorOf(context).push(platformPageRoute<T>(() => page, { arguments: args }));
   },
 
   /** On iOS the iOS-style page route, elsewhere `FadePageRoute`. */
   pushFade<T = unknown>(context: NavContext, page: ReactNode, args?: unknown): Promise<T | null> {
-    const settings = { arguments: args };
-    const route = Platform.isIOS
-      ? new IosPageRoute<T>(() => page, settings)
-      : new FadePageRoute<T>(() => page, settings);
-    return navigatorOf(context).push(route);
+    return navigatorOf(context).push(platformPageRoute<T>(() => page, { arguments: args }, FadePageRoute));
   },
 
   /** A modal bottom sheet with 12 px top corners; the arguments in its settings. */

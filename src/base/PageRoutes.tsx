@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Platform } from '../platform/Platform';
 import { IosBackGesture } from './IosBackGesture';
 import { Route, type RouteSettings, type RouteTransition } from './Route';
 
@@ -128,4 +129,15 @@ export class TransparentPageRoute<T = unknown> extends PageRoute<T> {
   get transition(): RouteTransition {
     return still;
   }
+}
+
+type PageRouteClass = new <T>(builder: PageBuilder, settings?: RouteSettings) => PageRoute<T>;
+
+/** The platform's page route: iOS-style (edge swipe back) on iOS, elsewhere `Other`. */
+export function platformPageRoute<T = unknown>(
+  builder: PageBuilder,
+  settings: RouteSettings,
+  Other: PageRouteClass = SlidePageRoute,
+): PageRoute<T> {
+  return Platform.isIOS ? new IosPageRoute<T>(builder, settings) : new Other<T>(builder, settings);
 }
