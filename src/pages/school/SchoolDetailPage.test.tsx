@@ -13,10 +13,15 @@ import { fakeDeps, flush, ok } from './fakeSchoolRepos';
 import { SchoolDetailLinks } from './SchoolDetailLinks';
 import { SchoolDetailView, SchoolDetailViewState, titleThreshold } from './SchoolDetailPage';
 
+const showFeedback = vi.fn((_id: string) => Promise.resolve());
+
 vi.mock('../../bridge/HostKvoApi', () => ({
   HostKvoApi: class {
     canPopUp() {
       return Promise.resolve();
+    }
+    showFeedback(id: string) {
+      return showFeedback(id);
     }
   },
 }));
@@ -155,6 +160,16 @@ describe('SchoolDetailView', () => {
     act(() => f.activities.update());
     expect(open).toHaveBeenCalledTimes(opened);
     expect(f.activities.hasListeners).toBe(false);
+  });
+
+  it('"反馈纠错" sends the id the host gave when the page had none', async () => {
+    const f = fakeDeps();
+    f.host.getSchoolId.mockResolvedValueOnce('s9');
+    f.answers.detail = () => ok(new SchoolDetail({ schoolId: 's9' }));
+    mountPage(f, { schoolId: '' });
+    await act(flush);
+    fireEvent.click(screen.getByText('反馈纠错'));
+    expect(showFeedback).toHaveBeenCalledWith('s9');
   });
 
   it('leaving the page releases the view model: a user change no longer reloads', async () => {
