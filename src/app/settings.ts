@@ -30,6 +30,11 @@ export const settings = {
   platformActivityWebBase: text('VITE_PLATFORM_ACTIVITY_WEB_BASE', ''),
   /** The module's own version, reported where the native app would report its installed version. */
   appVersion: text('VITE_APP_VERSION', typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
+  /**
+   * Origins allowed to host the module in a frame (the test host's page transport), comma
+   * separated; "*" stands for any port. The native web view does not use this path.
+   */
+  framedHostOrigins: text('VITE_FRAMED_HOST_ORIGINS', 'http://127.0.0.1:*,http://localhost:*'),
   /** Build-time define read at start and without further effect. */
   alone: text('VITE_ALONE', ''),
   /** True in a production build: the debug logger then prints nothing. */

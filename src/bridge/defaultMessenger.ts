@@ -1,4 +1,5 @@
 import type { BinaryMessenger, MessageHandler } from './BinaryMessenger';
+import { isAllowedFramedHost } from './framedHostOrigins';
 import { findNativePoster, NativeWebViewTransport } from './NativeWebViewTransport';
 import { hostOriginOf, PostMessageTransport } from './PostMessageTransport';
 
@@ -16,6 +17,10 @@ function createDefaultMessenger(): BinaryMessenger {
   if (native) return new NativeWebViewTransport(native, window);
   if (window.parent && window.parent !== window) {
     const origin = hostOriginOf(window.location.search, document.referrer);
+    if (origin && !isAllowedFramedHost(origin)) {
+      console.warn(`bridge: ${origin} is not an allowed host; host calls will fail`);
+      return new DetachedMessenger();
+    }
     if (origin) {
       const parent = window.parent;
       return new PostMessageTransport({ self: window, peer: () => parent, peerOrigin: origin });
