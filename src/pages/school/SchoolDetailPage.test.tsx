@@ -162,6 +162,19 @@ describe('SchoolDetailView', () => {
     expect(f.activities.hasListeners).toBe(false);
   });
 
+  it('a page pushed above darkens the status bar; popping it restores the style of the title bar', async () => {
+    const f = fakeDeps();
+    f.answers.detail = () => ok(new SchoolDetail({ schoolId: 's1' }));
+    mountPage(f);
+    await act(flush);
+    expect(SystemChrome.current).toEqual(UiUtils.lightOverlayStyle);
+    act(() => void nav.push(new SlidePageRoute(() => <div />, { name: '/other' })));
+    expect(SystemChrome.current).toEqual(UiUtils.darkOverlayStyle);
+    act(() => nav.pop());
+    await act(flush);
+    expect(SystemChrome.current).toEqual(UiUtils.lightOverlayStyle);
+  });
+
   it('"反馈纠错" sends the id the host gave when the page had none', async () => {
     const f = fakeDeps();
     f.host.getSchoolId.mockResolvedValueOnce('s9');
