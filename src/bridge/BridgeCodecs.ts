@@ -23,10 +23,6 @@ export class RecordCodec extends StandardMessageCodec {
     }
   }
 
-  codeOf(type: RecordType<object>): number | undefined {
-    return this.byType.get(type);
-  }
-
   override writeValue(buffer: WriteBuffer, value: unknown): void {
     if (value instanceof RecordValue) {
       const code = this.byType.get(value.type);
