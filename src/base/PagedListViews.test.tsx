@@ -279,6 +279,23 @@ describe('PagedListBody', () => {
     unmount();
     expect(lent.isDisposed).toBe(true);
   });
+
+  it('keeps the controller it was given first when the owner builds it with another one', async () => {
+    const f = apiFactory(2);
+    const first = new RefreshController();
+    const later = new RefreshController();
+    const ui = (c: RefreshController) => (
+      <PagedListBody listBuilder={list} modelFactory={f.modelFactory} refreshController={c} />
+    );
+    const { rerender } = render(ui(first));
+    rerender(ui(later));
+    await answer(f.made[0].calls[0], items(1, 2));
+    expect(screen.getByText('第2项')).toBeTruthy();
+    expect(f.made).toHaveLength(1);
+    expect(f.made[0].isDisposed).toBe(false);
+    expect(first.isDisposed).toBe(false);
+    expect(first.footerStatus).toBe('idle');
+  });
 });
 
 describe('PagedSliverList', () => {

@@ -25,8 +25,8 @@ export function useOwnedList<M extends AnyPagedModel<unknown>>(
   lent?: RefreshController | null,
 ): { model: M; controller: RefreshController } {
   const [model] = useState(modelFactory);
-  const [own] = useState(() => (lent ? null : new RefreshController()));
-  const controller = lent ?? own!;
+  // Taken once, with the model: a later controller of the owner does not replace it.
+  const [controller] = useState(() => lent ?? new RefreshController());
   useEffect(
     () => () => {
       // The owner handed a lent controller over with the list: it goes with the list.
