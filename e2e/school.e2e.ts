@@ -114,6 +114,12 @@ test('share and the map-app sheet reach the host', async () => {
   const probes = await calls(page, 'canLaunch');
   assert.equal(probes.length, 4);
   assert.ok((await frame.getByText('苹果地图').count()) === 0);
+  // The sheet slides in: wait until its "取消" row rests on the bottom edge.
+  await frame.waitForFunction(() => {
+    const cancel = [...document.querySelectorAll('div')].find((d) => d.textContent === '取消');
+    const r = cancel?.getBoundingClientRect();
+    return r != null && Math.abs(r.bottom - window.innerHeight) < 40;
+  });
   await screenshot(page, 'school-map-sheet');
   const popup = page
     .context()
