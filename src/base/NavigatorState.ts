@@ -89,10 +89,6 @@ export class NavigatorState extends BaseNotifier {
     return h[h.length - 1] ?? null;
   }
 
-  isPresent(route: Route): boolean {
-    return this.entries.some((e) => e.route === route && e.status !== 'exiting');
-  }
-
   /** Whether a pop stays inside the navigator (something is left below the top). */
   canPop(): boolean {
     return this.history.length > 1;

@@ -84,11 +84,6 @@ export abstract class Route<T = unknown> {
     this.resolve(result);
   }
 
-  /** Whether the route is still on its navigator's stack (not popped). */
-  get isActive(): boolean {
-    return this.navigator?.isPresent(this as unknown as Route) ?? false;
-  }
-
   /** Whether the route is the top of its navigator's stack. */
   get isCurrent(): boolean {
     return this.navigator?.currentRoute === this;
