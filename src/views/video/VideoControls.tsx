@@ -64,10 +64,6 @@ export class VideoControlsState extends BaseNotifier {
     this.fading = false;
   }
 
-  get hasHideTimer(): boolean {
-    return this.hideTimer !== null;
-  }
-
   private readonly onPlayer = (): void => {
     const v = this.controller.value;
     this.position = v.position;
