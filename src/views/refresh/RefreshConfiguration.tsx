@@ -1,5 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
-import { createContext, type ReactNode, useContext } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext } from 'react';
 import type { LoadStatus } from './RefreshController';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -17,9 +16,13 @@ export interface RefreshSettings {
   footer: (status: LoadStatus) => ReactNode;
 }
 
+const RefreshSpinner = lazy(() => import('./RefreshSpinner'));
+
 const spinner = () => (
   <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
-    <SpinLoading color="primary" style={{ '--size': '28px' }} />
+    <Suspense fallback={null}>
+      <RefreshSpinner />
+    </Suspense>
   </div>
 );
 
