@@ -8,6 +8,7 @@ import { NetImage } from '../NetImage';
 import { usePlayerValue } from './usePlayerValue';
 import { VideoControls } from './VideoControls';
 import { VIDEO_ERROR_TEXT, videoErrorToastStyle } from './videoConstants';
+import './VideoItem.css';
 
 /** What the item needs of its pager's controller: the page it shows (fractional while it moves). */
 export interface VideoPageController {
@@ -186,7 +187,12 @@ export function VideoItem(props: VideoItemProps) {
               justifyContent: 'center',
             }}
           >
-            <SpinLoading color="primary" style={{ '--size': '36px' }} aria-label="加载中" />
+            <SpinLoading
+              className="video-item-spinner"
+              color="primary"
+              style={{ '--size': '34px' }}
+              aria-label="加载中"
+            />
           </div>
         </div>
       ) : null}
