@@ -55,6 +55,8 @@ let nextId = 0;
 export class VideoItemState {
   readonly id = ++nextId;
   readonly controller: VideoPlayerController;
+  /** The initialisation with its follow-up (play or error toast); set by `start`. */
+  initFuture: Promise<void> | null = null;
   initDone = false;
   /** Set once the pager listener has started the video. */
   pagerStarted = false;
@@ -70,7 +72,7 @@ export class VideoItemState {
   start(): Promise<void> {
     SystemChrome.setSystemUIOverlayStyle(videoOverlayStyle());
     this.props.pageController.addListener(this.onPage);
-    return this.controller.initialize().then(
+    this.initFuture = this.controller.initialize().then(
       async () => {
         this.initDone = true;
         if (this.props.pageController.page === this.props.index && !this.controller.value.isPlaying) {
@@ -85,6 +87,7 @@ export class VideoItemState {
         this.refresh();
       },
     );
+    return this.initFuture;
   }
 
   private refresh(): void {
