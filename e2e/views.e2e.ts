@@ -308,6 +308,24 @@ describe('views', () => {
     await context.close();
   });
 
+  test('a failing next page is not asked for again by itself; the next touch asks again', async () => {
+    const context = await phoneContext(browser);
+    const { page, frame } = await openViews(context, { show: 'list-more-error' });
+    const asked = () => frame.evaluate(() => Number(document.body.dataset.morePages ?? 0));
+    await frame.getByText('第 10 行').waitFor();
+    await frame.waitForFunction(() => Number(document.body.dataset.morePages ?? 0) >= 1);
+    await page.waitForTimeout(1500);
+    assert.equal(await asked(), 1);
+    // The rows stay and the footer is back to idle.
+    assert.equal(await frame.locator('.list-row').count(), 10);
+    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await frame.waitForFunction(() => Number(document.body.dataset.morePages ?? 0) >= 2);
+    await page.waitForTimeout(1000);
+    assert.equal(await asked(), 2);
+    await context.close();
+  });
+
   test('a masonry grid', async () => {
     const context = await phoneContext(browser);
     const { frame } = await openViews(context, { show: 'masonry' });

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useNotifier } from '../../base/useNotifier';
 import { useRefreshSettings } from './RefreshConfiguration';
 import type { RefreshController } from './RefreshController';
@@ -30,9 +30,28 @@ export function RefreshList({
   const settings = useRefreshSettings();
   useNotifier(controller);
   const status = controller.footerStatus;
+  const scroller = useRef<HTMLDivElement>(null);
+  // Next pages that add nothing (they fail) are not asked for again and again while the footer
+  // stays in view: after two such loads in a row the footer waits for the user's next scroll or
+  // touch, which allows one more try. (The first of two may be a load dropped by a busy list.)
+  const [armed, setArmed] = useState(true);
+  const misses = useRef(0);
+  const rearm = () => {
+    if (!armed) setArmed(true);
+  };
+  const loadMore = async () => {
+    const before = scroller.current?.scrollHeight ?? 0;
+    await controller.requestLoading(() => onLoading?.());
+    if ((scroller.current?.scrollHeight ?? 0) > before) misses.current = 0;
+    else if (++misses.current >= 2 && !controller.isDisposed) setArmed(false);
+  };
   return (
     <div
+      ref={scroller}
       className="refresh-list"
+      onScroll={rearm}
+      onTouchMove={rearm}
+      onWheel={rearm}
       style={{
         height: '100%',
         overflowY: 'auto',
@@ -53,11 +72,7 @@ export function RefreshList({
         {/* The pull works from the top of the scroll view, however short the content. */}
         {children}
         {onLoading ? (
-          <InfiniteScroll
-            hasMore={status !== 'noMore'}
-            loadMore={() => controller.requestLoading(onLoading)}
-            threshold={100}
-          >
+          <InfiniteScroll hasMore={status !== 'noMore' && armed} loadMore={loadMore} threshold={100}>
             {() => settings.footer(status)}
           </InfiniteScroll>
         ) : null}

@@ -19,7 +19,16 @@ import { HOSTILE_HTML } from './hostileHtml';
 // Test equipment for the browser tests of the lists, cards, HTML, carousel and image cache.
 
 export interface ViewsTestArgs {
-  show?: 'image' | 'html' | 'card' | 'text' | 'carousel' | 'list' | 'list-error' | 'masonry';
+  show?:
+    | 'image'
+    | 'html'
+    | 'card'
+    | 'text'
+    | 'carousel'
+    | 'list'
+    | 'list-error'
+    | 'list-more-error'
+    | 'masonry';
   /** Picture paths under the demo backend's /media/, with their query. */
   pictures?: string[];
 }
@@ -168,11 +177,18 @@ class DemoList extends ApiPagedListModel<Row> {
   private firstPages = 0;
   /** The first request fails (offline), the later ones answer. */
   failFirst = false;
+  /** Every next page fails at once; the number asked for is kept on the page's body. */
+  failMore = false;
+  private morePages = 0;
   protected override fetchPage(page: number, size: number): Promise<ApiResult<PageData<Row>>> {
     if (page === 1) this.firstPages++;
     const round = this.firstPages;
     if (this.failFirst && round === 1) {
       return new Promise((_, fail) => setTimeout(() => fail(new Error('offline')), 300));
+    }
+    if (this.failMore && page > 1) {
+      document.body.dataset.morePages = String(++this.morePages);
+      return Promise.reject(new Error('offline'));
     }
     const rows = Array.from({ length: 12 }, (_, i) => ({ id: i + 1, round })).slice(
       (page - 1) * size,
@@ -182,7 +198,7 @@ class DemoList extends ApiPagedListModel<Row> {
   }
 }
 
-function List({ failFirst = false }: { failFirst?: boolean }) {
+function List({ failFirst = false, failMore = false }: { failFirst?: boolean; failMore?: boolean }) {
   return (
     <div style={{ height: '100vh' }}>
       <PagedListView<Row>
@@ -196,6 +212,7 @@ function List({ failFirst = false }: { failFirst?: boolean }) {
             stateNotifier: new ViewStateNotifier(),
           });
           m.failFirst = failFirst;
+          m.failMore = failMore;
           void m.load();
           return m;
         }}
@@ -251,6 +268,7 @@ export function ViewsTestPage({ args }: { args?: ViewsTestArgs }): ReactNode {
       {show === 'carousel' && <Carousel />}
       {show === 'list' && <List />}
       {show === 'list-error' && <List failFirst />}
+      {show === 'list-more-error' && <List failMore />}
       {show === 'masonry' && <Masonry />}
     </div>
   );
