@@ -101,6 +101,11 @@ describe('image disk cache', () => {
     const key = `/media/${path}`;
     assert.equal((await mediaHits())[key], 1);
     await frame.locator('.test-missing[data-state="error"]').waitFor();
+    // Given only a width, the view takes the picture's own height for it.
+    await frame.locator('.test-natural[data-state="loaded"]').waitFor();
+    const natural = (await frame.locator('.test-natural').boundingBox())!;
+    assert.equal(Math.round(natural.width), 110);
+    assert.ok(natural.height > 20, `height ${natural.height}`);
 
     await page.reload();
     const again = await moduleFrame(page);

@@ -125,7 +125,9 @@ export function NetImage(props: NetImageProps) {
     ...style,
   };
 
-  const img = (src: string, onLoad?: () => void, onError?: () => void, hidden = false) => (
+  // A side the caller leaves open follows the loaded picture, as the picture itself would size.
+  const natural = width === undefined || height === undefined;
+  const img = (src: string, onLoad?: () => void, onError?: () => void, hidden = false, inFlow = false) => (
     <img
       alt=""
       src={src}
@@ -133,10 +135,11 @@ export function NetImage(props: NetImageProps) {
       onLoad={onLoad}
       onError={onError}
       style={{
-        position: 'absolute',
-        inset: 0,
-        width: '100%',
-        height: '100%',
+        position: inFlow ? 'relative' : 'absolute',
+        inset: inFlow ? undefined : 0,
+        width: inFlow && width === undefined ? 'auto' : '100%',
+        height: inFlow && height === undefined ? 'auto' : '100%',
+        maxWidth: '100%',
         boxSizing: 'border-box',
         objectFit: fit,
         objectPosition: alignment,
@@ -174,6 +177,7 @@ export function NetImage(props: NetImageProps) {
             () => setPhase({ src: main.src, phase: 'loaded' }),
             () => setPhase({ src: main.src, phase: 'error' }),
             current !== 'loaded',
+            natural,
           )
         : null}
     </div>

@@ -46,6 +46,7 @@ function Images({ pictures }: { pictures: string[] }) {
       ))}
       <NetImage url={media('img/missing.jpg')} width={110} height={80} radius={6} className="test-missing" />
       <NetImage url="" placeholder="graphics/ic_empty_default.png" width={110} height={80} />
+      {pictures[0] && <NetImage url={media(pictures[0])} width={110} className="test-natural" />}
     </div>
   );
 }
