@@ -226,6 +226,11 @@ describe('views', () => {
     const long = frame.locator('[data-sample="long"]');
     await long.getByText('展开').waitFor();
     assert.equal(await frame.locator('[data-sample="short"]').getByText('展开').count(), 0);
+    // Fits the full width in two lines, needs a third beside the label's room: all shown, no label.
+    const narrow = frame.locator('[data-sample="narrow"]');
+    assert.equal(await narrow.getByText('展开').count(), 0);
+    const narrowHeight = (await narrow.boundingBox())!.height;
+    assert.ok(Math.abs(narrowHeight - 3 * 14 * 1.4) < 2, `narrow text ${narrowHeight} high`);
     const folded = (await long.boundingBox())!.height;
     await shot(frame, '.views-test-page > div', 'views-folded-text');
     await long.getByText('展开').click();

@@ -134,6 +134,10 @@ function Texts() {
       <div data-sample="short" style={{ marginTop: 24 }}>
         <ExpandableText maxLines={3} text="短短一句话。" style={{ fontSize: 14, lineHeight: 1.4 }} />
       </div>
+      {/* 28 characters of 14 px: two full lines of 196 px, three lines 12 px narrower. */}
+      <div data-sample="narrow" style={{ marginTop: 24, width: 196 }}>
+        <ExpandableText maxLines={2} text={'园'.repeat(28)} style={{ fontSize: 14, lineHeight: 1.4 }} />
+      </div>
     </div>
   );
 }
