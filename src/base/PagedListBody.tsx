@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { EmptyViewBelowTop } from '../views/EmptyView';
 import type { RefreshController } from '../views/refresh/RefreshController';
-import { RefreshList } from '../views/refresh/RefreshList';
 import type { ApiPagedListModel } from './ApiPagedListModel';
 import {
   BODY_EMPTY,
   BODY_ERROR,
   ByViewState,
   ListStack,
+  ModelRefreshList,
   PageState,
   ReadyContent,
   useOwnedList,
@@ -38,14 +38,9 @@ export function PagedListBody<T>({ listBuilder, modelFactory, refreshController 
                 if (items.length === 0) return <EmptyViewBelowTop data={BODY_EMPTY} />;
                 if (refreshController) return listBuilder(items);
                 return (
-                  <RefreshList
-                    controller={controller}
-                    background="transparent"
-                    onRefresh={() => model.load()}
-                    onLoading={() => model.load(true)}
-                  >
+                  <ModelRefreshList model={model} controller={controller} background="transparent">
                     {listBuilder(items)}
-                  </RefreshList>
+                  </ModelRefreshList>
                 );
               }}
             </ReadyContent>

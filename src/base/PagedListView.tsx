@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { EmptyView } from '../views/EmptyView';
-import { RefreshList } from '../views/refresh/RefreshList';
 import type { ApiPagedListModel } from './ApiPagedListModel';
 import {
   type AnyPagedModel,
@@ -8,6 +7,7 @@ import {
   LIST_EMPTY,
   LIST_ERROR,
   ListStack,
+  ModelRefreshList,
   PageState,
   ReadyContent,
   useOwnedList,
@@ -50,14 +50,9 @@ export function WholePageList<T>({
                   items.length === 0 ? (
                     <EmptyView data={LIST_EMPTY} />
                   ) : (
-                    <RefreshList
-                      controller={controller}
-                      background="#fff"
-                      onRefresh={() => model.load()}
-                      onLoading={() => model.load(true)}
-                    >
+                    <ModelRefreshList model={model} controller={controller} background="#fff">
                       {listBuilder(items)}
-                    </RefreshList>
+                    </ModelRefreshList>
                   )
                 }
               </ReadyContent>

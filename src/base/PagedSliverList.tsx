@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { EmptyViewBelowTop } from '../views/EmptyView';
-import { RefreshList } from '../views/refresh/RefreshList';
 import type { ApiPagedListModel } from './ApiPagedListModel';
 import {
   ByViewState,
   LIST_ERROR,
   ListStack,
+  ModelRefreshList,
   PageState,
   ReadyContent,
   SLIVER_EMPTY,
@@ -74,15 +74,10 @@ export function PagedSliverList<T>({
                     </div>
                   </PlainScroll>
                 ) : (
-                  <RefreshList
-                    controller={controller}
-                    background={background}
-                    onRefresh={() => model.load()}
-                    onLoading={() => model.load(true)}
-                  >
+                  <ModelRefreshList model={model} controller={controller} background={background}>
                     {headers}
                     {sliverBuilder(items)}
-                  </RefreshList>
+                  </ModelRefreshList>
                 )
               }
             </ReadyContent>

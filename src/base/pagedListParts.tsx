@@ -1,9 +1,11 @@
 // What the four paged list views share: the model and controller they own, the two layers,
-// the end of refresh and load-more on every notification, and the texts of their states.
+// the end of refresh and load-more on every notification, the refresh wrapper bound to the model,
+// and the texts of their states.
 import { type ReactNode, useEffect, useState } from 'react';
 import { EmptyViewData } from '../views/EmptyView';
 import { busyOverlayBuilder } from '../views/LoadingOverlay';
 import { RefreshController } from '../views/refresh/RefreshController';
+import { RefreshList } from '../views/refresh/RefreshList';
 import type { PagedListModel } from './PagedListModel';
 import { PageState } from './PageState';
 import { useNotifier } from './useNotifier';
@@ -89,6 +91,30 @@ export function ListStack({
       <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
       {busyOverlayBuilder(model.busyNotifier)}
     </div>
+  );
+}
+
+/** The refresh wrapper bound to the model: pull-down reloads the first page, pull-up asks for the next. */
+export function ModelRefreshList({
+  model,
+  controller,
+  background,
+  children,
+}: {
+  model: AnyPagedModel<unknown>;
+  controller: RefreshController;
+  background?: string;
+  children: ReactNode;
+}) {
+  return (
+    <RefreshList
+      controller={controller}
+      background={background}
+      onRefresh={() => model.load()}
+      onLoading={() => model.load(true)}
+    >
+      {children}
+    </RefreshList>
   );
 }
 
