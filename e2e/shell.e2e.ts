@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { hostUrl, launchBrowser, moduleFrame, phoneContext, shotsDir } from './harness';
+import { hostUrl, launchBrowser, moduleFrame, phoneContext } from './harness';
+import { elementShot as shot } from './shots';
 
 interface LogEntry {
   channel: string;
@@ -46,14 +45,6 @@ async function waitForCalls(page: Page, method: string, count: number): Promise<
 }
 
 const flat = (args: unknown) => JSON.stringify(args);
-
-async function shot(frame: Frame, selector: string, name: string): Promise<void> {
-  mkdirSync(shotsDir, { recursive: true });
-  await frame
-    .locator(selector)
-    .first()
-    .screenshot({ path: join(shotsDir, `${name}.png`) });
-}
 
 async function topLayer(frame: Frame): Promise<{ kind: string | undefined; status: string | undefined }> {
   return frame.evaluate(() => {

@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { apiUrl, hostUrl, launchBrowser, moduleFrame, phoneContext, shotsDir } from './harness';
+import { apiUrl, hostUrl, launchBrowser, moduleFrame, phoneContext } from './harness';
+import { elementShot } from './shots';
 
 let browser: Browser;
 before(async () => {
@@ -50,8 +49,7 @@ function videoState(frame: Frame): Promise<VideoState> {
 }
 
 async function shot(page: Page, name: string): Promise<void> {
-  mkdirSync(shotsDir, { recursive: true });
-  await page.locator('iframe#module').screenshot({ path: join(shotsDir, `${name}.png`) });
+  await elementShot(page.mainFrame(), 'iframe#module', name);
 }
 
 /** Taps the seek bar at a fraction of its width. */

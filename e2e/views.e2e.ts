@@ -1,9 +1,8 @@
 import assert from 'node:assert/strict';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, BrowserContext, Frame, Page, Response } from 'playwright-core';
-import { apiUrl, hostUrl, launchBrowser, moduleFrame, phoneContext, shotsDir } from './harness';
+import { apiUrl, hostUrl, launchBrowser, moduleFrame, phoneContext, screenshot } from './harness';
+import { elementShot as shot } from './shots';
 
 let browser: Browser;
 before(async () => {
@@ -65,14 +64,6 @@ async function waitLoaded(frame: Frame, selector: string): Promise<{ state: stri
     { timeout: 15_000 },
   );
   return pictureStates(frame, selector);
-}
-
-async function shot(frame: Frame, selector: string, name: string): Promise<void> {
-  mkdirSync(shotsDir, { recursive: true });
-  await frame
-    .locator(selector)
-    .first()
-    .screenshot({ path: join(shotsDir, `${name}.png`) });
 }
 
 /** A finger pulling the list down from its top by 260 px, slowly enough to be a drag. */
@@ -297,8 +288,7 @@ describe('views', () => {
     await frame.getByText('- 查学校 用Kvo -').waitFor({ timeout: 5000 });
     await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForTimeout(400);
-    mkdirSync(shotsDir, { recursive: true });
-    await page.screenshot({ path: join(shotsDir, 'views-list-end.png') });
+    await screenshot(page, 'views-list-end');
 
     // Pulled down from the top, the list asks for its first page again.
     await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
