@@ -7,16 +7,7 @@ import { Platform } from '../platform/Platform';
 import { AppRoutes } from './AppRoutes';
 import { AppShell } from './AppShell';
 
-vi.mock('../bridge/HostKvoApi', () => ({
-  HostKvoApi: class {
-    canPopUp() {
-      return Promise.resolve();
-    }
-    exitModule() {
-      return Promise.resolve();
-    }
-  },
-}));
+vi.mock('../bridge/HostKvoApi', () => import('../test/navigatorHost'));
 
 function ProbePage() {
   useBasePageState('ProbePage');

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLifecycle } from '../platform/AppLifecycle';
 import { Platform } from '../platform/Platform';
+import { navigatorHost as host } from '../test/navigatorHost';
 import { AppLogger, appLogger } from '../utils/appLogger';
 import { useBasePageState } from './BasePageState';
 import { NavigationHelper } from './NavigationHelper';
@@ -11,21 +12,8 @@ import { NavigatorUtils, showDialog } from './NavigatorUtils';
 import { IosPageRoute, SlidePageRoute } from './PageRoutes';
 import { routeObserver } from './RouteObserver';
 
-const host = vi.hoisted(() => ({ canPopUp: vi.fn(), exitModule: vi.fn(), leave: vi.fn() }));
-
-vi.mock('../bridge/HostKvoApi', () => ({
-  HostKvoApi: class {
-    canPopUp(v: boolean) {
-      host.canPopUp(v);
-      return Promise.resolve();
-    }
-    exitModule() {
-      host.exitModule();
-      return Promise.resolve();
-    }
-  },
-}));
-vi.mock('../platform/SystemNavigator', () => ({ SystemNavigator: { pop: () => host.leave() } }));
+vi.mock('../bridge/HostKvoApi', () => import('../test/navigatorHost'));
+vi.mock('../platform/SystemNavigator', () => import('../test/navigatorHost'));
 
 let events: string[] = [];
 

@@ -6,6 +6,7 @@ import { NavigatorUtils } from '../base/NavigatorUtils';
 import { SlidePageRoute } from '../base/PageRoutes';
 import { routeObserver } from '../base/RouteObserver';
 import { Platform } from '../platform/Platform';
+import { navigatorHost as host } from '../test/navigatorHost';
 import { ActionSheetPage } from './ActionSheetPage';
 import { AppText } from './AppText';
 import { BottomActionSheet } from './BottomActionSheet';
@@ -14,19 +15,8 @@ import { RoundButton } from './RoundButton';
 import { SheetFrame } from './SheetFrame';
 import { TitleBar } from './TitleBar';
 
-const host = vi.hoisted(() => ({ exitModule: vi.fn(), leave: vi.fn() }));
-vi.mock('../bridge/HostKvoApi', () => ({
-  HostKvoApi: class {
-    canPopUp() {
-      return Promise.resolve();
-    }
-    exitModule() {
-      host.exitModule();
-      return Promise.resolve();
-    }
-  },
-}));
-vi.mock('../platform/SystemNavigator', () => ({ SystemNavigator: { pop: () => host.leave() } }));
+vi.mock('../bridge/HostKvoApi', () => import('../test/navigatorHost'));
+vi.mock('../platform/SystemNavigator', () => import('../test/navigatorHost'));
 
 let nav: NavigatorState;
 

@@ -5,25 +5,15 @@ import { NavigatorUtils } from '../../base/NavigatorUtils';
 import { OrientationChannel, ScreenMode } from '../../platform/OrientationChannel';
 import { Platform } from '../../platform/Platform';
 import { showToast } from '../../platform/Toast';
+import { navigatorHost as host } from '../../test/navigatorHost';
 import { FakeVideoPlayer } from './FakeVideoPlayer';
 import { handleVideoSystemBack, VideoControls } from './VideoControls';
 import { sliderRange, VideoMiniBar, VideoMiniBarState } from './VideoMiniBar';
 import { renderAsPage, setScreen } from './videoTesting';
 
 vi.mock('../../platform/Toast', () => ({ showToast: vi.fn() }));
-const host = vi.hoisted(() => ({ leave: vi.fn(), exitModule: vi.fn() }));
-vi.mock('../../platform/SystemNavigator', () => ({ SystemNavigator: { pop: host.leave } }));
-vi.mock('../../bridge/HostKvoApi', () => ({
-  HostKvoApi: class {
-    canPopUp() {
-      return Promise.resolve();
-    }
-    exitModule() {
-      host.exitModule();
-      return Promise.resolve();
-    }
-  },
-}));
+vi.mock('../../platform/SystemNavigator', () => import('../../test/navigatorHost'));
+vi.mock('../../bridge/HostKvoApi', () => import('../../test/navigatorHost'));
 
 let landscapeSpy: ReturnType<typeof vi.spyOn>;
 let portraitSpy: ReturnType<typeof vi.spyOn>;
