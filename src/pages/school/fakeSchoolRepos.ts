@@ -108,13 +108,9 @@ export function fakeDeps() {
   const activities = new FakeList();
   const questions = new FakeList();
   const userStore = new BaseNotifier();
+  const repos = { school, live, comment, ad, order, host };
   const deps = {
-    school,
-    live,
-    comment,
-    ad,
-    order,
-    host,
+    ...repos,
     userStore,
     adChannelId: 11,
     makeFollow: () => follow,
@@ -129,11 +125,6 @@ export function fakeDeps() {
     activities,
     questions,
     userStore,
-    school,
-    live,
-    comment,
-    ad,
-    order,
-    host,
+    ...repos,
   };
 }
