@@ -1,8 +1,8 @@
 // The test host page: plays the native app around the module. It shows the module in a
 // phone-sized iframe, answers every host call, logs them, and pushes the host's callbacks.
 // Start options come from this page's query: ?route=&args=<json>&platform=ios|android&signedIn=true|false
-import { SystemBack } from '../src/base/SystemBack';
 import { PostMessageTransport } from '../src/bridge/PostMessageTransport';
+import { backChannel } from '../src/platform/SystemNavigator';
 import {
   type DevhostConfig,
   demoAnswers,
@@ -136,7 +136,7 @@ async function boot(): Promise<void> {
     ['孩子已编辑', () => bridge.push('editChild', [false, '1'])],
     ['距离', () => bridge.push('distanceNotify', [lastDistanceAddress, 1234.5])],
     // The Android system back key.
-    ['返回键', () => transport.send(SystemBack.channel(), new Uint8Array(0)).then(() => undefined)],
+    ['返回键', () => transport.send(backChannel(), new Uint8Array(0)).then(() => undefined)],
   ];
   const buttons = el('div', { className: 'pushes' });
   for (const [label, run] of pushes) {

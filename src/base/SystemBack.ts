@@ -1,5 +1,5 @@
-import { settings } from '../app/settings';
 import { defaultMessenger } from '../bridge/defaultMessenger';
+import { backChannel } from '../platform/SystemNavigator';
 import { NavigationHelper } from './NavigationHelper';
 import { RootNavigator } from './NavigatorState';
 
@@ -13,9 +13,7 @@ const interceptors: BackInterceptor[] = [];
  * message on "<prefix>back" and the module pops its top route, or leaves when nothing is left.
  */
 export const SystemBack = {
-  channel(): string {
-    return `${settings.bridgeChannelPrefix}back`;
-  },
+  channel: backChannel,
 
   /** The newest interceptor is asked first; returns the remover. */
   addInterceptor(interceptor: BackInterceptor): () => void {

@@ -9,6 +9,11 @@ export function leaveChannel(): string {
   return `${settings.bridgeChannelPrefix}leave`;
 }
 
+/** The channel on which the host reports the Android system back key (the null message). */
+export function backChannel(): string {
+  return `${settings.bridgeChannelPrefix}back`;
+}
+
 /** The system navigator of a web module: leaving is the host's to do. */
 export const SystemNavigator = {
   pop(): void {
