@@ -19,3 +19,5 @@ export class HostKvoApi {
 }
 
 export const SystemNavigator = { pop: () => navigatorHost.leave() };
+export const backChannel = () => 'test.back';
+export const leaveChannel = () => 'test.leave';

@@ -11,7 +11,10 @@ import { renderAsPage, setScreen } from './videoTesting';
 
 vi.mock('../../platform/Toast', () => ({ showToast: vi.fn() }));
 const leave = vi.hoisted(() => vi.fn());
-vi.mock('../../platform/SystemNavigator', () => ({ SystemNavigator: { pop: leave } }));
+vi.mock('../../platform/SystemNavigator', () => ({
+  SystemNavigator: { pop: leave },
+  backChannel: () => 'test.back',
+}));
 
 function setup(opts: { onSwipeLeft?: () => void } = {}) {
   const player = new FakeVideoPlayer();
