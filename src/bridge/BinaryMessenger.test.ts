@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameMessenger, MAX_BUFFERED_CHANNELS } from './BinaryMessenger';
-import { FRAME_TOO_LARGE, fromBase64, MAX_FRAME_LENGTH, readFrame, toBase64, writeFrame } from './BridgeFrame';
+import {
+  FRAME_TOO_LARGE,
+  fromBase64,
+  MAX_FRAME_LENGTH,
+  readFrame,
+  toBase64,
+  writeFrame,
+} from './BridgeFrame';
 import { createMessengerPair } from './InMemoryMessenger';
 import { findNativePoster, NATIVE_RECEIVE_FUNCTION, NativeWebViewTransport } from './NativeWebViewTransport';
 import { hostOriginOf, PostMessageTransport } from './PostMessageTransport';

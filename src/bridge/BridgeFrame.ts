@@ -38,7 +38,8 @@ export class FrameTooLargeError extends FrameError {
 }
 
 const BASE64_ALPHABET = new Uint8Array(128);
-for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/') BASE64_ALPHABET[c.charCodeAt(0)] = 1;
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/')
+  BASE64_ALPHABET[c.charCodeAt(0)] = 1;
 const PAD = 61; // '='
 
 /** Standard Base64 with padding, checked in one pass (a regular expression overflows on megabytes). */
