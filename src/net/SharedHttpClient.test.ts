@@ -231,16 +231,41 @@ describe('answers', () => {
 
 describe('session expiry', () => {
   it.each([[60001], [60002]])(
-    'code %i signs out and asks the host to sign in once per answer',
+    'a burst of five code %i answers signs out once and asks the host to sign in once',
     async (code) => {
+      let finishSignIn = () => {};
+      signIn.mockImplementation(() => new Promise<void>((r) => (finishSignIn = r)));
       answer = json({ code, msg: 'expired' });
-      const [a, b] = await Promise.all([get(), get()]);
-      expect(a.body).toEqual({ code, msg: 'expired' });
-      expect(b.body).toEqual({ code, msg: 'expired' });
+      const first = await get();
+      expect(first.body).toEqual({ code, msg: 'expired' });
+      expect(AppContext.userStore.user).toBeNull();
+      await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+      // The host signs someone in while the rest of the burst is still arriving.
+      AppContext.setUser(user('fresh'));
+      const rest = await Promise.all([get(), get(), get(), get()]);
+      expect(rest.map((a) => a.body)).toEqual(Array(4).fill({ code, msg: 'expired' }));
+      expect(AppContext.userStore.user?.session).toBe('fresh');
+      await new Promise((r) => setTimeout(r, 10));
+      expect(signIn).toHaveBeenCalledTimes(1);
+
+      finishSignIn();
+      await new Promise((r) => setTimeout(r, 0));
+      await get();
       expect(AppContext.userStore.user).toBeNull();
       await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+      finishSignIn();
     },
   );
+
+  it('asks again after a failed sign-in', async () => {
+    signIn.mockRejectedValueOnce(new Error('no host'));
+    answer = json({ code: 60001 });
+    await get();
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    await get();
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+  });
 
   it.each([
     ['inside a failed status', json({ code: 60001 }, 401)],

@@ -1,0 +1,3 @@
+export { ActivityScheduleModel } from './session/ActivityScheduleModel';
+export { type ActivityDetailSource, ActivitySelection } from './session/ActivitySelection';
+export { SessionSelectionModel } from './session/SessionSelectionModel';
