@@ -1,6 +1,6 @@
-import type { AxiosResponse } from 'axios';
 import { AppContext } from '../app/AppContext';
 import { asJsonMap, Json } from '../models/Json';
+import type { IncomingAnswer } from './HttpExchange';
 
 export const SESSION_EXPIRED_CODES: readonly number[] = [60001, 60002];
 
@@ -17,7 +17,7 @@ let signInPending = false;
  * never fails a request.
  */
 export const SessionExpiryInterceptor = {
-  onResponse(response: AxiosResponse): AxiosResponse {
+  onResponse(response: IncomingAnswer): IncomingAnswer {
     let code: number | null;
     try {
       code = Json.int(asJsonMap(response.data, 'body'), 'code');

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// The platform's fetch over a real local server: the whole pipeline, as a browser runs it.
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import {
@@ -81,7 +83,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   err = vi.spyOn(console, 'error').mockImplementation(() => {});
   signIn = vi.spyOn(AppContext.hostApi, 'signIn').mockResolvedValue(undefined);
-  client = new SharedHttpClient({ adapter: 'http', timeoutMs: 300 });
+  client = new SharedHttpClient({ timeoutMs: 300 });
 });
 afterEach(() => Platform.setOverride(null));
 
@@ -198,6 +200,23 @@ describe('answers', () => {
     expect(everything).not.toContain(session);
     expect(everything).not.toContain(seen[0].headers['x-signature']);
     expect(everything).not.toContain(mallKey);
+  });
+
+  it('a refused connection fails as a network error, printed in four lines', async () => {
+    const closed = createServer();
+    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((ok) => closed.close(() => ok()));
+    const e = await client
+      .send({ method: 'GET', baseUrl: `http://127.0.0.1:${port}/cis/`, path: 'x' })
+      .catch((x: unknown) => x);
+    expect(e).toMatchObject({ code: 'ERR_NETWORK', status: null });
+    expect(err.mock.calls.map((c) => c[0])).toEqual([
+      `http://127.0.0.1:${port}/cis/x`,
+      expect.stringContaining('<hidden>'),
+      'null',
+      expect.stringMatching(/^Network Error/),
+    ]);
   });
 
   it('a time-out prints URL, headers, "null" and the message, and fails', async () => {
