@@ -9,8 +9,9 @@ import type { OrderInfo } from '../../../models/OrderInfo';
 import type { RegistrationField } from '../../../models/RegistrationField';
 import { DateHelper } from '../../../utils/DateHelper';
 import { ChildListModel } from '../children/ChildListModel';
+import type { ActivitySelection } from '../session/ActivitySelection';
 import { AddressListModel } from './AddressListModel';
-import { AppointmentInfo, type BookedActivity } from './AppointmentInfo';
+import { AppointmentInfo } from './AppointmentInfo';
 
 export interface AppointmentFormDeps {
   order: Pick<
@@ -156,7 +157,7 @@ export class AppointmentFormViewModel extends BaseViewModel {
     return text ? text.split(',').filter((s) => s !== '') : [];
   }
 
-  private get selection(): BookedActivity | null {
+  private get selection(): ActivitySelection | null {
     return this.info.selection;
   }
 

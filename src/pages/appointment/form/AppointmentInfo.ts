@@ -1,32 +1,11 @@
 import type { AppointmentConfig } from '../../../models/AppointmentConfig';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import type { FeeEntry } from '../../school/FeeEntry';
-
-/**
- * What the form reads of an activity choice: the day, session and option picked on the session
- * page (or the lone choice of the booking gate). Every field may be missing.
- */
-export interface BookedActivity {
-  actId?: string | null;
-  actPlatformId?: string | null;
-  name?: string | null;
-  cover?: string | null;
-  /** 1 free, 2 paid offline, 3 paid online. */
-  feeType?: number | null;
-  sessionId?: string | null;
-  specId?: string | null;
-  /** "yyyy-MM-dd" */
-  numberDate?: string | null;
-  numberTime?: string | null;
-  specName?: string | null;
-  specPrice?: number | null;
-}
-
-/** "6" school visit, "7" transfer-class request, "8" school activity, "9" platform activity. */
-export type AppointmentOrderType = '6' | '7' | '8' | '9';
+import type { ActivitySelection } from '../session/ActivitySelection';
 
 /** What a booking form is opened with: what is booked, for which school, and how. */
 export class AppointmentInfo {
+  /** "6" school visit, "7" transfer-class request, "8" school activity, "9" platform activity. */
   readonly orderType: string | null = null;
   /** The school id for "6" and "7", the activity id for "8" and "9"; sent as text. */
   readonly targetId: unknown = null;
@@ -46,7 +25,7 @@ export class AppointmentInfo {
   readonly latitude: number | null = null;
   readonly longitude: number | null = null;
   readonly config: AppointmentConfig | null = null;
-  readonly selection: BookedActivity | null = null;
+  readonly selection: ActivitySelection | null = null;
 
   constructor(init: Partial<AppointmentInfo> = {}) {
     Object.assign(this, init);
@@ -62,7 +41,7 @@ export class AppointmentInfo {
     targetId: unknown,
     orderType: string | null | undefined,
     school: SchoolDetail | null | undefined,
-    { selection = null }: { selection?: BookedActivity | null } = {},
+    { selection = null }: { selection?: ActivitySelection | null } = {},
   ): AppointmentInfo {
     const s = school ?? null;
     return new AppointmentInfo({

@@ -1,24 +1,7 @@
 import type { ReactNode } from 'react';
-import { NumberUtils } from '../../../utils/NumberUtils';
-import { AppText } from '../../../views/AppText';
 import { RoundButton } from '../../../views/RoundButton';
+import { PriceLabel } from '../activity/PriceLabel';
 import { brand } from './formParts';
-
-/** An activity's price: "免费", or "¥" with the integer part and the decimals in their sizes. */
-function FormPrice({ feeType, price }: { feeType: number; price: number | null }): ReactNode {
-  if (feeType === 1) return <AppText text="免费" size={20} bold color={brand} />;
-  if ((feeType !== 2 && feeType !== 3) || price == null) return null;
-  const text = NumberUtils.priceText(price);
-  if (!text) return null;
-  const [whole, cents] = text.split('.');
-  return (
-    <span data-price-label="" style={{ color: brand, fontWeight: 600, whiteSpace: 'nowrap' }}>
-      <span style={{ fontSize: 12 }}>¥</span>
-      <span style={{ fontSize: 26, marginLeft: 2 }}>{whole}</span>
-      <span style={{ fontSize: 22 }}>.{cents}</span>
-    </span>
-  );
-}
 
 /** The price of an activity booking beside "确认预约". */
 export function FormBottomBar({
@@ -41,7 +24,15 @@ export function FormBottomBar({
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
         {activity ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
-            <FormPrice feeType={feeType} price={specPrice} />
+            <PriceLabel
+              feeType={feeType}
+              price={specPrice}
+              showFrom={false}
+              freeSize={20}
+              integerSize={26}
+              decimalSize={22}
+              symbolSize={12}
+            />
             {badge ? (
               <span
                 style={{
