@@ -37,7 +37,7 @@ export const EnrollmentPages = {
 
   /** "升学数据": the school's further-study text as a sheet. */
   openAdmissionData(nav: NavContext, text: string | null): void {
-    import('./AdmissionDataView')
+    import('./AdmissionDataPage')
       .then((m) => NavigationHelper.push(nav, () => <m.AdmissionDataRoute />, text))
       .catch(failed('AdmissionDataRoute'));
   },
