@@ -9,6 +9,7 @@ import { childValues } from './endpoints/order';
 import { orders, saveDemoChild } from './fixtures/user';
 import { MediaFiles } from './media';
 import { type SignatureSecrets, SignatureVerifier } from './signature';
+import { serveTile } from './tiles';
 import type { DemoRequest, Endpoint } from './types';
 
 export interface ApiHandlerOptions {
@@ -219,6 +220,7 @@ export function createApiHandler(
       res.writeHead(204).end();
       return;
     }
+    if (req.method === 'GET' && serveTile(url.pathname, res)) return;
     const work = url.pathname.startsWith('/__control/')
       ? controlRequest(req, res, url)
       : url.pathname.startsWith('/media/')
