@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { apiUrl, hostUrl, launchBrowser, moduleFrame, phoneContext, screenshot } from './harness';
+import { apiUrl, hostUrl, launchBrowser, moduleFrame, phoneContext } from './harness';
 import { elementShot as shot } from './shots';
 
 let browser: Browser;
@@ -46,15 +46,11 @@ async function openSessionPage(page: Page): Promise<Frame> {
 }
 
 describe('session page', () => {
-  test('choose a day on the calendar, a session and an option, then "下一步" runs the session check once', async () => {
+  test('choose a day on the calendar, a session and an option, then "下一步" checks the session once and the booked form closes the page', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
-    const handOver: string[] = [];
-    page.on('console', (m) => {
-      if (m.text().includes('booking form hand-over')) handOver.push(m.text());
-    });
     const checks: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes(preCheckPath)) checks.push(new URL(r.url()).search);
@@ -104,21 +100,36 @@ describe('session page', () => {
     assert.equal(await frame.locator('[data-bottom-row]').textContent(), '¥299.00线上支付下一步');
     await shot(frame, '[data-sheet-card]', 'session-chosen');
 
-    // Two quick taps while the check is slow: one check, one hand-over.
+    // Two quick taps while the check is slow: one check, one booking form.
     await control('delay', { ms: 600, path: preCheckPath });
     try {
       const next = frame.getByText('下一步');
       await next.click();
       await next.click();
-      await frame.page().waitForTimeout(1200);
+      await frame.waitForSelector('[data-appointment-form]', { timeout: 15000 });
+      await frame.page().waitForTimeout(300);
     } finally {
       await control('delay', { ms: 0, path: preCheckPath });
     }
-    const sessionId = `a304-d36-s2`;
+    const sessionId = 'a304-d36-s2';
     assert.deepEqual(checks, [`?schoolId=s1002&activitySessionId=${sessionId}`]);
-    assert.equal(handOver.length, 1);
+    assert.equal(await frame.locator('[data-appointment-form]').count(), 1);
+
+    // A booked order closes the form and the session page with {"close": true}.
+    await frame.getByText('确认预约', { exact: true }).click();
+    await frame.getByText('结果：{"close":true}').waitFor({ timeout: 15000 });
+    await frame.waitForSelector('[data-session-page]', { state: 'detached' });
+    const orders = (await (await fetch(`${apiUrl}/__control/orders`)).json()) as {
+      marketId: string;
+      body: Record<string, unknown>;
+    }[];
+    assert.deepEqual(
+      orders
+        .filter((o) => o.marketId === 'a304')
+        .map((o) => [o.body.orderType, o.body.schoolActivitySessionId, o.body.schoolActivitySpecId]),
+      [['8', sessionId, `${sessionId}-p2`]],
+    );
     assert.deepEqual(errors, []);
-    await screenshot(page, 'session-after-next');
     await context.close();
   });
 });
