@@ -7,6 +7,7 @@ import { DemoControl, type MalformedKind, malformedBodies } from './control';
 import { endpoints as allEndpoints } from './endpoints/index';
 import { MediaFiles } from './media';
 import { type SignatureSecrets, SignatureVerifier } from './signature';
+import { serveTile } from './tiles';
 import type { DemoRequest, Endpoint } from './types';
 
 export interface ApiHandlerOptions {
@@ -203,6 +204,7 @@ export function createApiHandler(
       res.writeHead(204).end();
       return;
     }
+    if (req.method === 'GET' && serveTile(url.pathname, res)) return;
     const work = url.pathname.startsWith('/__control/')
       ? controlRequest(req, res, url)
       : url.pathname.startsWith('/media/')
