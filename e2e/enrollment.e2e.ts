@@ -1,12 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { apiUrl, launchBrowser, moduleFrame, openHost, phoneContext, screenshot } from './harness';
+import {
+  apiUrl,
+  launchBrowser,
+  moduleFrame,
+  openHost,
+  phoneContext,
+  screenshot,
+  waitForHostCalls,
+} from './harness';
 import { elementShot } from './shots';
-
-interface HostView {
-  __host: { log: { channel: string; method: string; args: unknown }[] };
-}
 
 let browser: Browser;
 before(async () => {
@@ -23,9 +27,6 @@ async function openSchool(schoolId = 's1001'): Promise<{ page: Page; frame: Fram
   await frame.waitForSelector('[data-enrollment-section]', { timeout: 15000 });
   return { page, frame, errors };
 }
-
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate((m) => (window as unknown as HostView).__host.log.filter((e) => e.method === m), method);
 
 /** Waits until the card under `scope` shows its map: polygons drawn and some tiles in. */
 async function mapReady(frame: Frame, scope: string): Promise<void> {
@@ -60,7 +61,10 @@ test('enrollment section: the district card with its red borders; a tap opens th
   // Both rings lie inside the card.
   for (const p of await paths.all()) {
     const r = (await p.boundingBox())!;
-    assert.ok(r.x >= box.x - 1 && r.y >= box.y - 1 && r.x + r.width <= box.x + box.width + 1, 'ring inside the card');
+    assert.ok(
+      r.x >= box.x - 1 && r.y >= box.y - 1 && r.x + r.width <= box.x + box.width + 1,
+      'ring inside the card',
+    );
     assert.ok(r.y + r.height <= box.y + box.height + 1, 'ring inside the card');
   }
   await frame.getByText('查看全部').first().waitFor();
@@ -72,13 +76,13 @@ test('enrollment section: the district card with its red borders; a tap opens th
   await card.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: 100, clientY: 100 }] });
   await card.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: 40, clientY: 100 }] });
   await card.dispatchEvent('touchend', { touches: [] });
-  assert.equal(await card.locator('.leaflet-map-pane').evaluate((el) => getComputedStyle(el).transform), before);
+  assert.equal(
+    await card.locator('.leaflet-map-pane').evaluate((el) => getComputedStyle(el).transform),
+    before,
+  );
 
   await card.locator('[data-map-bubble]').click({ force: true });
-  await page.waitForFunction(
-    () => (window as unknown as HostView).__host.log.some((e) => e.method === 'openWebView'),
-  );
-  const [call] = await hostCalls(page, 'openWebView');
+  const [call] = await waitForHostCalls(page, 'openWebView');
   assert.deepEqual(call.args, [
     `${apiUrl}/map/school-district-map/index.html?scene=app&index=0&lnglat=121.4452,31.2085&sid=s1001&cityId=310100&grade=1`,
     '对口学区',
