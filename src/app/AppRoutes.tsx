@@ -17,6 +17,8 @@ const routes: Record<string, RouteLoader> = {
     Promise.all([import('../pages/school/SchoolDetailPage'), import('./bookingEntry')]).then(([m]) => (
       <m.SchoolDetailPage />
     )),
+  '/school/activity/detail': () =>
+    import('../pages/appointment/activity/ActivityDetailPage').then((m) => <m.ActivityDetailPage />),
 };
 
 export const AppRoutes = {

@@ -4,6 +4,7 @@ import { useNotifier } from '../../base/useNotifier';
 import { EmptyView, EmptyViewData } from '../../views/EmptyView';
 import { LoadingOverlay } from '../../views/LoadingOverlay';
 import { SloganFooter } from '../../views/SloganFooter';
+import { LazySchoolActivitiesSection } from './activities/LazySchoolActivitiesSection';
 import { LazyEnrollmentSection } from './enrollment/LazyEnrollmentSection';
 import { SchoolAdSection } from './SchoolAdSection';
 import { SchoolDetailBottomBar } from './SchoolDetailBottomBar';
@@ -30,6 +31,7 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
     >
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <SchoolAdSection model={viewModel.ad} />}
+      <LazySchoolActivitiesSection viewModel={viewModel} />
       {(viewModel.schoolInfo.enrollmentEntries?.length ?? 0) > 0 ? (
         <LazyEnrollmentSection info={viewModel.schoolInfo} />
       ) : null}
