@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -71,7 +72,7 @@ beforeEach(async () => {
   configure();
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  client = new SharedHttpClient({ adapter: 'http', timeoutMs: 2000 });
+  client = new SharedHttpClient({ timeoutMs: 2000 });
   await ctl('reset');
 });
 
@@ -123,9 +124,11 @@ describe('signature check', () => {
     );
     const headers: Record<string, string> = {};
     const capture = new SharedHttpClient({
-      adapter: async (config) => {
-        Object.assign(headers, config.headers.toJSON());
-        return { data: '{"code":0}', status: 200, statusText: 'OK', headers: {}, config };
+      fetch: async (_url, init) => {
+        new Headers(init.headers).forEach((value, name) => {
+          headers[name] = value;
+        });
+        return new Response('{"code":0}', { status: 200, statusText: 'OK' });
       },
     });
     await capture.send({ method: 'GET', baseUrl: `${base}/cis/`, path: 'x', query: { a: 1 } });

@@ -1,6 +1,5 @@
-// Test helper: answers the shared client's requests at the axios adapter, so the whole pipeline
+// Test helper: answers the shared client's requests in place of fetch, so the whole pipeline
 // (URL composition, session, signature) runs and the tests see exactly what goes on the wire.
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
 import { expect, vi } from 'vitest';
 import { AppContext } from '../app/AppContext';
 import { HostKvoApi } from '../bridge/HostKvoApi';
@@ -24,21 +23,21 @@ export interface WireRequest {
 
 export function installWire(answer: (req: WireRequest) => unknown): WireRequest[] {
   const sent: WireRequest[] = [];
-  const adapter: AxiosAdapter = async (config: InternalAxiosRequestConfig) => {
-    const url = new URL(config.url ?? '');
+  SharedHttpClient.setFetchForTests(async (address, init) => {
+    const url = new URL(address);
     const headers: Record<string, string> = {};
-    for (const [k, v] of Object.entries(config.headers.toJSON()))
-      if (v != null) headers[k.toLowerCase()] = String(v);
+    new Headers(init.headers).forEach((value, name) => {
+      headers[name] = value;
+    });
     const req: WireRequest = {
-      method: (config.method ?? 'get').toUpperCase(),
+      method: (init.method ?? 'GET').toUpperCase(),
       target: url.pathname + url.search,
-      body: typeof config.data === 'string' ? config.data : undefined,
+      body: typeof init.body === 'string' ? init.body : undefined,
       headers,
     };
     sent.push(req);
-    return { data: JSON.stringify(answer(req)), status: 200, statusText: 'OK', headers: {}, config };
-  };
-  SharedHttpClient.instance.axios.defaults.adapter = adapter;
+    return new Response(JSON.stringify(answer(req)), { status: 200, statusText: 'OK' });
+  });
   return sent;
 }
 

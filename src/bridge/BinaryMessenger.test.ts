@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MAX_BUFFERED_CHANNELS } from './BinaryMessenger';
-import { fromBase64, readFrame, toBase64, writeFrame } from './BridgeFrame';
+import { FrameMessenger, MAX_BUFFERED_CHANNELS } from './BinaryMessenger';
+import {
+  FRAME_TOO_LARGE,
+  fromBase64,
+  MAX_FRAME_LENGTH,
+  readFrame,
+  toBase64,
+  writeFrame,
+} from './BridgeFrame';
 import { createMessengerPair } from './InMemoryMessenger';
 import { findNativePoster, NATIVE_RECEIVE_FUNCTION, NativeWebViewTransport } from './NativeWebViewTransport';
 import { hostOriginOf, PostMessageTransport } from './PostMessageTransport';
@@ -37,6 +44,10 @@ describe('bridge frame', () => {
     ['a zero id', '{"kind":"call","channel":"c","id":0,"bytes":""}'],
     ['bytes that are not Base64', '{"kind":"call","channel":"c","id":1,"bytes":"a b="}'],
     ['bytes with bad padding', '{"kind":"call","channel":"c","id":1,"bytes":"AQ="}'],
+    ['bytes with three padding characters', '{"kind":"call","channel":"c","id":1,"bytes":"A==="}'],
+    ['bytes with padding inside', '{"kind":"call","channel":"c","id":1,"bytes":"AA=AAAAA"}'],
+    ['bytes with a non-ASCII character', '{"kind":"call","channel":"c","id":1,"bytes":"AAA\u00e9"}'],
+    ['bytes without padding', '{"kind":"call","channel":"c","id":1,"bytes":"AQ"}'],
     ['missing bytes', '{"kind":"call","channel":"c","id":1}'],
   ])('rejects %s', (_name, text) => {
     expect(() => readFrame(text)).toThrow();
@@ -104,6 +115,67 @@ describe('FrameMessenger', () => {
     expect(handler).not.toHaveBeenCalled();
     module.setMessageHandler('c', () => b(5));
     await expect(reply).resolves.toEqual(b(5));
+  });
+});
+
+/** A messenger that keeps the frames it would send. */
+class Recorder extends FrameMessenger {
+  sent: string[] = [];
+  protected postFrame(text: string): void {
+    this.sent.push(text);
+  }
+}
+
+/** A well-formed frame text of exactly `length` characters (the channel name takes up the slack). */
+function frameOfLength(kind: 'call' | 'reply', id: number, length: number): string {
+  const bare = (channel: string, bytes: string) =>
+    JSON.stringify({ kind, channel, id, bytes }).length - bytes.length;
+  const slack = (length - bare('c', '')) % 4;
+  const channel = `c${'x'.repeat(slack)}`;
+  return JSON.stringify({ kind, channel, id, bytes: 'A'.repeat(length - bare(channel, '')) });
+}
+
+describe('frames near the size limit', () => {
+  it('answers a call at the limit normally and one above it with an error reply, each exactly once', async () => {
+    const messenger = new Recorder();
+    const seen: number[] = [];
+    messenger.fallbackHandler = (_channel, m) => {
+      seen.push(m.length);
+      return b(1);
+    };
+    const under = frameOfLength('call', 1, MAX_FRAME_LENGTH);
+    const over = frameOfLength('call', 2, MAX_FRAME_LENGTH + 1);
+    expect([under.length, over.length]).toEqual([MAX_FRAME_LENGTH, MAX_FRAME_LENGTH + 1]);
+    messenger.receiveFrame(under);
+    messenger.receiveFrame(over);
+    await flush();
+    expect(seen).toHaveLength(1);
+    const replies = messenger.sent.map((t) => JSON.parse(t));
+    expect(replies).toEqual([
+      { kind: 'reply', channel: JSON.parse(under).channel, id: 1, bytes: 'AQ==' },
+      { kind: 'reply', channel: JSON.parse(over).channel, id: 2, bytes: '', error: FRAME_TOO_LARGE },
+    ]);
+  });
+
+  it('ends a call whose reply is too large with the null message', async () => {
+    const messenger = new Recorder();
+    const reply = messenger.send('c', b(1));
+    const id = JSON.parse(messenger.sent[0]).id;
+    messenger.receiveFrame(frameOfLength('reply', id, MAX_FRAME_LENGTH + 1));
+    await expect(reply).resolves.toEqual(b());
+  });
+
+  it('never sends a frame above the limit: a large call ends at once, a large answer becomes an error reply', async () => {
+    const messenger = new Recorder();
+    const big = new Uint8Array((MAX_FRAME_LENGTH / 4) * 3);
+    await expect(messenger.send('c', big)).resolves.toEqual(b());
+    expect(messenger.sent).toEqual([]);
+    messenger.fallbackHandler = () => big;
+    messenger.receiveFrame(writeFrame({ kind: 'call', channel: 'c', id: 5, bytes: b() }));
+    await flush();
+    expect(messenger.sent.map((t) => JSON.parse(t))).toEqual([
+      { kind: 'reply', channel: 'c', id: 5, bytes: '', error: FRAME_TOO_LARGE },
+    ]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { type BridgeFrame, readFrame, writeFrame } from './BridgeFrame';
+import { type BridgeFrame, FRAME_TOO_LARGE, FrameTooLargeError, readFrame, writeFrame } from './BridgeFrame';
 
 /** Handles one incoming message and returns the reply bytes (empty for the null message). */
 export type MessageHandler = (
@@ -75,9 +75,11 @@ export abstract class FrameMessenger implements BinaryMessenger {
     try {
       frame = readFrame(text);
     } catch (e) {
-      this.drop((e as Error).message);
+      if (e instanceof FrameTooLargeError) this.refuseTooLarge(e);
+      else this.drop((e as Error).message);
       return;
     }
+    if (frame.error !== undefined) console.warn(`bridge: reply on ${frame.channel} says: ${frame.error}`);
     if (frame.kind === 'reply') {
       const resolve = this.pending.get(frame.id);
       if (!resolve) {
@@ -123,10 +125,28 @@ export abstract class FrameMessenger implements BinaryMessenger {
     }
   }
 
-  private reply(channel: string, id: number, bytes: Uint8Array): void {
+  /** A frame too large to read still settles its call: a call gets an error reply, a reply ends its call. */
+  private refuseTooLarge(e: FrameTooLargeError): void {
+    this.drop(`${FRAME_TOO_LARGE} on ${e.channel}`);
+    if (e.kind === 'call') {
+      this.reply(e.channel, e.id, EMPTY, FRAME_TOO_LARGE);
+      return;
+    }
+    const resolve = this.pending.get(e.id);
+    if (!resolve) return;
+    this.pending.delete(e.id);
+    resolve(EMPTY);
+  }
+
+  private reply(channel: string, id: number, bytes: Uint8Array, error?: string): void {
     try {
-      this.postFrame(writeFrame({ kind: 'reply', channel, id, bytes }));
+      this.postFrame(writeFrame({ kind: 'reply', channel, id, bytes, error }));
     } catch (e) {
+      if (e instanceof FrameTooLargeError) {
+        console.warn(`bridge: reply on ${channel} is too large; answering with an error`);
+        this.reply(channel, id, EMPTY, FRAME_TOO_LARGE);
+        return;
+      }
       console.warn(`bridge: cannot reply on ${channel}`, e);
     }
   }

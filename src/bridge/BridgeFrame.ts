@@ -1,5 +1,5 @@
 // The text frame that carries one bridge message between the module and whatever hosts it (a
-// native web view or the test host page). Documented in the README under "Bridge frame format".
+// native web view or the test host page). Documented in docs/bridge-frames.md.
 
 export interface BridgeFrame {
   /** "call": a message for the receiver's handler; "reply": the answer to the sender's call `id`. */
@@ -9,9 +9,14 @@ export interface BridgeFrame {
   id: number;
   /** The message bytes; an empty message is the null message. */
   bytes: Uint8Array;
+  /** Why a reply carries the null message instead of an answer (a frame that was too large). */
+  error?: string;
 }
 
 export const MAX_CHANNEL_LENGTH = 512;
+/** The longest frame text either side sends or accepts. */
+export const MAX_FRAME_LENGTH = 8 * 1024 * 1024;
+export const FRAME_TOO_LARGE = 'frame too large';
 
 export class FrameError extends Error {
   constructor(message: string) {
@@ -20,7 +25,32 @@ export class FrameError extends Error {
   }
 }
 
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** A well-formed frame above MAX_FRAME_LENGTH: its sender still gets a reply. */
+export class FrameTooLargeError extends FrameError {
+  constructor(
+    readonly kind: 'call' | 'reply',
+    readonly channel: string,
+    readonly id: number,
+  ) {
+    super(FRAME_TOO_LARGE);
+    this.name = 'FrameTooLargeError';
+  }
+}
+
+const BASE64_ALPHABET = new Uint8Array(128);
+for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/')
+  BASE64_ALPHABET[c.charCodeAt(0)] = 1;
+const PAD = 61; // '='
+
+/** Standard Base64 with padding, checked in one pass (a regular expression overflows on megabytes). */
+function isBase64(text: string): boolean {
+  const n = text.length;
+  if (n % 4 !== 0) return false;
+  let end = n;
+  if (n > 0 && text.charCodeAt(n - 1) === PAD) end = text.charCodeAt(n - 2) === PAD ? n - 2 : n - 1;
+  for (let i = 0; i < end; i++) if (BASE64_ALPHABET[text.charCodeAt(i)] !== 1) return false;
+  return true;
+}
 
 export function toBase64(bytes: Uint8Array): string {
   let s = '';
@@ -29,23 +59,30 @@ export function toBase64(bytes: Uint8Array): string {
 }
 
 export function fromBase64(text: string): Uint8Array {
-  if (!BASE64.test(text)) throw new FrameError('bytes is not Base64');
+  if (!isBase64(text)) throw new FrameError('bytes is not Base64');
   const s = atob(text);
   const out = new Uint8Array(s.length);
   for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
   return out;
 }
 
+/** Writes a frame; one above MAX_FRAME_LENGTH is a FrameTooLargeError (the peer would refuse it). */
 export function writeFrame(frame: BridgeFrame): string {
-  return JSON.stringify({
+  const text = JSON.stringify({
     kind: frame.kind,
     channel: frame.channel,
     id: frame.id,
     bytes: toBase64(frame.bytes),
+    ...(frame.error === undefined ? {} : { error: frame.error }),
   });
+  if (text.length > MAX_FRAME_LENGTH) throw new FrameTooLargeError(frame.kind, frame.channel, frame.id);
+  return text;
 }
 
-/** Parses a frame; anything that is not exactly a frame is a FrameError. */
+/**
+ * Parses a frame; anything that is not exactly a frame is a FrameError. A frame above
+ * MAX_FRAME_LENGTH whose kind, channel and id are sound is a FrameTooLargeError, so it can be answered.
+ */
 export function readFrame(text: unknown): BridgeFrame {
   if (typeof text !== 'string') throw new FrameError('frame is not text');
   let raw: unknown;
@@ -61,6 +98,10 @@ export function readFrame(text: unknown): BridgeFrame {
   if (typeof channel !== 'string' || channel.length === 0 || channel.length > MAX_CHANNEL_LENGTH)
     throw new FrameError('bad channel');
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new FrameError('bad id');
+  if (text.length > MAX_FRAME_LENGTH) throw new FrameTooLargeError(kind, channel, id);
   if (typeof bytes !== 'string') throw new FrameError('bad bytes');
-  return { kind, channel, id, bytes: fromBase64(bytes) };
+  const { error } = raw as Record<string, unknown>;
+  const frame: BridgeFrame = { kind, channel, id, bytes: fromBase64(bytes) };
+  if (typeof error === 'string') frame.error = error;
+  return frame;
 }

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { ExchangeError } from './HttpExchange';
 
 /**
  * The failure callers see. It carries no request headers or configuration, so printing it can
@@ -18,17 +18,7 @@ export class HttpError extends Error {
     this.name = 'HttpError';
   }
 
-  static from(e: unknown, url: string, code = 'ERR_UNKNOWN'): HttpError {
-    if (e instanceof HttpError) return e;
-    if (e instanceof AxiosError) {
-      return new HttpError(
-        e.message ?? '',
-        e.code ?? code,
-        url,
-        e.response?.status ?? null,
-        e.response?.data ?? null,
-      );
-    }
-    return new HttpError(e instanceof Error ? e.message : String(e), code, url);
+  static fromExchange(e: ExchangeError, url: string): HttpError {
+    return new HttpError(e.message, e.code, url, e.answer?.status ?? null, e.answer?.data ?? null);
   }
 }

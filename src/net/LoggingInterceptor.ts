@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { ExchangeError, IncomingAnswer, OutgoingRequest } from './HttpExchange';
 import { SESSION_HEADER } from './SessionHeaderInterceptor';
 
 // Header values that never reach the console.
@@ -15,35 +15,32 @@ function text(value: unknown): string {
 }
 
 /** The request headers with the session and the signature values left out. */
-export function printableHeaders(config: InternalAxiosRequestConfig | undefined): Record<string, string> {
+export function printableHeaders(request: OutgoingRequest | null): Record<string, string> {
   const out: Record<string, string> = {};
-  const headers = config?.headers?.toJSON?.() ?? {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (value == null) continue;
-    out[name] = HIDDEN.has(name.toLowerCase()) ? '<hidden>' : String(value);
-  }
+  request?.headers.forEach((value, name) => {
+    out[name] = HIDDEN.has(name.toLowerCase()) ? '<hidden>' : value;
+  });
   return out;
 }
 
 export const LoggingInterceptor = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    return config;
-  },
-
-  onResponse(response: AxiosResponse): AxiosResponse {
-    console.log(response.config.url ?? '');
-    console.log(`${response.status},${response.statusText ?? ''}`);
-    console.log(text(response.data));
-    return response;
+  onResponse(answer: IncomingAnswer): IncomingAnswer {
+    console.log(answer.request.url);
+    console.log(`${answer.status},${answer.statusText}`);
+    console.log(text(answer.data));
+    return answer;
   },
 
   /** Prints a summary line by line, never the error object (it holds the request headers). */
-  onError(error: unknown): Promise<never> {
-    const e = error instanceof AxiosError ? error : undefined;
-    console.error(e?.config?.url ?? '');
-    console.error(text(printableHeaders(e?.config)));
-    console.error(text(e?.response?.data));
-    console.error(error instanceof Error ? (error.message ?? '') : '');
+  onError(error: ExchangeError): Promise<never> {
+    LoggingInterceptor.printFailure(error.request?.url ?? '', error.request, error);
     return Promise.reject(error);
+  },
+
+  printFailure(url: string, request: OutgoingRequest | null, error: ExchangeError): void {
+    console.error(url);
+    console.error(text(printableHeaders(request)));
+    console.error(text(error.answer?.data));
+    console.error(error.message ?? '');
   },
 };

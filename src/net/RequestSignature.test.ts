@@ -1,6 +1,4 @@
 import { createCipheriv, createHash } from 'node:crypto';
-import type { InternalAxiosRequestConfig } from 'axios';
-import { AxiosHeaders } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../app/AppContext';
 import { Platform } from '../platform/Platform';
@@ -133,8 +131,8 @@ describe('signature pieces', () => {
 
 describe('SignatureInterceptor', () => {
   function sign(url: string): Record<string, unknown> {
-    const config = { url, headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-    return SignatureInterceptor.onRequest(config).headers.toJSON();
+    const request = { method: 'GET' as const, url, headers: new Headers(), body: undefined };
+    return Object.fromEntries(SignatureInterceptor.onRequest(request).headers);
   }
 
   beforeEach(() => {

@@ -1,13 +1,13 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { AppContext } from '../app/AppContext';
+import type { OutgoingRequest } from './HttpExchange';
 
 export const SESSION_HEADER = 'third-session';
 
 /** Sends the signed-in user's session; signed out or with an empty session, no header. */
 export const SessionHeaderInterceptor = {
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+  onRequest(request: OutgoingRequest): OutgoingRequest {
     const session = AppContext.userStore.user?.session;
-    if (typeof session === 'string' && session !== '') config.headers.set(SESSION_HEADER, session);
-    return config;
+    if (typeof session === 'string' && session !== '') request.headers.set(SESSION_HEADER, session);
+    return request;
   },
 };

@@ -1,3 +1,5 @@
+// @vitest-environment node
+// The platform's fetch over a real local server: the whole pipeline, as a browser runs it.
 import { createServer, type IncomingHttpHeaders, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import {
@@ -81,7 +83,7 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
   err = vi.spyOn(console, 'error').mockImplementation(() => {});
   signIn = vi.spyOn(AppContext.hostApi, 'signIn').mockResolvedValue(undefined);
-  client = new SharedHttpClient({ adapter: 'http', timeoutMs: 300 });
+  client = new SharedHttpClient({ timeoutMs: 300 });
 });
 afterEach(() => Platform.setOverride(null));
 
@@ -200,6 +202,23 @@ describe('answers', () => {
     expect(everything).not.toContain(mallKey);
   });
 
+  it('a refused connection fails as a network error, printed in four lines', async () => {
+    const closed = createServer();
+    await new Promise<void>((ok) => closed.listen(0, '127.0.0.1', ok));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise<void>((ok) => closed.close(() => ok()));
+    const e = await client
+      .send({ method: 'GET', baseUrl: `http://127.0.0.1:${port}/cis/`, path: 'x' })
+      .catch((x: unknown) => x);
+    expect(e).toMatchObject({ code: 'ERR_NETWORK', status: null });
+    expect(err.mock.calls.map((c) => c[0])).toEqual([
+      `http://127.0.0.1:${port}/cis/x`,
+      expect.stringContaining('<hidden>'),
+      'null',
+      expect.stringMatching(/^Network Error/),
+    ]);
+  });
+
   it('a time-out prints URL, headers, "null" and the message, and fails', async () => {
     answer = (res) => setTimeout(() => json({ code: 0 })(res), 600);
     await expect(get()).rejects.toMatchObject({ code: 'ECONNABORTED' });
@@ -212,16 +231,41 @@ describe('answers', () => {
 
 describe('session expiry', () => {
   it.each([[60001], [60002]])(
-    'code %i signs out and asks the host to sign in once per answer',
+    'a burst of five code %i answers signs out once and asks the host to sign in once',
     async (code) => {
+      let finishSignIn = () => {};
+      signIn.mockImplementation(() => new Promise<void>((r) => (finishSignIn = r)));
       answer = json({ code, msg: 'expired' });
-      const [a, b] = await Promise.all([get(), get()]);
-      expect(a.body).toEqual({ code, msg: 'expired' });
-      expect(b.body).toEqual({ code, msg: 'expired' });
+      const first = await get();
+      expect(first.body).toEqual({ code, msg: 'expired' });
+      expect(AppContext.userStore.user).toBeNull();
+      await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+      // The host signs someone in while the rest of the burst is still arriving.
+      AppContext.setUser(user('fresh'));
+      const rest = await Promise.all([get(), get(), get(), get()]);
+      expect(rest.map((a) => a.body)).toEqual(Array(4).fill({ code, msg: 'expired' }));
+      expect(AppContext.userStore.user?.session).toBe('fresh');
+      await new Promise((r) => setTimeout(r, 10));
+      expect(signIn).toHaveBeenCalledTimes(1);
+
+      finishSignIn();
+      await new Promise((r) => setTimeout(r, 0));
+      await get();
       expect(AppContext.userStore.user).toBeNull();
       await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+      finishSignIn();
     },
   );
+
+  it('asks again after a failed sign-in', async () => {
+    signIn.mockRejectedValueOnce(new Error('no host'));
+    answer = json({ code: 60001 });
+    await get();
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 0));
+    await get();
+    await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
+  });
 
   it.each([
     ['inside a failed status', json({ code: 60001 }, 401)],

@@ -1,16 +1,16 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { AppContext } from '../app/AppContext';
 import { settings } from '../app/settings';
 import { Platform } from '../platform/Platform';
+import { ExchangeError, type OutgoingRequest } from './HttpExchange';
 import { platformCode, signatureHeaders, versionDigits } from './RequestSignature';
 
 export const SignatureInterceptor = {
   /** Signs with the CMS secret under "/cms/", else with the mall secret; no secret, no signature. */
-  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    const url = new URL(config.url ?? '');
+  onRequest(request: OutgoingRequest): OutgoingRequest {
+    const url = new URL(request.url);
     const store = AppContext.configStore;
     const secret = url.pathname.startsWith('/cms/') ? store.cmsSecretKey : store.mallSecretKey;
-    if (secret === '') return config;
+    if (secret === '') return request;
     try {
       const headers = signatureHeaders({
         path: url.pathname,
@@ -19,11 +19,11 @@ export const SignatureInterceptor = {
         origin: SignatureInterceptor.origin(),
         ivOffset: settings.signatureIvOffset,
       });
-      for (const [name, value] of Object.entries(headers)) config.headers.set(name, value);
-      return config;
+      for (const [name, value] of Object.entries(headers)) request.headers.set(name, value);
+      return request;
     } catch (e) {
       // Carry the request so the logging stage can say which one failed.
-      throw AxiosError.from(e, 'ERR_SIGNATURE', config);
+      throw ExchangeError.from(e, request, 'ERR_SIGNATURE');
     }
   },
 

@@ -25,27 +25,25 @@ export const NumberUtils = {
   },
 
   /**
-   * Thousands grouped by ",", exactly two decimals, at least one integer digit
-   * ("0.50", never ".50"). Null for null and for values that are no finite number.
+   * Thousands grouped by ",", exactly two decimals, no required integer digit: 0.5 gives
+   * ".50", as the host's own screens write prices. Null for null and for values that are no
+   * finite number.
    */
   priceText(price: number | null | undefined): string | null {
     if (price == null || !Number.isFinite(price)) return null;
     const text = fixed(price, 2);
     const negative = text.startsWith('-');
     const [whole, cents] = (negative ? text.slice(1) : text).split('.');
-    return `${negative ? '-' : ''}${grouped(whole)}.${cents}`;
+    return `${negative ? '-' : ''}${whole === '0' ? '' : grouped(whole)}.${cents}`;
   },
 
   /**
-   * Below 999 in decimal; then thousands ("1.5k"); from 9999 on ten-thousands ("12.3w").
-   * A thousands text that would round up to "10.0k" is written "1.0w" instead.
+   * Below 999 in decimal; up to 9998 thousands ("1.5k", and 9998 gives "10.0k"); from 9999 on
+   * ten-thousands ("12.3w").
    */
   countText(count: number): string {
     if (!(count >= 999)) return String(count);
-    if (count < 9999) {
-      const thousands = fixed(count / 1000, 1);
-      if (Number(thousands) < 10) return `${thousands}k`;
-    }
+    if (count < 9999) return `${fixed(count / 1000, 1)}k`;
     return `${fixed(count / 10000, 1)}w`;
   },
 };

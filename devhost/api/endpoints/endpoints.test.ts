@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Every endpoint of the demo backend, called through the module's own repositories over a real
 // local server: the fixtures must pass the module's strict readers, and writes must stick.
 import { createServer, type Server } from 'node:http';
@@ -12,7 +13,6 @@ import { SchoolRepository } from '../../../src/api/SchoolRepository';
 import { resetServices } from '../../../src/api/wireMock';
 import { AppContext } from '../../../src/app/AppContext';
 import { HostKvoApi } from '../../../src/bridge/HostKvoApi';
-import { SharedHttpClient } from '../../../src/net/SharedHttpClient';
 import { Platform } from '../../../src/platform/Platform';
 import { demoSecrets, demoUser } from '../../demoConfig';
 import { pointAtDemoBackend, recordCount } from '../demoModule';
@@ -32,7 +32,6 @@ function start(signedIn = true): void {
   resetServices();
   Platform.setOverride('android');
   pointAtDemoBackend({ apiUrl: base, ...demoSecrets }, signedIn ? { ...demoUser } : null);
-  SharedHttpClient.instance.axios.defaults.adapter = 'http';
   vi.spyOn(HostKvoApi.prototype, 'getPromotionId').mockResolvedValue('pe-1');
   vi.spyOn(console, 'log').mockImplementation(() => {});
 }

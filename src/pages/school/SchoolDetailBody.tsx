@@ -5,6 +5,7 @@ import { StringExtensions } from '../../utils/StringExtensions';
 import { EmptyView, EmptyViewData } from '../../views/EmptyView';
 import { LoadingOverlay } from '../../views/LoadingOverlay';
 import { SloganFooter } from '../../views/SloganFooter';
+import { LazyEnrollmentSection } from './enrollment/LazyEnrollmentSection';
 import { prefetchSectionsAtIdle } from './page/lazySections';
 import {
   LazyAdmissionDataSection,
@@ -44,6 +45,9 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       <LazySchoolFeaturesSection viewModel={viewModel} />
       <LazyFacultySection info={info} teachers={viewModel.facultyResources} />
       {viewModel.hasAdmissionData ? <LazyAdmissionDataSection info={info} /> : null}
+      {(viewModel.schoolInfo.enrollmentEntries?.length ?? 0) > 0 ? (
+        <LazyEnrollmentSection info={viewModel.schoolInfo} />
+      ) : null}
       {viewModel.hasFees ? <LazySchoolFeesSection info={info} /> : null}
       {StringExtensions.isNotEmpty(info.featureText) ? <LazySchoolIntroSection info={info} /> : null}
       <LazySchoolNewsSection model={viewModel.news} />

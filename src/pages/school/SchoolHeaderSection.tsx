@@ -16,6 +16,9 @@ import { SectionCard } from './SectionCard';
 /** The follow button of the title row; rebuilt with the follow state. */
 export function HeaderFollowButton({ follow }: { follow: FollowState }): ReactNode {
   useNotifier(follow);
+  // Until the follow state has arrived the button keeps its place and shows no state.
+  if (!follow.known)
+    return <div className="follow-pending" style={{ width: 70, height: 30, flexShrink: 0 }} />;
   if (follow.followed) {
     return (
       <RoundButton

@@ -36,6 +36,7 @@ export function deferred<T>() {
 
 export class FakeFollow extends BaseNotifier implements FollowState {
   followed = false;
+  known = true;
   setSchoolId = vi.fn();
   toggleFollow = vi.fn();
 }

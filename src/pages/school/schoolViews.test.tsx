@@ -25,6 +25,7 @@ import { SchoolAddressBar } from './SchoolAddressBar';
 import { SchoolAdModel } from './SchoolAdModel';
 import { SchoolAdCard } from './SchoolAdSection';
 import { SchoolDetailBottomBar, setBookingFormOpener } from './SchoolDetailBottomBar';
+import { HeaderFollowButton } from './SchoolHeaderSection';
 import { SchoolInfoModel } from './SchoolInfoModel';
 import { SchoolMiniCard } from './SchoolMiniCard';
 
@@ -111,6 +112,29 @@ describe('SchoolDetailBottomBar layout', () => {
     act(() => follow.update(() => (follow.followed = true)));
     fireEvent.click(screen.getByText('已关注'));
     expect(follow.toggleFollow.mock.calls).toEqual([[1], [0]]);
+  });
+
+  it('header and bottom bar show no follow state and take no tap until the state has arrived', async () => {
+    const { info } = await infoWith({});
+    const follow = new FakeFollow();
+    follow.known = false;
+    follow.followed = false;
+    mount(
+      <>
+        <HeaderFollowButton follow={follow} />
+        <SchoolDetailBottomBar follow={follow} info={info} />
+      </>,
+    );
+    // The header draws nothing; the bar keeps its button's place, invisible.
+    const barButton = () => screen.getByText('关注').closest('[role="button"]') as HTMLElement;
+    expect(screen.getAllByText(/关注/)).toHaveLength(1);
+    expect(barButton().style.visibility).toBe('hidden');
+    fireEvent.click(barButton());
+    expect(follow.toggleFollow).not.toHaveBeenCalled();
+
+    act(() => follow.update(() => Object.assign(follow, { known: true, followed: true })));
+    expect(screen.getAllByText('已关注')).toHaveLength(2);
+    expect(screen.queryByText('关注')).toBeNull();
   });
 });
 
