@@ -1,17 +1,15 @@
-import { lazy, type ReactNode, Suspense } from 'react';
+import type { ReactNode } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
+import { lazySection } from '../page/lazySections';
 import type { SchoolDetailViewModel } from '../SchoolDetailViewModel';
 
-// Below the first screen: the section and the activity cards load on their own, once there are activities.
-const SchoolActivitiesSection = lazy(() => import('./SchoolActivitiesSection'));
+const SchoolActivitiesSection = lazySection(() =>
+  import('./SchoolActivitiesSection').then((m) => m.SchoolActivitiesSection),
+);
 
-/** The activities section, shown once the school has activities and the section's code has loaded. */
+/** The activities section, drawn once the school has activities and the section's code has loaded. */
 export function LazySchoolActivitiesSection({ viewModel }: { viewModel: SchoolDetailViewModel }): ReactNode {
   const list = useNotifier(viewModel.activities);
   if ((list?.activities?.length ?? 0) === 0) return null;
-  return (
-    <Suspense fallback={null}>
-      <SchoolActivitiesSection viewModel={viewModel} />
-    </Suspense>
-  );
+  return <SchoolActivitiesSection viewModel={viewModel} />;
 }

@@ -45,4 +45,3 @@ export function SchoolActivitiesSection({ viewModel }: { viewModel: SchoolDetail
   );
 }
 
-export default SchoolActivitiesSection;
