@@ -44,4 +44,3 @@ export function SchoolActivitiesSection({ viewModel }: { viewModel: SchoolDetail
     </div>
   );
 }
-
