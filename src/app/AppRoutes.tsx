@@ -1,19 +1,14 @@
-import type { ReactNode } from 'react';
+import type { RouteLoader } from '../base/screenOpeners';
 import { testRoutes, testRoutesEnabled } from './testRoutes';
 
-/**
- * Loads a route's page: called with the route's arguments (the page reads them itself from its
- * route as well) and resolving to the page view. A dynamic import keeps each page's code out of
- * the first screen's.
- */
-export type RouteLoader = (args: unknown) => Promise<ReactNode>;
+export type { RouteLoader };
 
 /**
  * The route table through which the host opens the module: one line per screen. There is no home
  * page and no entry for the leading parts of a name, so the first page is alone on the stack.
  */
 const routes: Record<string, RouteLoader> = {
-  '/school/detail': () => import('../pages/school/SchoolDetailPage').then((m) => <m.SchoolDetailPage />),
+  '/school/detail': () => import('../pages/school/page/SchoolDetailPage').then((m) => <m.SchoolDetailPage />),
 };
 
 export const AppRoutes = {

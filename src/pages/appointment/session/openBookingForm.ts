@@ -1,6 +1,6 @@
 import type { NavContext } from '../../../base/NavigatorUtils';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
-import type { FeeEntry } from '../../school/FeeEntry';
+import type { FeeEntry } from '../../school';
 import type { ActivitySelection } from './ActivitySelection';
 
 /** Opens the booking form for the chosen session; resolves with what the form pops with. */
