@@ -47,10 +47,12 @@ module.exports = {
     },
     {
       name: 'no-circular',
-      comment: 'no import cycles',
+      comment:
+        'no import cycles in the module, type-only imports included; a lazy opener that imports ' +
+        "its page dynamically while the page reads the opener's types is no cycle at load time",
       severity: 'error',
-      from: {},
-      to: { circular: true },
+      from: { path: '^src/' },
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['dynamic-import'] } },
     },
     {
       name: 'production-never-imports-testing',

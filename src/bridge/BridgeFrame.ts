@@ -1,5 +1,5 @@
 // The text frame that carries one bridge message between the module and whatever hosts it (a
-// native web view or the test host page). Documented in the README under "Bridge frame format".
+// native web view or the test host page). Documented in docs/bridge-frames.md.
 
 export interface BridgeFrame {
   /** "call": a message for the receiver's handler; "reply": the answer to the sender's call `id`. */

@@ -1,6 +1,8 @@
 import type { NavContext } from '../../../base/NavigatorUtils';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import type { FeeEntry } from '../../school';
+import { AppointmentFormPage } from '../form/AppointmentFormPage';
+import { AppointmentInfo } from '../form/AppointmentInfo';
 import type { ActivitySelection } from './ActivitySelection';
 
 /** Opens the booking form for the chosen session; resolves with what the form pops with. */
@@ -13,21 +15,9 @@ export type BookingFormOpener = (
   selection: ActivitySelection,
 ) => Promise<unknown>;
 
-/** The hand-over to the booking form; the form screen is not part of the module yet. */
-export const openBookingForm: BookingFormOpener = async (
-  _context,
-  fees,
-  targetId,
-  orderType,
-  school,
-  selection,
-) => {
-  console.info('booking form hand-over', {
-    orderType,
-    targetId,
-    schoolId: school?.schoolId ?? null,
-    fees: fees?.length ?? 0,
-    selection: { ...selection },
-  });
-  return null;
-};
+/** The hand-over to the booking form with the activity's choice. */
+export const openBookingForm: BookingFormOpener = (context, fees, targetId, orderType, school, selection) =>
+  AppointmentFormPage.open(
+    context,
+    AppointmentInfo.fromSchool(fees, targetId, orderType, school, { selection }),
+  );

@@ -5,6 +5,7 @@ import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
 import { SchoolAdSection } from '../ad/SchoolAdSection';
+import { LazyEnrollmentSection } from '../enrollment/LazyEnrollmentSection';
 import { SchoolHeaderSection } from '../header/SchoolHeaderSection';
 import { SchoolDetailBottomBar } from './SchoolDetailBottomBar';
 import { SchoolInfoModelContext } from './SchoolDetailContext';
@@ -29,6 +30,9 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
     >
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <SchoolAdSection model={viewModel.ad} />}
+      {(viewModel.schoolInfo.enrollmentEntries?.length ?? 0) > 0 ? (
+        <LazyEnrollmentSection info={viewModel.schoolInfo} />
+      ) : null}
       <div style={{ height: 12 }} />
       <SchoolDisclaimer />
       <SloganFooter background="transparent" />

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { AppTextStyles, textStyle } from '../views/AppTextStyles';
+import { AppTextStyles, textStyle } from './AppTextStyles';
 
 /** The text theme of the wheel pickers. */
 export interface PickerTextTheme {
