@@ -1,4 +1,4 @@
-import type { RouteLoader } from '../base/screenOpeners';
+import type { RouteLoader } from '../base/routeRegistry';
 import { testRoutes, testRoutesEnabled } from './testRoutes';
 
 export type { RouteLoader };

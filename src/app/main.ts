@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setRouteResolver } from '../base/routeRegistry';
 import { SystemBack } from '../base/SystemBack';
-import { setRouteResolver } from '../base/screenOpeners';
 import { applySystemBarStyle } from '../platform/SystemChrome';
 import { UiUtils } from '../utils/UiUtils';
 import { AppNotifier } from './AppNotifier';

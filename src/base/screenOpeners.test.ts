@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from './NavigatorUtils';
-import { openRoute, openSchoolDetail, setRouteResolver } from './screenOpeners';
+import { setRouteResolver } from './routeRegistry';
+import { openRoute, openSchoolDetail } from './screenOpeners';
 
 afterEach(() => setRouteResolver(() => undefined));
 

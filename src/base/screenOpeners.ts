@@ -1,27 +1,11 @@
-import type { ReactNode } from 'react';
 import { printErrorHandler } from './loadCallbacks';
 import { type NavContext, NavigatorUtils } from './NavigatorUtils';
-
-/**
- * Loads a route's page: called with the route's arguments and resolving to the page view. A
- * dynamic import keeps each page's code out of the first screen's.
- */
-export type RouteLoader = (args: unknown) => Promise<ReactNode>;
+import { resolveRoute } from './routeRegistry';
 
 /** Route names that shared views and other screens open. */
 export const RouteNames = {
   schoolDetail: '/school/detail',
 } as const;
-
-let resolveRoute: (name: string) => RouteLoader | undefined = () => undefined;
-
-/**
- * The app hands in its route table at start. Views and screens open pages by route name through
- * this, so no lower layer imports the route table or the pages themselves.
- */
-export function setRouteResolver(resolve: (name: string) => RouteLoader | undefined): void {
-  resolveRoute = resolve;
-}
 
 /** Loads the named route's page and pushes it; resolves with what it pops with, or null. */
 export async function openRoute<T = unknown>(

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../base/NavigatorUtils';
-import { setRouteResolver } from '../base/screenOpeners';
+import { setRouteResolver } from '../base/routeRegistry';
 import { SchoolItem } from '../models/SchoolItem';
 import { ImageCache, setImageCacheForTests } from '../platform/imageCache/ImageCache';
 import { SchoolCard } from './SchoolCard';

@@ -8,7 +8,6 @@ import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { safeAreaCss } from '../../../utils/UiUtils';
 import { AppText } from '../../../views/AppText';
 import { RoundButton } from '../../../views/RoundButton';
-import { showReserveBlockedDialog } from '../../appointment';
 import type { FeeEntry } from '../fees/FeeEntry';
 import type { FollowState } from './SchoolDetailViewModel';
 import type { SchoolInfoModel } from './SchoolInfoModel';
@@ -46,7 +45,10 @@ export function book(context: NavContext, info: SchoolInfoModel, orderType: '6' 
   const fees = info.fees;
   info.checkReservation((result) => {
     if (result) {
-      showReserveBlockedDialog(context, result);
+      // The booking screens load only when a refusal is to be shown, never with the first screen.
+      import('../../appointment')
+        .then((m) => m.showReserveBlockedDialog(context, result))
+        .catch(printHostError('showReserveBlockedDialog'));
       return;
     }
     if (!school) return;
