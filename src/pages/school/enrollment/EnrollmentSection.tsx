@@ -174,5 +174,3 @@ export function EnrollmentSection({ info }: { info: SchoolInfoModel }): ReactNod
     </div>
   );
 }
-
-export default EnrollmentSection;
