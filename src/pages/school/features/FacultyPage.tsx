@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
+import { useBasePageState } from '../../../base/BasePageState';
 import { useRouteArguments } from '../../../base/Navigator';
-import { PagedListView } from '../../../base/PagedListView';
 import type { SchoolResource } from '../../../models/SchoolResource';
+import { PagedListView } from '../../../views/lists/PagedListView';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { RouteArgs } from '../blocks/routeArgs';
-import type { SchoolRepo } from '../SchoolRepos';
+import type { SchoolRepo } from '../page/SchoolRepos';
 import { ownResourceList } from './ownResourceList';
 import { TeacherItem } from './TeacherItem';
 import { TeacherRatioView } from './TeacherRatioView';
@@ -26,6 +27,7 @@ export function FacultyView({
   args: FacultyArgs;
   repo?: Pick<SchoolRepo, 'resourcePage'>;
 }): ReactNode {
+  useBasePageState('FacultyPage');
   // Read once: the summary row does not come and go with later builds.
   const [visible] = useState(args.facultyVisible);
   const [factory] = useState(() => () => ownResourceList(repo, 20, args.category));

@@ -1,16 +1,17 @@
 import { type ReactNode, useState } from 'react';
 import { CommentRepository } from '../../../api/CommentRepository';
+import { useBasePageState } from '../../../base/BasePageState';
 import { BusyNotifier } from '../../../base/BusyNotifier';
-import { CmsListView } from '../../../base/CmsListView';
 import { useRouteArguments } from '../../../base/Navigator';
 import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
 import type { Article } from '../../../models/Article';
+import { CmsListView } from '../../../views/lists/CmsListView';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { RouteArgs } from '../blocks/routeArgs';
 import { SchoolNewsItem } from '../blocks/SchoolNewsItem';
-import { SchoolArticleListModel, SchoolArticleType } from '../SchoolArticleListModel';
-import type { CommentRepo } from '../SchoolRepos';
+import type { CommentRepo } from '../page/SchoolRepos';
+import { SchoolArticleListModel, SchoolArticleType } from './SchoolArticleListModel';
 import { articleListTitle } from './SchoolNewsSection';
 
 export interface SchoolNewsViewProps {
@@ -22,6 +23,7 @@ export interface SchoolNewsViewProps {
 
 /** "学校动态" or "相关内容": all the school's articles of the type, 10 a page. */
 export function SchoolNewsView({ type, schoolId, repo }: SchoolNewsViewProps): ReactNode {
+  useBasePageState('SchoolNewsPage');
   const [factory] = useState(() => () => {
     const model = new SchoolArticleListModel(repo ?? CommentRepository.instance, type, {
       busyNotifier: new BusyNotifier(),
