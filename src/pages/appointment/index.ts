@@ -5,6 +5,7 @@ export { PriceLabel } from './activity/PriceLabel';
 export { SchoolActivityDetailModel } from './activity/SchoolActivityDetailModel';
 export { SchoolActivityListModel } from './activity/SchoolActivityListModel';
 export { showActivityBlockedDialog } from './booking/showActivityBlockedDialog';
+export { showReserveBlockedDialog } from './booking/showReserveBlockedDialog';
 export { AppointmentFormPage, type AppointmentFormResult } from './form/AppointmentFormPage';
 export { AppointmentInfo } from './form/AppointmentInfo';
 export { ActivityScheduleModel } from './session/ActivityScheduleModel';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseNotifier } from '../../../base/BaseNotifier';
 import { Navigator } from '../../../base/Navigator';
 import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
 import { SlidePageRoute } from '../../../base/PageRoutes';
 import { routeObserver } from '../../../base/RouteObserver';
+import { openSchoolDetail } from '../../../base/screenOpeners';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import { ApiResult } from '../../../models/ApiResult';
 import { PageData } from '../../../models/PageData';
 import { SchoolActivity } from '../../../models/SchoolActivity';
 import { SchoolDetail } from '../../../models/SchoolDetail';
-import { openSchoolDetail } from '../booking/openSchoolDetail';
 import { ActivityDetailView } from './ActivityDetailView';
 import type { ActivityDetailDeps } from './ActivityDetailViewModel';
 
@@ -29,7 +29,7 @@ vi.mock('../../../bridge/HostKvoApi', () => ({
     }
   },
 }));
-vi.mock('../booking/openSchoolDetail', () => ({ openSchoolDetail: vi.fn() }));
+vi.mock('../../../base/screenOpeners', () => ({ openSchoolDetail: vi.fn(() => Promise.resolve(null)) }));
 
 let nav: NavigatorState;
 
@@ -152,7 +152,7 @@ describe('ActivityDetailView', () => {
     expect(q('[data-activity-school-bar]')?.textContent).toContain('带来的学校');
     expect(d.school.school.schoolDetail).not.toHaveBeenCalled();
     fireEvent.click(q('[data-school-mini-card]')!);
-    expect(openSchoolDetail).toHaveBeenCalledWith(nav, { schoolId: 'sch1' });
+    expect(openSchoolDetail).toHaveBeenCalledWith({ schoolId: 'sch1' }, nav);
   });
 
   it('a full activity: the pale button "已约满" and, 600 ms after the load, the dialog with the way to other activities', async () => {
@@ -164,7 +164,7 @@ describe('ActivityDetailView', () => {
     await act(() => vi.advanceTimersByTimeAsync(200));
     expect(q('[role=dialog]')?.textContent).toContain('活动已约满本场活动已约满，很遗憾没有更多名额了！');
     fireEvent.click(screen.getByText('该校其他活动'));
-    expect(openSchoolDetail).toHaveBeenCalledWith(nav, { schoolId: 'sch1', showActivities: true });
+    expect(openSchoolDetail).toHaveBeenCalledWith({ schoolId: 'sch1', showActivities: true }, nav);
     await act(() => vi.advanceTimersByTimeAsync(400));
     expect(q('[role=dialog]')).toBeNull();
   });

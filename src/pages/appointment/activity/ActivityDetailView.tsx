@@ -2,14 +2,14 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'rea
 import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator } from '../../../base/Navigator';
 import { PageState } from '../../../base/PageState';
+import { openSchoolDetail } from '../../../base/screenOpeners';
 import { useNotifier } from '../../../base/useNotifier';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { HtmlContentView } from '../../../views/HtmlContentView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
 import { TitleBar } from '../../../views/TitleBar';
-import { SchoolMiniCard } from '../../school/SchoolMiniCard';
-import { openSchoolDetail } from '../booking/openSchoolDetail';
+import { SchoolMiniCard } from '../../school';
 import { ActivityBookingBar } from './ActivityBookingBar';
 import { ActivityDetailState, type ActivityDetailStateDeps, pictureHeight } from './ActivityDetailState';
 import { ActivityInfoSection } from './ActivityInfoSection';
@@ -67,7 +67,7 @@ function SchoolBar({ state, hidden }: { state: ActivityDetailState; hidden: numb
         midway={false}
         appointment={false}
         background="#FFFFFF"
-        onTap={() => openSchoolDetail(nav, { schoolId })}
+        onTap={() => void openSchoolDetail({ schoolId }, nav)}
       />
     </div>
   );

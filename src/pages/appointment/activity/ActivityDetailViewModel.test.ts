@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseNotifier } from '../../../base/BaseNotifier';
 import { PageState } from '../../../base/PageState';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import { ApiResult } from '../../../models/ApiResult';
 import { PageData } from '../../../models/PageData';
 import { SchoolActivity } from '../../../models/SchoolActivity';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseNotifier } from '../../../base/BaseNotifier';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import type { ActivityBooking } from '../../../models/ActivityBooking';
 import { ApiResult } from '../../../models/ApiResult';
 import { PageData } from '../../../models/PageData';

@@ -1,19 +1,19 @@
 import { createElement } from 'react';
-import { AppContext } from '../../../app/AppContext';
 import { NavigationHelper } from '../../../base/NavigationHelper';
 import type { NavContext } from '../../../base/NavigatorUtils';
 import { PageState } from '../../../base/PageState';
+import { AppContext } from '../../../bridge/AppContext';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
+import { Platform } from '../../../bridge/Platform';
 import type { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
-import { Platform } from '../../../platform/Platform';
 import type { ActivityDetailViewModel } from '../activity/ActivityDetailViewModel';
 import { ActivitySelection } from '../session/ActivitySelection';
 import { type BookingFormOpener, openBookingForm } from '../session/openBookingForm';
 import { type PreCheckRepo, SessionSelectionModel } from '../session/SessionSelectionModel';
 import { SessionSelectionPage } from '../session/SessionSelectionPage';
 import type { SessionSelectionArgs } from '../session/SessionSelectionState';
-import { showReserveBlockedDialog } from '../showReserveBlockedDialog';
 import { showActivityBlockedDialog } from './showActivityBlockedDialog';
+import { showReserveBlockedDialog } from './showReserveBlockedDialog';
 
 export interface BookingGateDeps {
   isLoggedIn(): boolean;

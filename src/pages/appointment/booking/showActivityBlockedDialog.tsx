@@ -1,6 +1,6 @@
 import type { NavContext } from '../../../base/NavigatorUtils';
+import { openSchoolDetail } from '../../../base/screenOpeners';
 import { ConfirmDialog } from '../../../views/ConfirmDialog';
-import { openSchoolDetail } from './openSchoolDetail';
 
 /** Wait before the dialog, so it does not open during the screen's own transition. */
 export const blockedDialogDelayMs = 600;
@@ -55,6 +55,6 @@ export async function showActivityBlockedDialog(
     content: reason[1],
     confirmText: '该校其他活动',
     showButtons: hasOtherActivities,
-    onConfirm: () => openSchoolDetail(context, { schoolId, showActivities: true }),
+    onConfirm: () => void openSchoolDetail({ schoolId: schoolId ?? '', showActivities: true }, context),
   });
 }

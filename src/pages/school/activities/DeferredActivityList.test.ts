@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { BaseNotifier } from '../../../base/BaseNotifier';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import { DeferredActivityList } from './DeferredActivityList';
 
 class FakeList extends BaseNotifier {

@@ -1,5 +1,5 @@
-import { BaseNotifier } from '../../../base/BaseNotifier';
-import type { ActivityList } from '../SchoolDetailViewModel';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
+import type { ActivityList } from '../page/SchoolDetailViewModel';
 
 /**
  * The school's activity list, whose model comes with the booking screens' code: that code loads

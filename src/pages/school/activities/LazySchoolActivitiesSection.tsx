@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import { lazySection } from '../page/lazySections';
-import type { SchoolDetailViewModel } from '../SchoolDetailViewModel';
+import type { SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
 
 const SchoolActivitiesSection = lazySection(() =>
   import('./SchoolActivitiesSection').then((m) => m.SchoolActivitiesSection),

@@ -4,9 +4,9 @@ import { useNotifier } from '../../../base/useNotifier';
 import type { SchoolActivity } from '../../../models/SchoolActivity';
 import { AppText } from '../../../views/AppText';
 import { ActivityCard } from '../../appointment';
-import type { SchoolDetailViewModel } from '../SchoolDetailViewModel';
-import { SectionCard } from '../SectionCard';
-import { ViewAllButton } from '../ViewAllButton';
+import { SectionCard } from '../blocks/SectionCard';
+import { ViewAllButton } from '../blocks/ViewAllButton';
+import type { SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
 import { activityCardModels, SchoolActivitiesRoute } from './SchoolActivitiesRoute';
 
 /** "学校活动" on the school page: the first two activities, and "查看全部" when there are more. */

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BaseNotifier } from '../../../base/BaseNotifier';
 import { Navigator } from '../../../base/Navigator';
 import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
 import { SlidePageRoute } from '../../../base/PageRoutes';
 import { routeObserver } from '../../../base/RouteObserver';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import { SchoolActivity } from '../../../models/SchoolActivity';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { ActivityCard, SchoolActivityDetailModel } from '../../appointment';
-import type { SchoolDetailViewModel } from '../SchoolDetailViewModel';
+import type { SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
 import { SchoolActivitiesRoute, SchoolActivitiesView } from './SchoolActivitiesRoute';
 import { SchoolActivitiesSection } from './SchoolActivitiesSection';
 
-vi.mock('../../../bridge/HostKvoApi', () => import('../../../test/navigatorHost'));
+vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/navigatorHost'));
 vi.mock('../../appointment/activity/ActivityDetailPage', () => ({
   ActivityDetailPage: () => <p>活动详情</p>,
 }));
