@@ -9,6 +9,7 @@ import { SchoolTagChip } from '../pages/school/SchoolTagChip';
 import { FormatUtils } from '../utils/FormatUtils';
 import { NetImage } from './NetImage';
 import type { SchoolCardModel } from './SchoolCardModel';
+import { tappable } from './tappable';
 
 export interface Insets {
   top?: number;
@@ -73,7 +74,7 @@ export function SchoolCard({
     <div
       className="school-card"
       data-school-id={school?.schoolId ?? ''}
-      onClick={open}
+      {...tappable(open, school?.name ?? undefined)}
       style={{ height: 96 + top + bottom, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
       <div

@@ -8,6 +8,7 @@ import type { SchoolDetail } from '../../models/SchoolDetail';
 import { safeAreaCss } from '../../utils/UiUtils';
 import { AppText } from '../../views/AppText';
 import { RoundButton } from '../../views/RoundButton';
+import { tappable } from '../../views/tappable';
 import { showReserveBlockedDialog } from '../appointment/showReserveBlockedDialog';
 import type { FeeEntry } from './FeeEntry';
 import type { FollowState } from './SchoolDetailViewModel';
@@ -71,9 +72,7 @@ function IconButton({
 }) {
   return (
     <div
-      role="button"
-      aria-label={label}
-      onClick={hidden ? undefined : onTap}
+      {...tappable(hidden ? undefined : onTap, label)}
       style={{
         visibility: hidden ? 'hidden' : undefined,
         display: 'flex',

@@ -3,6 +3,7 @@ import { FormatUtils } from '../../utils/FormatUtils';
 import type { SchoolTag } from '../../utils/SchoolTag';
 import { AppText } from '../../views/AppText';
 import { NetImage } from '../../views/NetImage';
+import { tappable } from '../../views/tappable';
 import { SchoolLevelBadge } from './SchoolLevelBadge';
 import { SchoolTagChip } from './SchoolTagChip';
 
@@ -35,9 +36,8 @@ export function SchoolMiniCard({
   const badge = FormatUtils.isLevelBadge(ratingName);
   return (
     <div
-      role="button"
+      {...tappable(onTap)}
       data-school-mini-card=""
-      onClick={onTap ?? undefined}
       style={{
         background: background ?? undefined,
         padding,
