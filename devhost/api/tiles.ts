@@ -1,5 +1,5 @@
 // Map tiles for the district card, drawn on request (256 x 256, a few colours): a pale ground,
-// a street grid and the odd park, placed by the tile's coordinates so neighbouring tiles differ.
+// a street grid and the odd park, one plan across all tiles so that streets run on.
 // Served at /map/tiles/{z}/{x}/{y}.png without a signature, as a tile server would.
 import type { ServerResponse } from 'node:http';
 import { deflateSync } from 'node:zlib';
@@ -54,29 +54,30 @@ function hash(...n: number[]): number {
   return h;
 }
 
-/** One tile: streets at fixed steps shifted per tile, a park in some blocks. */
+const BLOCK = 96;
+const STREET = 4;
+const AVENUE = 8;
+
+/**
+ * One tile of a city plan laid over the whole world, so that streets run on across tile edges:
+ * a street every 96 px, every fourth one an avenue, and some blocks parks.
+ */
 export function drawTile(z: number, x: number, y: number): Buffer {
   const px = new Uint8Array(SIZE * SIZE);
-  const h = hash(z, x, y);
-  const step = 64;
-  const ox = h % step;
-  const oy = (h >>> 8) % step;
-  const park = (h >>> 16) % 4 === 0 ? { bx: (h >>> 18) % 3, by: (h >>> 20) % 3 } : null;
+  const road = (g: number) => {
+    const line = Math.floor(g / BLOCK);
+    const d = g - line * BLOCK;
+    const width = line % 4 === 0 ? AVENUE : STREET;
+    return d < width ? 1 : d === width ? 2 : 0;
+  };
   for (let j = 0; j < SIZE; j++) {
+    const gy = y * SIZE + j;
+    const ry = road(gy);
     for (let i = 0; i < SIZE; i++) {
-      const dx = (i + step - ox) % step;
-      const dy = (j + step - oy) % step;
-      const street = dx < 4 || dy < 4;
-      const edge = dx === 4 || dy === 4;
-      let c = street ? 1 : edge ? 2 : 0;
-      if (
-        !street &&
-        !edge &&
-        park &&
-        Math.floor((i + step - ox) / step) === park.bx + 1 &&
-        Math.floor((j + step - oy) / step) === park.by + 1
-      )
-        c = 3;
+      const gx = x * SIZE + i;
+      const rx = road(gx);
+      let c = rx === 1 || ry === 1 ? 1 : rx === 2 || ry === 2 ? 2 : 0;
+      if (c === 0 && hash(z, Math.floor(gx / BLOCK), Math.floor(gy / BLOCK)) % 7 === 0) c = 3;
       px[j * SIZE + i] = c;
     }
   }

@@ -97,6 +97,8 @@ export default function DistrictMapView({ target, polygons, look }: DistrictMapV
       style={{
         position: 'absolute',
         inset: 0,
+        // Its own stacking context: the library's pane layers stay under the card's marker and bubble.
+        zIndex: 0,
         background: look.background ?? '#F7F7F7',
         // Taps go to the card; the map itself takes no gesture.
         pointerEvents: 'none',
