@@ -5,6 +5,7 @@ import { FormatUtils } from '../../utils/FormatUtils';
 import { StringExtensions } from '../../utils/StringExtensions';
 import { AppText } from '../../views/AppText';
 import { RoundButton } from '../../views/RoundButton';
+import { tappable } from '../../views/tappable';
 import { openSchoolIntro } from './intro/openSchoolIntro';
 import { SchoolAddressBar } from './SchoolAddressBar';
 import { useSchoolInfoModel } from './SchoolDetailContext';
@@ -63,9 +64,8 @@ export function InfoChip({ text }: { text: string }): ReactNode {
 function IntroLink({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <div
-      role="button"
+      {...tappable(onTap)}
       data-intro-link=""
-      onClick={onTap}
       style={{ height: 18, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
     >
       <AppText text="查看简介" size={13} color="#999999" />
