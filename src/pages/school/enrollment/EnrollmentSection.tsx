@@ -171,5 +171,3 @@ export function EnrollmentSection({ info }: { info: SchoolInfoModel }): ReactNod
     </div>
   );
 }
-
-export default EnrollmentSection;

@@ -204,7 +204,7 @@ describe('sheets', () => {
       borders: null,
     });
     await waitFor(() => expect(document.querySelector('[data-counterpart-school]')).toBeTruthy());
-    const open = vi.spyOn(EnrollmentPages, 'openSchool').mockImplementation(() => {});
+    const open = vi.spyOn(EnrollmentPages, 'openSchool').mockResolvedValue();
     fireEvent.click(document.querySelector('[data-counterpart-school]')!);
     expect(open).toHaveBeenCalledWith(nav, 's9');
   });

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useBasePageState } from '../../../base/BasePageState';
 import { useRouteArguments } from '../../../base/Navigator';
 import { PagedListView } from '../../../base/PagedListView';
 import type { SchoolResource } from '../../../models/SchoolResource';
@@ -26,6 +27,7 @@ export function FacultyView({
   args: FacultyArgs;
   repo?: Pick<SchoolRepo, 'resourcePage'>;
 }): ReactNode {
+  useBasePageState('FacultyPage');
   // Read once: the summary row does not come and go with later builds.
   const [visible] = useState(args.facultyVisible);
   const [factory] = useState(() => () => ownResourceList(repo, 20, args.category));

@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useBasePageState } from '../../../base/BasePageState';
 import { useRouteArguments } from '../../../base/Navigator';
 import { PagedListView } from '../../../base/PagedListView';
 import type { SchoolResource } from '../../../models/SchoolResource';
@@ -22,6 +23,7 @@ export function SchoolFeatureListView({
   icon,
   repo,
 }: SchoolFeatureListViewProps): ReactNode {
+  useBasePageState('SchoolFeatureListPage');
   const [factory] = useState(() => () => ownResourceList(repo, 20, category));
   return (
     <PageScaffold>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useBasePageState } from '../../../base/BasePageState';
 import { useRouteArguments } from '../../../base/Navigator';
 import { AppText } from '../../../views/AppText';
 import { SheetFrame } from '../../../views/SheetFrame';
@@ -18,6 +19,7 @@ export function FeeItem({ fee }: { fee: FeeEntry }): ReactNode {
 
 /** "学校费用" as a sheet: every fee in the given order. */
 export function SchoolFeesView({ fees }: { fees: readonly FeeEntry[] }): ReactNode {
+  useBasePageState('SchoolFeesPage');
   return (
     <SheetFrame title="学校费用" horizontalInset={16}>
       <div data-fees-page="" style={{ paddingTop: 16 }}>

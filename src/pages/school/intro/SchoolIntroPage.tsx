@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { CommentRepository } from '../../../api/CommentRepository';
 import { OrderService } from '../../../api/OrderService';
 import { SchoolRepository } from '../../../api/SchoolRepository';
+import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator, useRouteArguments } from '../../../base/Navigator';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { StringExtensions } from '../../../utils/StringExtensions';
@@ -98,6 +99,7 @@ function NoIntro(): ReactNode {
 
 /** "学校简介": the school's mini card over its characteristic texts; no request is made. */
 export function SchoolIntroView({ school }: { school: SchoolDetail | null }): ReactNode {
+  useBasePageState('SchoolIntroPage');
   const nav = useNavigator();
   const [info] = useState(() => {
     const model = new SchoolInfoModel({

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
 import { CommentRepository } from '../../../api/CommentRepository';
+import { useBasePageState } from '../../../base/BasePageState';
 import { BusyNotifier } from '../../../base/BusyNotifier';
 import { CmsListView } from '../../../base/CmsListView';
 import { useRouteArguments } from '../../../base/Navigator';
@@ -22,6 +23,7 @@ export interface SchoolNewsViewProps {
 
 /** "学校动态" or "相关内容": all the school's articles of the type, 10 a page. */
 export function SchoolNewsView({ type, schoolId, repo }: SchoolNewsViewProps): ReactNode {
+  useBasePageState('SchoolNewsPage');
   const [factory] = useState(() => () => {
     const model = new SchoolArticleListModel(repo ?? CommentRepository.instance, type, {
       busyNotifier: new BusyNotifier(),
