@@ -181,7 +181,7 @@ test('the ad: a tap reaches the host, "屏蔽" hides it and keeps it away on reo
   await picture.click({ position: { x: 40, y: 30 } });
   const [clicked] = await waitForCall(page, 'onAdClicked');
   assert.equal((clicked.args as string[]).length, 2);
-  await frame.locator('[aria-label="关闭推荐"]').click();
+  await frame.locator('[aria-label="推荐反馈"]').click();
   await frame.getByText('屏蔽', { exact: true }).click();
   await frame.waitForSelector('[data-school-ad]', { state: 'detached' });
   await page.reload();

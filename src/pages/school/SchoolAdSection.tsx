@@ -31,7 +31,7 @@ export function SchoolAdCard({ model }: { model: SchoolAdModel }): ReactNode {
           <NetImage url={ad.picture} width="100%" height="100%" radius={10} />
         </div>
         <div
-          {...tappable(() => void openAdFeedback(nav, model), '关闭推荐')}
+          {...tappable(() => void openAdFeedback(nav, model), '推荐反馈')}
           style={{
             position: 'absolute',
             top: 6,
