@@ -6,6 +6,7 @@ type Check<T> = (v: unknown) => v is T;
 const isText: Check<string> = (v): v is string => typeof v === 'string';
 const isInt: Check<number> = (v): v is number => Number.isInteger(v);
 const isBool: Check<boolean> = (v): v is boolean => typeof v === 'boolean';
+const isNumber: Check<number> = (v): v is number => typeof v === 'number';
 
 function read<T>(page: string, name: string, v: unknown, check: Check<T>, kind: string): T | null {
   if (v == null) return null;
@@ -25,6 +26,11 @@ export const RouteArgs = {
   text: (page: string, name: string, v: unknown) => read(page, name, v, isText, 'a text'),
   int: (page: string, name: string, v: unknown) => read(page, name, v, isInt, 'an integer'),
   bool: (page: string, name: string, v: unknown) => read(page, name, v, isBool, 'a bool'),
+  /** A number, whole or not (a coordinate). */
+  num: (page: string, name: string, v: unknown) => read(page, name, v, isNumber, 'a number'),
+  /** A value that passes `check`, described as `kind` in the message. */
+  value: <T>(page: string, name: string, v: unknown, check: Check<T>, kind: string) =>
+    read(page, name, v, check, kind),
   /** A list whose every element passes `check`; null otherwise. */
   list<T>(page: string, v: unknown, check: (x: unknown) => x is T): T[] | null {
     if (v == null) return null;

@@ -8,6 +8,7 @@ import { AppText } from '../../../views/AppText';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
+import { RouteArgs } from '../blocks/routeArgs';
 import { AdmissionBrochureDetailView } from './AdmissionBrochureDetailView';
 import { AdmissionBrochureModel, type BrochureRepo } from './AdmissionBrochureModel';
 
@@ -144,9 +145,8 @@ export function AdmissionBrochureView({
   );
 }
 
+/** Reads the school id from its route; none is the empty id. */
 export function AdmissionBrochureRoute(): ReactNode {
-  const args = useRouteArguments();
-  if (args != null && typeof args !== 'string')
-    console.error('AdmissionBrochureRoute: the argument is not a text', args);
-  return <AdmissionBrochureView schoolId={typeof args === 'string' ? args : ''} />;
+  const schoolId = RouteArgs.text('AdmissionBrochureRoute', 'schoolId', useRouteArguments());
+  return <AdmissionBrochureView schoolId={schoolId ?? ''} />;
 }

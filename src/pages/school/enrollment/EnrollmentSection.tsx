@@ -2,11 +2,11 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
-import { FadedText } from '../FadedText';
-import { InfoTextItem } from '../InfoTextItem';
-import type { SchoolInfoModel } from '../SchoolInfoModel';
-import { SectionCard } from '../SectionCard';
-import { ViewAllButton } from '../ViewAllButton';
+import { FadedText } from '../blocks/FadedText';
+import { InfoTextItem } from '../blocks/InfoTextItem';
+import { SectionCard } from '../blocks/SectionCard';
+import { ViewAllButton } from '../blocks/ViewAllButton';
+import type { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { CounterpartSchoolList } from './CounterpartSchoolList';
 import { type EnrollmentInfoArgs, EnrollmentPages } from './enrollmentPages';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
@@ -174,5 +174,3 @@ export function EnrollmentSection({ info }: { info: SchoolInfoModel }): ReactNod
     </div>
   );
 }
-
-export default EnrollmentSection;

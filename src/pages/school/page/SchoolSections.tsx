@@ -10,6 +10,9 @@ export const LazyFacultySection = lazySection(() =>
 export const LazyAdmissionDataSection = lazySection(() =>
   import('../enrollment/AdmissionDataSection').then((m) => m.AdmissionDataSection),
 );
+export const LazyEnrollmentSection = lazySection(() =>
+  import('../enrollment/EnrollmentSection').then((m) => m.EnrollmentSection),
+);
 export const LazySchoolFeesSection = lazySection(() =>
   import('../fees/SchoolFeesSection').then((m) => m.SchoolFeesSection),
 );
