@@ -160,3 +160,21 @@ test('brochure page: one tab per year, the brochure in a sandboxed frame that ca
   await second.getByText('2023年招生简章').waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('further-study page: the whole text in a sheet titled "升学数据"', async () => {
+  const { page, frame, errors } = await openSchool();
+  const section = frame.locator('[data-section="admission"]');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByText('查看全部').click();
+  const text = frame.locator('[data-admission-data]');
+  await text.waitFor();
+  await frame.waitForFunction(() => {
+    const card = document.querySelector('[data-sheet-card]')?.getBoundingClientRect();
+    return card != null && Math.abs(card.bottom - window.innerHeight) < 2;
+  });
+  assert.match(await text.innerText(), /^2023届毕业生共236人[\s\S]*累计获奖120余人次。$/);
+  await screenshot(page, 'admission-data-page');
+  await frame.getByRole('button', { name: '关闭' }).click();
+  await text.waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+});

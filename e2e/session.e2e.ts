@@ -68,6 +68,15 @@ describe('session page', () => {
     assert.equal(await frame.locator('[data-bottom-row]').textContent(), '请选择场次下一步');
     await shot(frame, '[data-sheet-card]', 'session-list');
 
+    // A tap on a chip glides the row so that the chip stands near the middle (capped at the end).
+    await chips.nth(3).click();
+    await frame.locator('[data-day-chip]').nth(3).and(frame.locator('[data-day-chip="chosen"]')).waitFor();
+    await frame.page().waitForTimeout(450);
+    const row = frame.locator('[data-day-row]');
+    // 64 × 3 + 12 × 2 + 16 − 390 / 2 + 64
+    assert.equal(Math.round(await row.evaluate((el) => el.scrollLeft)), 101);
+    assert.equal(await frame.locator('[data-sessions] [data-chip]').count(), 3);
+
     // The calendar, paged to the later month, and a day chosen there.
     await frame.getByText('展开').click();
     await frame.locator('[data-booking-calendar]').waitFor();

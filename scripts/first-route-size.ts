@@ -26,22 +26,37 @@ async function buildWithManifest(): Promise<{ dir: string; cleanup: () => void }
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
 }
 
-/** Route names and the source file each one's loader imports, read from the route table. */
-export function routeSources(tableSource: string, tableDir: string): { name: string; src: string | null }[] {
-  const out: { name: string; src: string | null }[] = [];
-  const entry = /^\s*['"](\/[^'"]*)['"]\s*:\s*(.*)$/gm;
-  for (let m = entry.exec(tableSource); m; m = entry.exec(tableSource)) {
-    const imp = /import\(\s*['"]([^'"]+)['"]\s*\)/.exec(m[2]);
-    if (!imp) {
-      out.push({ name: m[1], src: null });
-      continue;
+/**
+ * Route names and the source files each one's loader imports, read from the route table. An
+ * entry runs to the next one, so a loader written over several lines (or loading several
+ * chunks at once) is read whole.
+ */
+export function routeSources(
+  tableSource: string,
+  tableDir: string,
+): { name: string; srcs: string[] | null }[] {
+  const out: { name: string; srcs: string[] | null }[] = [];
+  const entry = /^\s*['"](\/[^'"]*)['"]\s*:/gm;
+  const starts: { name: string; at: number }[] = [];
+  for (let m = entry.exec(tableSource); m; m = entry.exec(tableSource))
+    starts.push({ name: m[1], at: entry.lastIndex });
+  starts.forEach(({ name, at }, i) => {
+    const end = i + 1 < starts.length ? starts[i + 1].at : tableSource.indexOf('};', at);
+    const body = tableSource.slice(at, end < 0 ? undefined : end);
+    const srcs: string[] = [];
+    for (const imp of body.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
+      const base = resolve(tableDir, imp[1]);
+      const file = ['', '.tsx', '.ts', '/index.tsx', '/index.ts']
+        .map((x) => base + x)
+        .find((f) => existsSync(f));
+      if (!file) {
+        out.push({ name, srcs: null });
+        return;
+      }
+      srcs.push(relative(root, file).split('\\').join('/'));
     }
-    const base = resolve(tableDir, imp[1]);
-    const file = ['', '.tsx', '.ts', '/index.tsx', '/index.ts']
-      .map((x) => base + x)
-      .find((f) => existsSync(f));
-    out.push({ name: m[1], src: file ? relative(root, file).split('\\').join('/') : null });
-  }
+    out.push({ name, srcs: srcs.length > 0 ? srcs : null });
+  });
   return out;
 }
 
@@ -88,11 +103,11 @@ async function main(): Promise<void> {
     const routes = routeSources(readFileSync(tablePath, 'utf8'), join(root, 'src/app'));
     if (routes.length === 0) console.log('  no routes in the route table yet');
     for (const r of routes) {
-      if (!r.src || !manifest[r.src]) {
+      if (!r.srcs || r.srcs.some((src) => !manifest[src])) {
         console.log(`  ${r.name}: page chunk not found in the build`);
         continue;
       }
-      const files = new Set([...shell, ...closure(manifest, r.src)]);
+      const files = new Set([...shell, ...r.srcs.flatMap((src) => [...closure(manifest, src)])]);
       const size = gzipSize(built.dir, files);
       console.log(
         `  ${r.name}: ${kb(size.gzip)} (raw ${kb(size.raw)}; page adds ${kb(size.gzip - shellSize.gzip)})`,

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { setRouteResolver } from '../base/routeRegistry';
 import { SystemBack } from '../base/SystemBack';
 import { applySystemBarStyle } from '../platform/SystemChrome';
 import { UiUtils } from '../utils/UiUtils';
@@ -38,6 +39,7 @@ export async function startModule(container: Element | null, render = renderApp)
 
 /** The entry point the host starts; returns at once. */
 export function main(): void {
+  setRouteResolver(AppRoutes.resolve);
   applySystemBarStyle(UiUtils.lightOverlayStyle);
   // Fetch the first page's code while the host answers the start-up queries; nothing is shown
   // before start-up succeeds, and a failed fetch is reported when the page really loads.

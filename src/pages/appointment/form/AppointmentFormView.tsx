@@ -1,6 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { OrderService } from '../../../api/OrderService';
-import { UserStore } from '../../../app/UserStore';
 import { useBasePageState } from '../../../base/BasePageState';
 import { NavigationHelper } from '../../../base/NavigationHelper';
 import { useNavigator } from '../../../base/Navigator';
@@ -8,7 +7,8 @@ import type { NavigatorState } from '../../../base/NavigatorState';
 import { PageState } from '../../../base/PageState';
 import { useNotifier } from '../../../base/useNotifier';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
-import { Platform } from '../../../platform/Platform';
+import { Platform } from '../../../bridge/Platform';
+import { UserStore } from '../../../bridge/UserStore';
 import { showToast } from '../../../platform/Toast';
 import { DateHelper } from '../../../utils/DateHelper';
 import { NumberUtils } from '../../../utils/NumberUtils';
@@ -16,6 +16,7 @@ import { AppText } from '../../../views/AppText';
 import { busyOverlayBuilder } from '../../../views/LoadingOverlay';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
+import { tappable } from '../../../views/tappable';
 import { AgeUtils } from '../children/AgeUtils';
 import { ChildCard } from '../children/ChildCard';
 import { ChildPickerPage } from '../children/ChildPickerPage';
@@ -164,9 +165,8 @@ function PhoneRow({
         />
       ) : (
         <div
-          role="button"
+          {...tappable(() => state.editPhone())}
           data-masked-phone=""
-          onClick={() => state.editPhone()}
           style={{ flex: 1, height: 44, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
           <AppText text={UserStore.maskPhone(state.phone)} size={14} color="#333333" />
@@ -275,9 +275,8 @@ function ChildSection({
             ageRange={vm.ageRange}
           />
           <div
-            role="button"
+            {...tappable(change)}
             data-change-child=""
-            onClick={change}
             style={{
               position: 'absolute',
               right: 16,

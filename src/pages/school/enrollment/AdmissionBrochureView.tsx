@@ -8,6 +8,8 @@ import { AppText } from '../../../views/AppText';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
+import { tappable } from '../../../views/tappable';
+import { RouteArgs } from '../blocks/routeArgs';
 import { AdmissionBrochureDetailView } from './AdmissionBrochureDetailView';
 import { AdmissionBrochureModel, type BrochureRepo } from './AdmissionBrochureModel';
 
@@ -38,9 +40,8 @@ function TabBar({
       {entries.map((e, i) => (
         <div
           key={e.enrollmentInfoId ?? i}
-          role="tab"
+          {...tappable(() => onSelect(i), undefined, 'tab')}
           aria-selected={i === index}
-          onClick={() => onSelect(i)}
           style={{
             flexShrink: 0,
             padding: '0 16px',
@@ -144,9 +145,8 @@ export function AdmissionBrochureView({
   );
 }
 
+/** Reads the school id from its route; none is the empty id. */
 export function AdmissionBrochureRoute(): ReactNode {
-  const args = useRouteArguments();
-  if (args != null && typeof args !== 'string')
-    console.error('AdmissionBrochureRoute: the argument is not a text', args);
-  return <AdmissionBrochureView schoolId={typeof args === 'string' ? args : ''} />;
+  const schoolId = RouteArgs.text('AdmissionBrochureRoute', 'schoolId', useRouteArguments());
+  return <AdmissionBrochureView schoolId={schoolId ?? ''} />;
 }

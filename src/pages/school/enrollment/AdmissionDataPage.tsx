@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useRouteArguments } from '../../../base/Navigator';
 import { AppText } from '../../../views/AppText';
 import { SheetFrame } from '../../../views/SheetFrame';
+import { RouteArgs } from '../blocks/routeArgs';
 
 /** "升学数据": the school's further-study text in a sheet that grows with it, then scrolls. */
 export function AdmissionDataView({ text }: { text: string | null }): ReactNode {
@@ -14,9 +15,7 @@ export function AdmissionDataView({ text }: { text: string | null }): ReactNode 
   );
 }
 
+/** Reads the text (or nothing) from its route. */
 export function AdmissionDataRoute(): ReactNode {
-  const args = useRouteArguments();
-  if (args != null && typeof args !== 'string')
-    console.error('AdmissionDataRoute: the argument is not a text', args);
-  return <AdmissionDataView text={typeof args === 'string' ? args : null} />;
+  return <AdmissionDataView text={RouteArgs.text('AdmissionDataRoute', 'text', useRouteArguments())} />;
 }

@@ -3,9 +3,10 @@ import { useRouteArguments } from '../../../base/Navigator';
 import { CounterpartSchool } from '../../../models/CounterpartSchool';
 import type { Ring } from '../../../models/SchoolExtraInfo';
 import { SheetFrame } from '../../../views/SheetFrame';
-import { EnrollmentEntry } from '../EnrollmentEntry';
-import { InfoTextItem } from '../InfoTextItem';
+import { InfoTextItem } from '../blocks/InfoTextItem';
+import { RouteArgs } from '../blocks/routeArgs';
 import { CounterpartSchoolList } from './CounterpartSchoolList';
+import { EnrollmentEntry } from './EnrollmentEntry';
 import type { EnrollmentInfoArgs } from './enrollmentPages';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
 
@@ -43,44 +44,25 @@ export function EnrollmentInfoView(props: EnrollmentInfoArgs): ReactNode {
   );
 }
 
-type Check<T> = (v: unknown) => v is T;
-
-const isText: Check<string> = (v): v is string => typeof v === 'string';
-const isNumber: Check<number> = (v): v is number => typeof v === 'number';
-const isEntry: Check<EnrollmentEntry> = (v): v is EnrollmentEntry => v instanceof EnrollmentEntry;
-const listOf =
-  <T,>(item: Check<T>): Check<T[]> =>
-  (v): v is T[] =>
-    Array.isArray(v) && v.every(item);
-const isRing: Check<Ring | null> = (v): v is Ring | null =>
+const page = 'EnrollmentInfoRoute';
+const isEntry = (v: unknown): v is EnrollmentEntry => v instanceof EnrollmentEntry;
+const isCounterpart = (v: unknown): v is CounterpartSchool => v instanceof CounterpartSchool;
+const isRing = (v: unknown): v is Ring | null =>
   v === null || (Array.isArray(v) && v.every((p) => Array.isArray(p)));
 
-/** A value of the wrong type is printed and read as absent. */
-function read<T>(map: Record<string, unknown>, key: keyof EnrollmentInfoArgs, check: Check<T>): T | null {
-  const v = map[key];
-  if (v == null) return null;
-  if (check(v)) return v;
-  console.error(`EnrollmentInfoRoute: "${key}" has the wrong type`, v);
-  return null;
-}
-
-/** Reads the page's argument map from its route. */
+/** Reads the page's argument map from its route; a value of the wrong type is printed and read as absent. */
 export function readEnrollmentInfoArgs(args: unknown): EnrollmentInfoArgs {
-  const m = args != null && typeof args === 'object' ? (args as Record<string, unknown>) : {};
+  const m = RouteArgs.map(page, args);
   return {
-    schoolId: read(m, 'schoolId', isText),
-    name: read(m, 'name', isText),
-    latitude: read(m, 'latitude', isNumber),
-    longitude: read(m, 'longitude', isNumber),
-    segmentName: read(m, 'segmentName', isText),
-    admissions: read(m, 'admissions', listOf(isEntry)),
-    scope: read(m, 'scope', isEntry),
-    counterpartSchoolList: read(
-      m,
-      'counterpartSchoolList',
-      listOf((v): v is CounterpartSchool => v instanceof CounterpartSchool),
-    ),
-    borders: read(m, 'borders', listOf(isRing)),
+    schoolId: RouteArgs.text(page, 'schoolId', m.schoolId),
+    name: RouteArgs.text(page, 'name', m.name),
+    latitude: RouteArgs.num(page, 'latitude', m.latitude),
+    longitude: RouteArgs.num(page, 'longitude', m.longitude),
+    segmentName: RouteArgs.text(page, 'segmentName', m.segmentName),
+    admissions: RouteArgs.list(page, m.admissions, isEntry),
+    scope: RouteArgs.value(page, 'scope', m.scope, isEntry, 'an enrollment entry'),
+    counterpartSchoolList: RouteArgs.list(page, m.counterpartSchoolList, isCounterpart),
+    borders: RouteArgs.list(page, m.borders, isRing),
   };
 }
 

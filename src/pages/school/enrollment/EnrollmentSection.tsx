@@ -2,11 +2,12 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
-import { FadedText } from '../FadedText';
-import { InfoTextItem } from '../InfoTextItem';
-import type { SchoolInfoModel } from '../SchoolInfoModel';
-import { SectionCard } from '../SectionCard';
-import { ViewAllButton } from '../ViewAllButton';
+import { tappable } from '../../../views/tappable';
+import { FadedText } from '../blocks/FadedText';
+import { InfoTextItem } from '../blocks/InfoTextItem';
+import { SectionCard } from '../blocks/SectionCard';
+import { ViewAllButton } from '../blocks/ViewAllButton';
+import type { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { CounterpartSchoolList } from './CounterpartSchoolList';
 import { type EnrollmentInfoArgs, EnrollmentPages } from './enrollmentPages';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
@@ -59,11 +60,7 @@ function TitleRow({ info, onBrochure }: { info: SchoolInfoModel; onBrochure: () 
       {info.enrollmentInfo?.haveContent === 1 ? (
         <>
           <div style={{ flex: 1 }} />
-          <div
-            role="button"
-            onClick={onBrochure}
-            style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-          >
+          <div {...tappable(onBrochure)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
             <AppText text="查看招生简章" size={13} color="#FF2142" />
             <img src="graphics/ic_arrow_red_12.png" alt="" width={12} height={12} />
           </div>
@@ -174,5 +171,3 @@ export function EnrollmentSection({ info }: { info: SchoolInfoModel }): ReactNod
     </div>
   );
 }
-
-export default EnrollmentSection;

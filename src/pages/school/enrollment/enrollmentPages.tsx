@@ -1,9 +1,10 @@
 // Openers of the enrollment pages. Each page's code loads when it is first opened.
-import { NavigationHelper } from '../../../base/NavigationHelper';
-import { type NavContext, NavigatorUtils } from '../../../base/NavigatorUtils';
+import type { NavContext } from '../../../base/NavigatorUtils';
+import { openSchoolDetail } from '../../../base/screenOpeners';
 import type { CounterpartSchool } from '../../../models/CounterpartSchool';
 import type { Ring } from '../../../models/SchoolExtraInfo';
-import type { EnrollmentEntry } from '../EnrollmentEntry';
+import { pushLoadedPage } from '../blocks/pushPage';
+import type { EnrollmentEntry } from './EnrollmentEntry';
 
 /** The argument map of the enrollment information page; every value may be absent. */
 export interface EnrollmentInfoArgs {
@@ -18,34 +19,38 @@ export interface EnrollmentInfoArgs {
   borders: (Ring | null)[] | null;
 }
 
-const failed = (page: string) => (e: unknown) => console.error(`${page} failed to open`, e);
-
 export const EnrollmentPages = {
   /** "招生信息" as a sheet over the page. */
-  openEnrollmentInfo(nav: NavContext, args: EnrollmentInfoArgs): void {
-    import('./EnrollmentInfoView')
-      .then((m) => NavigationHelper.push(nav, () => <m.EnrollmentInfoRoute />, args))
-      .catch(failed('EnrollmentInfoRoute'));
+  openEnrollmentInfo(nav: NavContext, args: EnrollmentInfoArgs): Promise<void> {
+    return pushLoadedPage(
+      nav,
+      () => import('./EnrollmentInfoView').then((m) => <m.EnrollmentInfoRoute />),
+      args,
+      'sheet',
+    );
   },
 
   /** "招生简章": the brochures of the school with this id (null asks with the empty id). */
-  openAdmissionBrochure(nav: NavContext, schoolId: string | null): void {
-    import('./AdmissionBrochureView')
-      .then((m) => NavigatorUtils.push(nav, <m.AdmissionBrochureRoute />, schoolId))
-      .catch(failed('AdmissionBrochureRoute'));
+  openAdmissionBrochure(nav: NavContext, schoolId: string | null): Promise<void> {
+    return pushLoadedPage(
+      nav,
+      () => import('./AdmissionBrochureView').then((m) => <m.AdmissionBrochureRoute />),
+      schoolId,
+    );
   },
 
   /** "升学数据": the school's further-study text as a sheet. */
-  openAdmissionData(nav: NavContext, text: string | null): void {
-    import('./AdmissionDataPage')
-      .then((m) => NavigationHelper.push(nav, () => <m.AdmissionDataRoute />, text))
-      .catch(failed('AdmissionDataRoute'));
+  openAdmissionData(nav: NavContext, text: string | null): Promise<void> {
+    return pushLoadedPage(
+      nav,
+      () => import('./AdmissionDataPage').then((m) => <m.AdmissionDataRoute />),
+      text,
+      'sheet',
+    );
   },
 
-  /** The detail page of a counterpart school. */
-  openSchool(nav: NavContext, schoolId: string | null): void {
-    import('../SchoolDetailPage')
-      .then((m) => NavigatorUtils.push(nav, <m.SchoolDetailPage />, { schoolId }))
-      .catch(failed('SchoolDetailPage'));
+  /** The detail page of a counterpart school; a school without an id opens nothing. */
+  openSchool(nav: NavContext, schoolId: string | null): Promise<unknown> {
+    return schoolId ? openSchoolDetail({ schoolId }, nav) : Promise.resolve(null);
   },
 };
