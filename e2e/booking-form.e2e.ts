@@ -69,7 +69,7 @@ async function turnWheel(page: Page, frame: Frame, wheel: number, items: number)
   const x = frameBox.x + box.x + box.width / 2;
   const y = frameBox.y + box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }],
@@ -252,7 +252,7 @@ test('a parent without children: the new-child wheels, a failed order, and a ret
   await screenshot(page, 'booking-form-new-child');
 
   await frame.getByText('确认预约', { exact: true }).click();
-  await frame.getByText('预约失败，请重试').waitFor();
+  await frame.locator('.app-toast').getByText('预约失败，请重试').waitFor();
   assert.equal((await ordersFor('s1104')).length, 0);
   await frame.getByText('确认预约', { exact: true }).click();
   await waitForHostCalls(page, 'showAppointmentSuccess');

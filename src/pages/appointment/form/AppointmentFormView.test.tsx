@@ -15,7 +15,7 @@ import { feeUnit } from './AppointmentHeader';
 import { AppointmentInfo } from './AppointmentInfo';
 import { BookingHostCallbackHandler } from './BookingHostCallbackHandler';
 
-vi.mock('../../../bridge/HostKvoApi', () => import('../../../test/navigatorHost'));
+vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/navigatorHost'));
 
 let setup: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

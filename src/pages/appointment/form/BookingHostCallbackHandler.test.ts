@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '../../../../devhost/host/HostBridge';
-import { AppContext } from '../../../app/AppContext';
+import { AppContext } from '../../../bridge/AppContext';
 import { createMessengerPair, type InMemoryMessenger } from '../../../bridge/InMemoryMessenger';
-import { testLocation } from '../../../bridge/testRecords';
+import { testLocation } from '../../../testing/testRecords';
 import {
   BookingHostCallbackHandler,
   installBookingHandler,
