@@ -4,8 +4,9 @@
 //        tsx scripts/first-route-size.ts DIST_DIR   (a build made with `vite build --manifest`)
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { routeSources } from './routeTable';
 
 interface ManifestChunk {
   file: string;
@@ -24,25 +25,6 @@ async function buildWithManifest(): Promise<{ dir: string; cleanup: () => void }
   const dir = mkdtempSync(join(tmpdir(), 'first-route-'));
   await build({ root, logLevel: 'warn', build: { manifest: true, outDir: dir, emptyOutDir: true } });
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-/** Route names and the source file each one's loader imports, read from the route table. */
-export function routeSources(tableSource: string, tableDir: string): { name: string; src: string | null }[] {
-  const out: { name: string; src: string | null }[] = [];
-  const entry = /^\s*['"](\/[^'"]*)['"]\s*:\s*(.*)$/gm;
-  for (let m = entry.exec(tableSource); m; m = entry.exec(tableSource)) {
-    const imp = /import\(\s*['"]([^'"]+)['"]\s*\)/.exec(m[2]);
-    if (!imp) {
-      out.push({ name: m[1], src: null });
-      continue;
-    }
-    const base = resolve(tableDir, imp[1]);
-    const file = ['', '.tsx', '.ts', '/index.tsx', '/index.ts']
-      .map((x) => base + x)
-      .find((f) => existsSync(f));
-    out.push({ name: m[1], src: file ? relative(root, file).split('\\').join('/') : null });
-  }
-  return out;
 }
 
 /** The files a chunk brings with it: itself, its static imports (recursively) and their CSS. */
@@ -85,7 +67,7 @@ async function main(): Promise<void> {
     console.log(`first-route size (gzip), module entry ${entryKey}`);
     console.log(`  shell (entry and its static imports): ${kb(shellSize.gzip)} (raw ${kb(shellSize.raw)})`);
     const tablePath = join(root, 'src/app/AppRoutes.tsx');
-    const routes = routeSources(readFileSync(tablePath, 'utf8'), join(root, 'src/app'));
+    const routes = routeSources(readFileSync(tablePath, 'utf8'), join(root, 'src/app'), root);
     if (routes.length === 0) console.log('  no routes in the route table yet');
     for (const r of routes) {
       if (!r.src || !manifest[r.src]) {

@@ -9,6 +9,7 @@ import { AdRepository } from './AdRepository';
 import { CommentRepository } from './CommentRepository';
 import { LiveRepository } from './LiveRepository';
 import { OrderService } from './OrderService';
+import { RequestContext } from './RequestContext';
 import { SchoolActivityRepository } from './SchoolActivityRepository';
 import { SchoolRepository } from './SchoolRepository';
 
@@ -72,6 +73,7 @@ export function resetServices(): void {
     OrderService,
     CommentRepository,
     AdRepository,
+    RequestContext,
   ])
     r.resetForTests();
 }

@@ -1,7 +1,11 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RequestContext } from '../api/RequestContext';
 import { SystemBack } from '../base/SystemBack';
+import { FirstScreen } from '../platform/FirstScreen';
+import { startImageCache } from '../platform/imageCache/ImageCache';
 import { applySystemBarStyle } from '../platform/SystemChrome';
+import { loadToastPresenter } from '../platform/Toast';
 import { UiUtils } from '../utils/UiUtils';
 import { AppNotifier } from './AppNotifier';
 import { AppRoot } from './AppRoot';
@@ -15,17 +19,25 @@ export function renderApp(container: Element): void {
   createRoot(container).render(createElement(AppRoot, { notifier: new AppNotifier() }));
 }
 
+/** Routes whose first request carries the host's promotion id: it is asked for right after start-up. */
+const PROMOTION_ID_ROUTES = new Set(['/school/detail', '/school/activity/detail']);
+
 /**
  * Start-up after the system bar style: the context, then the view tree. A failure leaves the
  * module without a screen; resolves whether the view tree was built.
  */
-export async function startModule(container: Element | null, render = renderApp): Promise<boolean> {
+export async function startModule(
+  container: Element | null,
+  render = renderApp,
+  route: string | null = null,
+): Promise<boolean> {
   try {
     await initAppContext();
   } catch (e) {
     console.error('start-up failed, the module stays without a screen:', e);
     return false;
   }
+  if (route !== null && PROMOTION_ID_ROUTES.has(route)) RequestContext.prefetchPromotionId();
   if (!container) {
     console.error('start-up: no root element to attach the view tree to');
     return false;
@@ -33,6 +45,9 @@ export async function startModule(container: Element | null, render = renderApp)
   installDebugHook();
   render(container);
   SystemBack.install();
+  // What the first screen does not need starts once it has drawn.
+  FirstScreen.afterDrawn(() => void startImageCache());
+  FirstScreen.afterDrawn(() => void loadToastPresenter().catch(() => {}));
   return true;
 }
 
@@ -43,5 +58,9 @@ export function main(): void {
   // before start-up succeeds, and a failed fetch is reported when the page really loads.
   const launch = readLaunchOptions();
   AppRoutes.resolve(launch.route)?.(launch.args).catch(() => {});
-  void startModule(typeof document === 'undefined' ? null : document.getElementById('root'));
+  void startModule(
+    typeof document === 'undefined' ? null : document.getElementById('root'),
+    renderApp,
+    launch.route,
+  );
 }
