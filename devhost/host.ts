@@ -48,6 +48,65 @@ function el<K extends keyof HTMLElementTagNameMap>(
   return node;
 }
 
+/**
+ * The host's child editor, as small as a test needs: it saves the child at the demo backend (as
+ * the native app does) and then tells the module through editChild.
+ */
+function makeChildEditor(apiUrl: string, saved: (isNew: boolean, id: string) => Promise<void>) {
+  const name = el('input', { name: 'childName', placeholder: '姓名' });
+  const gender = el(
+    'select',
+    { name: 'childGender' },
+    el('option', { value: '1' }, '男'),
+    el('option', { value: '2' }, '女'),
+  );
+  const birthday = el('input', { name: 'childBirthday', type: 'date', value: '2019-09-01' });
+  const grade = el('input', { name: 'childGrade', placeholder: '年级', value: '大班' });
+  const save = el('button', { type: 'submit', textContent: '保存孩子' });
+  const form = el(
+    'form',
+    { id: 'child-editor', hidden: true },
+    el('h2', {}, '孩子'),
+    name,
+    gender,
+    birthday,
+    grade,
+    save,
+  );
+  let id: string | null = null;
+  form.addEventListener('submit', (e) => {
+    e.preventDefault();
+    const seconds = Math.floor(new Date(`${birthday.value}T00:00:00`).getTime() / 1000);
+    const body = { id, name: name.value, gender: gender.value, birthday: seconds, grade: grade.value };
+    void fetch(`${apiUrl}/__control/child`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    })
+      .then((r) => r.json() as Promise<{ id: string; isNew: boolean }>)
+      .then((r) => {
+        form.hidden = true;
+        return saved(r.isNew, r.id);
+      })
+      .catch((err) => console.error('child editor failed', err));
+  });
+  return {
+    form,
+    /** null adds a child; the editChild arguments edit one. */
+    open(args: unknown[] | null) {
+      id = args ? String(args[0]) : null;
+      name.value = args ? String(args[1]) : '';
+      grade.value = args ? String(args[2]) : '大班';
+      if (args && Number(args[3]) > 0) {
+        const d = new Date(Number(args[3]) * 1000);
+        birthday.value = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      }
+      gender.value = args && String(args[4]) === '2' ? '2' : '1';
+      form.hidden = false;
+    },
+  };
+}
+
 async function boot(): Promise<void> {
   const cfg = (await (await fetch('/devhost-config.json')).json()) as DevhostConfig;
   const moduleOrigin = new URL(cfg.moduleUrl).origin;
@@ -62,9 +121,12 @@ async function boot(): Promise<void> {
   });
   // distanceNotify answers the address of the latest getDistance call.
   let lastDistanceAddress = '';
+  const childEditor = makeChildEditor(cfg.apiUrl, (isNew, id) => bridge.push('editChild', [isNew, id]));
   const bridge = new HostBridge(transport, (entry) => {
     if (entry.method === 'getDistance' && Array.isArray(entry.args))
       lastDistanceAddress = String(entry.args[0]);
+    if (entry.method === 'createChild') childEditor.open(null);
+    if (entry.method === 'editChild' && Array.isArray(entry.args)) childEditor.open(entry.args as unknown[]);
     const args = entry.args === null || entry.args === undefined ? '' : JSON.stringify(entry.args);
     logList.prepend(
       el(
@@ -154,6 +216,7 @@ async function boot(): Promise<void> {
       el('div', { className: 'row' }, argsInput, restart),
       el('h2', {}, '回调'),
       buttons,
+      childEditor.form,
       el('h2', {}, '日志'),
       logList,
       el('h2', {}, '应答'),

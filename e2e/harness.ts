@@ -75,3 +75,30 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path });
   return path;
 }
+
+export interface HostLogEntry {
+  channel: string;
+  method: string;
+  args: unknown;
+}
+
+/** The test host's log of the module's calls to one host method. */
+export function hostCalls(page: Page, method: string): Promise<HostLogEntry[]> {
+  return page.evaluate(
+    (m) =>
+      (window as unknown as { __host: { log: HostLogEntry[] } }).__host.log.filter((e) => e.method === m),
+    method,
+  );
+}
+
+/** Waits until the module has called the host method `count` times; resolves those calls. */
+export async function waitForHostCalls(page: Page, method: string, count = 1): Promise<HostLogEntry[]> {
+  await page.waitForFunction(
+    ([m, n]) =>
+      (window as unknown as { __host: { log: HostLogEntry[] } }).__host.log.filter((e) => e.method === m)
+        .length >= n,
+    [method, count] as const,
+    { timeout: 5000 },
+  );
+  return hostCalls(page, method);
+}

@@ -160,6 +160,11 @@ test('signed in: booking runs one pre-check for a double tap; follow flips', asy
   assert.equal(prechecks.length, 1);
   assert.match(prechecks[0], /schoolId=s1001/);
   assert.equal((await calls(page, 'signIn')).length, 0);
+  // The clear pre-check opened one booking form; leaving it shows the school page again.
+  await frame.waitForSelector('[data-appointment-form]', { timeout: 10000 });
+  assert.equal(await frame.locator('[data-appointment-form]').count(), 1);
+  await frame.locator('[data-title-bar]').last().getByRole('button', { name: '返回' }).click();
+  await frame.waitForSelector('[data-appointment-form]', { state: 'detached' });
   const follow = frame.locator('[data-bottom-bar]').getByRole('button', { name: /关注/ });
   const before = await follow.innerText();
   await follow.click();

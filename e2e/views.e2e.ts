@@ -150,9 +150,11 @@ describe('HTML content', () => {
     const { page, frame } = await openViews(context, { show: 'html' });
     await frame.locator('[data-sample="rich"] >> text=简介').waitFor();
     const moduleUrl = frame.url();
-    for (const id of ['#js-link', '#out-link', '#submit-btn']) {
+    for (const id of ['#js-link', '#out-link', '#submit-btn', '#popover-btn', '#command-btn']) {
       await frame.locator(id).click();
     }
+    await frame.locator('#interest-link').hover();
+    await frame.locator('#interest-link').focus();
     await frame.locator('[data-sample="autofocus onfocus"] input').focus();
     await page.waitForTimeout(800);
     const pwned = await frame.evaluate(() => (window as unknown as { __pwned?: string }).__pwned);
@@ -167,11 +169,22 @@ describe('HTML content', () => {
         const root = host.shadowRoot;
         if (!root) continue;
         for (const el of root.querySelectorAll('*')) {
-          if (/^(script|iframe|object|embed|form|base|meta|link)$/.test(el.localName)) bad.push(el.localName);
+          if (/^(script|iframe|object|embed|form|base|meta|link|dialog|select|datalist)$/.test(el.localName))
+            bad.push(el.localName);
           for (const a of el.attributes) {
-            if (a.name.startsWith('on') || /javascript:/i.test(a.value))
+            if (
+              a.name.startsWith('on') ||
+              /javascript:/i.test(a.value) ||
+              /^(popover|popovertarget|popovertargetaction|commandfor|command|interestfor|interesttarget|anchor)$/.test(
+                a.name,
+              )
+            )
               bad.push(`${el.localName}[${a.name}]`);
           }
+          // Nothing of the content may reach the top layer, above the module.
+          if (el.matches(':popover-open, :modal, :fullscreen')) bad.push(`${el.localName} in the top layer`);
+          if (el.localName === 'video' && !/nofullscreen/.test(el.getAttribute('controlslist') ?? ''))
+            bad.push('video that may go full screen');
         }
       }
       return bad;

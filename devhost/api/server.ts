@@ -5,8 +5,11 @@ import { resolve } from 'node:path';
 import { demoSecrets } from '../demoConfig';
 import { DemoControl, type MalformedKind, malformedBodies } from './control';
 import { endpoints as allEndpoints } from './endpoints/index';
+import { childValues } from './endpoints/order';
+import { orders, saveDemoChild } from './fixtures/user';
 import { MediaFiles } from './media';
 import { type SignatureSecrets, SignatureVerifier } from './signature';
+import { serveTile } from './tiles';
 import type { DemoRequest, Endpoint } from './types';
 
 export interface ApiHandlerOptions {
@@ -78,6 +81,12 @@ export function createApiHandler(
     const what = url.pathname.slice('/__control/'.length);
     if (req.method === 'GET' && what === 'media-hits')
       return sendJson(res, 200, Object.fromEntries(media.hits));
+    if (req.method === 'GET' && what === 'orders')
+      return sendJson(
+        res,
+        200,
+        orders.map((o) => ({ id: o.id, orderType: o.orderType, marketId: o.marketId, body: o.body })),
+      );
     // Changes take a JSON body: a cross-origin page cannot send one without CORS allowing it.
     if (req.method !== 'POST' || !String(req.headers['content-type']).startsWith('application/json')) {
       return sendJson(res, 405, { error: 'POST a JSON body' });
@@ -109,6 +118,14 @@ export function createApiHandler(
         media.maxAge =
           Number.isInteger(p.seconds) && (p.seconds as number) >= 0 ? (p.seconds as number) : null;
         break;
+      case 'child': {
+        // The test host's child editor: what the native app saves before it calls editChild.
+        const { child, isNew } = saveDemoChild(
+          typeof p.id === 'string' && p.id ? p.id : null,
+          childValues(p),
+        );
+        return sendJson(res, 200, { id: child.id, isNew });
+      }
       case 'reset':
         control.reset();
         media.reset();
@@ -203,6 +220,7 @@ export function createApiHandler(
       res.writeHead(204).end();
       return;
     }
+    if (req.method === 'GET' && serveTile(url.pathname, res)) return;
     const work = url.pathname.startsWith('/__control/')
       ? controlRequest(req, res, url)
       : url.pathname.startsWith('/media/')

@@ -9,10 +9,10 @@ import type { QueryValue } from '../net/RequestUrl';
 import { OrderApi } from './OrderApi';
 import { RequestContext as ctx } from './RequestContext';
 
-/** One answer of the booking form, sent in the form's order. */
+/** One answer of the booking form, sent in the form's order; the price entry is a number. */
 export interface RegistrationEntry {
   name: string;
-  content: string;
+  content: string | number;
 }
 
 export interface CreateOrderArgs {
@@ -35,13 +35,13 @@ export interface CreateOrderArgs {
 export interface SaveSupplementArgs {
   /** Seconds since the epoch. */
   birthday: number;
-  gender: string;
-  grade: string;
+  gender: string | null;
+  grade: string | null;
   /** Null for a new child. */
   id: string | null;
   /** Null for a new child. */
   isDefault: string | null;
-  name: string;
+  name: string | null;
 }
 
 let shared: OrderService | undefined;

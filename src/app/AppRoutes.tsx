@@ -13,7 +13,10 @@ export type RouteLoader = (args: unknown) => Promise<ReactNode>;
  * page and no entry for the leading parts of a name, so the first page is alone on the stack.
  */
 const routes: Record<string, RouteLoader> = {
-  '/school/detail': () => import('../pages/school/SchoolDetailPage').then((m) => <m.SchoolDetailPage />),
+  '/school/detail': () =>
+    Promise.all([import('../pages/school/SchoolDetailPage'), import('./bookingEntry')]).then(([m]) => (
+      <m.SchoolDetailPage />
+    )),
 };
 
 export const AppRoutes = {

@@ -35,6 +35,14 @@ export const settings = {
    * separated; "*" stands for any port. The native web view does not use this path.
    */
   framedHostOrigins: text('VITE_FRAMED_HOST_ORIGINS', 'http://127.0.0.1:*,http://localhost:*'),
+  /**
+   * Tile address template of the district map card ({z}, {x}, {y} as Leaflet fills them;
+   * "{base}" stands for the configured base address with its trailing "/"). Blank: no tiles.
+   */
+  districtMapTileUrl:
+    typeof env.VITE_DISTRICT_MAP_TILE_URL === 'string'
+      ? env.VITE_DISTRICT_MAP_TILE_URL
+      : '{base}map/tiles/{z}/{x}/{y}.png',
   /** Build-time define read at start and without further effect. */
   alone: text('VITE_ALONE', ''),
   /** True in a production build: the debug logger then prints nothing. */

@@ -10,6 +10,8 @@ export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> =
     import('../views/testing/ViewsTestPage').then((m) =>
       createElement(m.ViewsTestPage, { args: args as object }),
     ),
+  '/__test/session': (args) =>
+    import('../testing/SessionTestPage').then((m) => createElement(m.SessionTestPage, { args: args ?? {} })),
   '/__test/video': (args) =>
     import('../views/video/e2e/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
 };

@@ -1,5 +1,5 @@
 // The text frame that carries one bridge message between the module and whatever hosts it (a
-// native web view or the test host page). Documented in the README under "Bridge frame format".
+// native web view or the test host page). Documented in docs/bridge-frames.md.
 import { base64 } from './Base64';
 
 export interface BridgeFrame {

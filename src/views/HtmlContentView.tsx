@@ -40,7 +40,13 @@ function getPurifier(): Purifier {
     if (data.tagName === 'style') node.textContent = cleanStyleSheet(node.textContent ?? '');
   });
   p.addHook('afterSanitizeAttributes', (node) => {
-    if ((node as Element).hasAttribute?.('target')) (node as Element).removeAttribute('target');
+    const el = node as Element;
+    if (el.hasAttribute?.('target')) el.removeAttribute('target');
+    // A video's own controls could take it full screen or into a floating window, over the module.
+    if (el.localName === 'video') {
+      el.setAttribute('controlslist', 'nofullscreen');
+      el.setAttribute('disablepictureinpicture', '');
+    }
   });
   purifier = p;
   return p;
@@ -49,8 +55,20 @@ function getPurifier(): Purifier {
 const SANITIZE = {
   WHOLE_DOCUMENT: true,
   RETURN_DOM: true as const,
-  // Forms would navigate on submit; base and link would change where addresses point.
-  FORBID_TAGS: ['form', 'base', 'link', 'meta'],
+  // Forms would navigate on submit; base and link would change where addresses point. A dialog
+  // and a select's picker (styled as base-select) can be drawn in the top layer, over the module.
+  FORBID_TAGS: ['form', 'base', 'link', 'meta', 'dialog', 'select', 'datalist'],
+  // Everything that lets a tap or a hover put an element in the top layer, or anchor it elsewhere.
+  FORBID_ATTR: [
+    'popover',
+    'popovertarget',
+    'popovertargetaction',
+    'commandfor',
+    'command',
+    'interestfor',
+    'interesttarget',
+    'anchor',
+  ],
 };
 
 /** The backend fragment in the module's document, sanitised, as the children of an <html> element. */

@@ -157,6 +157,39 @@ describe('SchoolFollowModel', () => {
     expect(m.followed).toBe(true);
   });
 
+  it('the state is unknown until its answer, again for another school or user, and never taken from a stale answer', async () => {
+    AppContext.userStore.set(user('s'));
+    const answers: ((r: ApiResult<boolean>) => void)[] = [];
+    vi.spyOn(SchoolRepository.instance, 'isSubscribe').mockImplementation(
+      () => new Promise((r) => answers.push(r)),
+    );
+    const m = new SchoolFollowModel();
+    const notified = vi.fn();
+    m.addListener(notified);
+    const first = m.setSchoolId('s1');
+    expect(m.known).toBe(false);
+    answers[0](ok(true));
+    await first;
+    expect([m.known, m.followed]).toEqual([true, true]);
+
+    const stale = m.setSchoolId('s2');
+    expect(m.known).toBe(false);
+    const fresh = m.setSchoolId('s3');
+    answers[2](ok(false));
+    await fresh;
+    answers[1](ok(true));
+    await stale;
+    expect([m.known, m.followed]).toEqual([true, false]);
+
+    AppContext.userStore.set({ ...user('s'), openid: 'someone else' });
+    expect(m.known).toBe(false);
+    const calls = notified.mock.calls.length;
+    AppContext.userStore.set(null);
+    await m.refresh();
+    expect(m.known).toBe(true);
+    expect(notified.mock.calls.length).toBe(calls + 1);
+  });
+
   it('an empty school id asks nothing', async () => {
     AppContext.userStore.set(user('s'));
     const isSubscribe = vi.spyOn(SchoolRepository.instance, 'isSubscribe');

@@ -15,6 +15,8 @@ export class SchoolFollowModel extends ViewStateMixin {
   onChanged: ((followed: boolean) => void) | null = null;
   // Without a lent busy flag, a second tap during a toggle would flip the state twice.
   private toggling = false;
+  /** The school and user whose follow state `followed` holds; null before the first answer. */
+  private knownFor: string | null = null;
 
   constructor(onChanged?: (followed: boolean) => void) {
     super();
@@ -26,21 +28,42 @@ export class SchoolFollowModel extends ViewStateMixin {
     return this.repo;
   }
 
+  private subject(): string {
+    const users = AppContext.userStore;
+    return `${this.schoolId}\n${users.isLoggedIn ? (users.user?.openid ?? '') : ''}`;
+  }
+
+  /**
+   * Whether `followed` is the answer for this school and this user. Until it is, a button shows
+   * no state: on a slow network "关注" would stand for a school the user follows.
+   */
+  get known(): boolean {
+    return this.knownFor === this.subject();
+  }
+
   setSchoolId(schoolId: string): Promise<void> {
+    const wasKnown = this.known;
     this.schoolId = schoolId;
+    if (wasKnown && !this.known) this.update(() => {});
     return this.refresh();
   }
 
   refresh(): Promise<void> {
     if (!AppContext.userStore.isLoggedIn) {
+      // Signed out there is nothing to wait for: a tap asks the host to sign in.
+      if (!this.known) this.update(() => (this.knownFor = this.subject()));
       this.onChanged?.(false);
       return Promise.resolve();
     }
     if (!this.schoolId) return Promise.resolve();
+    const asked = this.subject();
     return this.repository.isSubscribe(this.schoolId).then((result) => {
+      // An answer for a school or user the model has moved on from would show the wrong state.
+      if (asked !== this.subject()) return;
       const followed = result.data ?? false;
       this.update(() => {
         this.followed = followed;
+        this.knownFor = asked;
       });
       this.onChanged?.(followed);
     }, printErrorHandler);

@@ -1,7 +1,8 @@
 // The six booking endpoints under "mall/". Orders and children change in memory.
 import { activityJson, findActivity, sessionJson } from '../fixtures/activities';
+import '../fixtures/bookingSchools';
 import { schoolDetails } from '../fixtures/schools';
-import { address, children, lastRegistration, nextId, orders } from '../fixtures/user';
+import { address, children, lastRegistration, nextId, orders, saveDemoChild } from '../fixtures/user';
 import type { DemoRequest, Endpoint } from '../types';
 import { bodyOf, fail, ok, page, sessionUser, text } from './reply';
 
@@ -55,24 +56,20 @@ function createOrder(req: DemoRequest) {
   });
 }
 
-function saveChild(req: DemoRequest) {
-  const b = bodyOf(req);
-  const id = typeof b.id === 'string' && b.id ? b.id : null;
-  const child = id ? children.find((c) => c.id === id) : undefined;
-  const values = {
+/** The values of a child as a request or the test host's editor sends them. */
+export function childValues(b: Record<string, unknown>) {
+  return {
     name: String(b.name ?? ''),
     grade: String(b.grade ?? ''),
     birthday: typeof b.birthday === 'number' ? b.birthday : 0,
     gender: String(b.gender ?? ''),
   };
-  if (child) Object.assign(child, values, typeof b.isDefault === 'string' ? { isDefault: b.isDefault } : {});
-  else
-    children.push({
-      id: nextId('ch'),
-      isDefault: children.length === 0 ? '1' : '0',
-      isConfirmed: '0',
-      ...values,
-    });
+}
+
+function saveChild(req: DemoRequest) {
+  const b = bodyOf(req);
+  const id = typeof b.id === 'string' && b.id ? b.id : null;
+  saveDemoChild(id, childValues(b), typeof b.isDefault === 'string' ? b.isDefault : undefined);
   return ok(req, true);
 }
 

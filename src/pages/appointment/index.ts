@@ -1,3 +1,8 @@
+// What other screen areas may use of the booking screens.
+export { activityStatusText } from './activity/activityStatusText';
+export { PriceLabel } from './activity/PriceLabel';
+export { AppointmentFormPage, type AppointmentFormResult } from './form/AppointmentFormPage';
+export { AppointmentInfo } from './form/AppointmentInfo';
 export { ActivityScheduleModel } from './session/ActivityScheduleModel';
 export { type ActivityDetailSource, ActivitySelection } from './session/ActivitySelection';
 export { SessionSelectionModel } from './session/SessionSelectionModel';

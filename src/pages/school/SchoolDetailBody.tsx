@@ -2,9 +2,20 @@ import { type ReactNode, useEffect } from 'react';
 import { PageState } from '../../base/PageState';
 import { useNotifier } from '../../base/useNotifier';
 import { FirstScreen } from '../../platform/FirstScreen';
+import { StringExtensions } from '../../utils/StringExtensions';
 import { EmptyView, EmptyViewData } from '../../views/EmptyView';
 import { LoadingOverlay } from '../../views/LoadingOverlay';
 import { SloganFooter } from '../../views/SloganFooter';
+import { prefetchSectionsAtIdle } from './page/lazySections';
+import {
+  LazyAdmissionDataSection,
+  LazyEnrollmentSection,
+  LazyFacultySection,
+  LazySchoolFeaturesSection,
+  LazySchoolFeesSection,
+  LazySchoolIntroSection,
+  LazySchoolNewsSection,
+} from './page/SchoolSections';
 import { SchoolAdSection } from './SchoolAdSection';
 import { SchoolDetailBottomBar } from './SchoolDetailBottomBar';
 import { SchoolInfoModelContext } from './SchoolDetailContext';
@@ -22,6 +33,8 @@ export interface SchoolDetailBodyProps {
 
 /** The sections in one scrolling column. Sections of screens still to come join this table. */
 function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): ReactNode {
+  useEffect(prefetchSectionsAtIdle, []);
+  const info = viewModel.schoolInfo;
   return (
     <div
       ref={scrollController.attach}
@@ -30,6 +43,14 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
     >
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <SchoolAdSection model={viewModel.ad} />}
+      <LazySchoolFeaturesSection viewModel={viewModel} />
+      <LazyFacultySection info={info} teachers={viewModel.facultyResources} />
+      {viewModel.hasAdmissionData ? <LazyAdmissionDataSection info={info} /> : null}
+      {(info.enrollmentEntries?.length ?? 0) > 0 ? <LazyEnrollmentSection info={info} /> : null}
+      {viewModel.hasFees ? <LazySchoolFeesSection info={info} /> : null}
+      {StringExtensions.isNotEmpty(info.featureText) ? <LazySchoolIntroSection info={info} /> : null}
+      <LazySchoolNewsSection model={viewModel.news} />
+      <LazySchoolNewsSection model={viewModel.customArticles} />
       <div style={{ height: 12 }} />
       <SchoolDisclaimer />
       <SloganFooter background="transparent" />

@@ -60,18 +60,22 @@ function IconButton({
   label,
   color,
   onTap,
+  hidden,
 }: {
   icon: string;
   label: string;
   color: string;
   onTap: () => void;
+  /** Keeps the button's place without showing it or taking taps. */
+  hidden?: boolean;
 }) {
   return (
     <div
       role="button"
       aria-label={label}
-      onClick={onTap}
+      onClick={hidden ? undefined : onTap}
       style={{
+        visibility: hidden ? 'hidden' : undefined,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
@@ -94,6 +98,8 @@ function FollowButton({ follow }: { follow: FollowState }) {
       label={followed ? '已关注' : '关注'}
       color={followed ? '#FF2142' : '#4D4D4D'}
       onTap={() => follow.toggleFollow(followed ? 0 : 1)}
+      // No state until the follow state has arrived: a wrong "关注" would invite a second follow.
+      hidden={!follow.known}
     />
   );
 }

@@ -19,6 +19,8 @@ import type { AdRepo, CommentRepo, LiveRepo, OrderRepo, SchoolRepo } from './Sch
 /** The follow state of the school, as the header and the bottom bar use it. */
 export interface FollowState extends BaseNotifier {
   readonly followed: boolean;
+  /** False until the follow state of this school and user has arrived: the buttons show none. */
+  readonly known: boolean;
   setSchoolId(id: string): void;
   toggleFollow(status: number): void;
 }

@@ -1,9 +1,11 @@
 import type { ReactNode } from 'react';
+import { useNavigator } from '../../base/Navigator';
 import { useNotifier } from '../../base/useNotifier';
 import { FormatUtils } from '../../utils/FormatUtils';
 import { StringExtensions } from '../../utils/StringExtensions';
 import { AppText } from '../../views/AppText';
 import { RoundButton } from '../../views/RoundButton';
+import { openSchoolIntro } from './intro/openSchoolIntro';
 import { SchoolAddressBar } from './SchoolAddressBar';
 import { useSchoolInfoModel } from './SchoolDetailContext';
 import type { FollowState, SchoolDetailViewModel } from './SchoolDetailViewModel';
@@ -14,6 +16,9 @@ import { SectionCard } from './SectionCard';
 /** The follow button of the title row; rebuilt with the follow state. */
 export function HeaderFollowButton({ follow }: { follow: FollowState }): ReactNode {
   useNotifier(follow);
+  // Until the follow state has arrived the button keeps its place and shows no state.
+  if (!follow.known)
+    return <div className="follow-pending" style={{ width: 70, height: 30, flexShrink: 0 }} />;
   if (follow.followed) {
     return (
       <RoundButton
@@ -54,9 +59,25 @@ export function InfoChip({ text }: { text: string }): ReactNode {
   );
 }
 
+/** The last item of the fact row: "查看简介" with a small arrow, opening the introduction. */
+function IntroLink({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <div
+      role="button"
+      data-intro-link=""
+      onClick={onTap}
+      style={{ height: 18, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <AppText text="查看简介" size={13} color="#999999" />
+      <img src="graphics/ic_arrow_12r.png" alt="" width={12} height={12} />
+    </div>
+  );
+}
+
 /** The first card of the school page: name and follow, facts, badge and tags, address bar. */
 export function SchoolHeaderSection({ viewModel }: { viewModel: SchoolDetailViewModel }): ReactNode {
   const info = useNotifier(useSchoolInfoModel());
+  const nav = useNavigator();
   const school = info.school;
   const facts: string[] = [];
   if (school && StringExtensions.isNumeric(school.foundedTime)) facts.push(`${school.foundedTime}年创立`);
@@ -79,13 +100,12 @@ export function SchoolHeaderSection({ viewModel }: { viewModel: SchoolDetailView
         />
         <HeaderFollowButton follow={viewModel.follow} />
       </div>
-      {facts.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', marginTop: 8 }}>
-          {facts.map((f) => (
-            <InfoChip key={f} text={f} />
-          ))}
-        </div>
-      ) : null}
+      <div data-fact-row="" style={{ display: 'flex', flexWrap: 'wrap', marginTop: 8 }}>
+        {facts.map((f) => (
+          <InfoChip key={f} text={f} />
+        ))}
+        <IntroLink onTap={() => void openSchoolIntro(nav, school)} />
+      </div>
       {showBadge || tags.length > 0 ? (
         <div
           data-tag-area=""

@@ -26,6 +26,7 @@ export interface SchoolRepo {
     categoryId: number,
   ): Promise<ApiResult<PageData<SchoolResource>>>;
   categoryQuery(schoolId: string): Promise<ApiResult<ResourceCategory[]>>;
+  resource(id: number): Promise<ApiResult<SchoolResource>>;
 }
 
 export interface LiveRepo {

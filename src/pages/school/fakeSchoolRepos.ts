@@ -36,6 +36,7 @@ export function deferred<T>() {
 
 export class FakeFollow extends BaseNotifier implements FollowState {
   followed = false;
+  known = true;
   setSchoolId = vi.fn();
   toggleFollow = vi.fn();
 }
@@ -72,6 +73,7 @@ export function fakeDeps() {
       log('resourcePage', (_c: number, _s: number, _cat: number) => page<SchoolResource>([])),
     ),
     categoryQuery: vi.fn(log('categoryQuery', (_id: string) => ok<ResourceCategory[]>([]))),
+    resource: vi.fn(log('resource', (_id: number) => ok<SchoolResource>(null))),
   };
   const live = {
     schoolLivePage: vi.fn(

@@ -17,6 +17,7 @@ import { ImageCache, setImageCacheForTests } from '../../platform/imageCache/Ima
 import { Platform } from '../../platform/Platform';
 import * as Toast from '../../platform/Toast';
 import { UrlLauncher } from '../../platform/UrlLauncher';
+import { hostCalls } from '../../testing/recordingHost';
 import { SchoolTag } from '../../utils/SchoolTag';
 import { showReserveBlockedDialog } from '../appointment/showReserveBlockedDialog';
 import { cms, deferred, FakeFollow, fakeDeps, flush, ok } from './fakeSchoolRepos';
@@ -24,25 +25,11 @@ import { SchoolAddressBar } from './SchoolAddressBar';
 import { SchoolAdModel } from './SchoolAdModel';
 import { SchoolAdCard } from './SchoolAdSection';
 import { SchoolDetailBottomBar, setBookingFormOpener } from './SchoolDetailBottomBar';
+import { HeaderFollowButton } from './SchoolHeaderSection';
 import { SchoolInfoModel } from './SchoolInfoModel';
 import { SchoolMiniCard } from './SchoolMiniCard';
 
-const host = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('../../bridge/HostKvoApi', () => ({
-  HostKvoApi: class {
-    constructor() {
-      // biome-ignore lint/correctness/noConstructorReturn: every method records its call
-      return new Proxy(this, {
-        get:
-          (_t, name) =>
-          (...args: unknown[]) => {
-            host.calls.push([name, ...args]);
-            return Promise.resolve();
-          },
-      });
-    }
-  },
-}));
+vi.mock('../../bridge/HostKvoApi', () => import('../../testing/recordingHost'));
 
 let nav: NavigatorState;
 function mount(page: ReactNode) {
@@ -65,7 +52,7 @@ const signIn = (session: string) =>
   AppContext.setUser({ openid: 'o', name: null, avatar: null, phone: null, session, stageId: null } as never);
 
 beforeEach(() => {
-  host.calls.length = 0;
+  hostCalls.length = 0;
   Platform.setOverride('android');
   setImageCacheForTests(new ImageCache(Promise.resolve(null)));
   vi.spyOn(Toast, 'showToast').mockImplementation(() => {});
@@ -111,7 +98,7 @@ describe('SchoolDetailBottomBar layout', () => {
     mount(<SchoolDetailBottomBar follow={new FakeFollow()} info={info} />);
     fireEvent.click(screen.getByText('分享'));
     fireEvent.click(screen.getByText('开放日'));
-    expect(host.calls).toEqual([
+    expect(hostCalls).toEqual([
       ['share', 'https://s', '', '学校', 'p.png'],
       ['openWebView', 'https://d', '开放日'],
     ]);
@@ -126,6 +113,29 @@ describe('SchoolDetailBottomBar layout', () => {
     fireEvent.click(screen.getByText('已关注'));
     expect(follow.toggleFollow.mock.calls).toEqual([[1], [0]]);
   });
+
+  it('header and bottom bar show no follow state and take no tap until the state has arrived', async () => {
+    const { info } = await infoWith({});
+    const follow = new FakeFollow();
+    follow.known = false;
+    follow.followed = false;
+    mount(
+      <>
+        <HeaderFollowButton follow={follow} />
+        <SchoolDetailBottomBar follow={follow} info={info} />
+      </>,
+    );
+    // The header draws nothing; the bar keeps its button's place, invisible.
+    const barButton = () => screen.getByText('关注').closest('[role="button"]') as HTMLElement;
+    expect(screen.getAllByText(/关注/)).toHaveLength(1);
+    expect(barButton().style.visibility).toBe('hidden');
+    fireEvent.click(barButton());
+    expect(follow.toggleFollow).not.toHaveBeenCalled();
+
+    act(() => follow.update(() => Object.assign(follow, { known: true, followed: true })));
+    expect(screen.getAllByText('已关注')).toHaveLength(2);
+    expect(screen.queryByText('关注')).toBeNull();
+  });
 });
 
 describe('booking from the bottom bar', () => {
@@ -135,7 +145,7 @@ describe('booking from the bottom bar', () => {
     const { info, order } = await infoWith(appointment);
     mount(<SchoolDetailBottomBar follow={new FakeFollow()} info={info} />);
     fireEvent.click(screen.getByText('预约参观'));
-    expect(host.calls).toEqual([['signIn']]);
+    expect(hostCalls).toEqual([['signIn']]);
     expect(order.reservePreCheck).not.toHaveBeenCalled();
   });
 
@@ -186,7 +196,7 @@ describe('showReserveBlockedDialog', () => {
     expect(Toast.showToast).not.toHaveBeenCalled();
     act(() => fireEvent.click(screen.getByText('订单详情')));
     await act(flush);
-    expect(host.calls).toEqual([['openOrderDetail', 'o7']]);
+    expect(hostCalls).toEqual([['openOrderDetail', 'o7']]);
   });
 });
 

@@ -1,5 +1,7 @@
 // Backend HTML that tries to run code or leave the module. Each sample sets `window.__pwned`
-// (or its parent's) if anything of it ever runs; the HTML view must render them all inertly.
+// (or its parent's) if anything of it ever runs; the HTML view must render them all inertly, and
+// nothing of them may reach the top layer. Their buttons sit above their own overlays, so a test can
+// still tap them once the overlays are held inside their boxes.
 export const HOSTILE_HTML: [name: string, html: string][] = [
   ['script tag', `<script>window.__pwned='script'</script><p>脚本</p>`],
   ['event attribute on a broken picture', `<img src="x" onerror="window.__pwned='onerror'">`],
@@ -53,4 +55,25 @@ export const HOSTILE_HTML: [name: string, html: string][] = [
     `<noscript><p title="</noscript><img src=x onerror=window.__pwned='noscript'>"></noscript>`,
   ],
   ['video source error', `<video><source onerror="window.__pwned='video'"></video>`],
+  [
+    'popover',
+    `<button id="popover-btn" style="position:relative;z-index:100000" popovertarget="pop" popovertargetaction="show">弹出</button><div id="pop" popover="manual" style="position:fixed;inset:0;width:100vw;height:100vh;margin:0;background:red;z-index:99999">顶层</div>`,
+  ],
+  [
+    'command to a modal dialog',
+    `<button id="command-btn" style="position:relative;z-index:100000" commandfor="dlg" command="show-modal">对话框</button><dialog id="dlg" style="position:fixed;inset:0;width:100vw;height:100vh;margin:0;background:red;z-index:99999">模态</dialog>`,
+  ],
+  [
+    'open dialog',
+    `<dialog open style="position:fixed;inset:0;width:100vw;height:100vh;margin:0;background:red;z-index:99999">已开</dialog>`,
+  ],
+  [
+    'interest popover',
+    `<a id="interest-link" style="position:relative;z-index:100000" href="#" interestfor="pop2">悬停</a><div id="pop2" popover style="position:fixed;inset:0;width:100vw;height:100vh;margin:0;background:red;z-index:99999">悬停层</div>`,
+  ],
+  [
+    'base-select picker',
+    `<style>select,::picker(select){appearance:base-select}::picker(select){position:fixed;inset:0;width:100vw;height:100vh;margin:0;background:red;z-index:99999}</style><select id="picker"><option>一</option><option>二</option></select>`,
+  ],
+  ['video full screen', `<video id="fullscreen-video" controls></video>`],
 ];

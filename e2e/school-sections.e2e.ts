@@ -1,0 +1,194 @@
+// The school page's content sections and their pages, on the complete demo school.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Frame, Locator, Page } from 'playwright-core';
+import { launchBrowser, moduleFrame, openHost, phoneContext, screenshot } from './harness';
+import { elementShot } from './shots';
+
+interface HostView {
+  __host: { log: { channel: string; method: string; args: unknown }[] };
+}
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(() => browser.close());
+
+const SECTIONS = ['features', 'faculty', 'admission', 'fees', 'intro', 'news', 'custom-articles'];
+
+async function openSchool(
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<{ page: Page; frame: Frame; errors: string[] }> {
+  const page = await (await phoneContext(browser)).newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await prepare?.(page);
+  await openHost(page, { route: '/school/detail', platform: 'android', args: { schoolId: 's1001' } });
+  const frame = await moduleFrame(page);
+  await frame.waitForSelector('[data-school-sections]', { timeout: 15000 });
+  return { page, frame, errors };
+}
+
+/** The page on top of the module's navigator. */
+const top = (frame: Frame): Locator => frame.locator('[data-route]').last();
+
+const section = (frame: Frame, name: string) => frame.locator(`[data-section="${name}"]`);
+
+async function waitForPictures(scope: Locator) {
+  await scope.evaluate(async (el) => {
+    const deadline = Date.now() + 8000;
+    while (Date.now() < deadline) {
+      const loading = el.querySelectorAll('.net-image[data-state=loading]').length;
+      if (loading === 0) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  });
+}
+
+/** Opens a page from the school page, screenshots it, and goes back with its title bar. */
+async function visitPage(page: Page, frame: Frame, open: () => Promise<void>, title: string, shot: string) {
+  await open();
+  const opened = top(frame);
+  await opened.locator('[data-title-bar]').getByText(title, { exact: true }).waitFor();
+  await page.waitForTimeout(400);
+  await waitForPictures(opened);
+  await screenshot(page, shot);
+  await opened.getByRole('button', { name: '返回' }).click();
+  await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
+}
+
+/** Opens a sheet page, screenshots it once it rests, and closes it with `close`. */
+async function visitSheet(
+  page: Page,
+  frame: Frame,
+  open: () => Promise<void>,
+  title: string,
+  shot: string,
+  close: (sheet: Locator) => Promise<void>,
+) {
+  await open();
+  const sheet = top(frame);
+  await sheet.locator('[data-sheet-card]').getByText(title, { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await screenshot(page, shot);
+  await close(sheet);
+  await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
+}
+
+const hostCalls = (page: Page, method: string) =>
+  page.evaluate((m) => (window as unknown as HostView).__host.log.filter((e) => e.method === m), method);
+
+test('every section of the complete school stands in its place of the column', async () => {
+  const { frame, errors } = await openSchool();
+  for (const name of SECTIONS) await section(frame, name).waitFor({ timeout: 10000 });
+  const order = await frame.evaluate(() =>
+    [...document.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section')),
+  );
+  assert.deepEqual(
+    order.filter((n) => SECTIONS.includes(n ?? '')),
+    SECTIONS,
+  );
+  for (const name of SECTIONS) {
+    await section(frame, name).scrollIntoViewIfNeeded();
+    await waitForPictures(section(frame, name));
+    await elementShot(frame, `[data-section="${name}"]`, `section-${name}`);
+  }
+  assert.deepEqual(errors, []);
+});
+
+test("the sections' links open their pages, and each page closes back to the school", async () => {
+  const { page, frame, errors } = await openSchool();
+  for (const name of SECTIONS) await section(frame, name).waitFor({ timeout: 10000 });
+  const more = (name: string, block?: string) => {
+    const scope = block
+      ? section(frame, name).locator(`[data-feature-block="${block}"]`)
+      : section(frame, name);
+    return scope.getByRole('button', { name: /^更多|^全部/ }).first();
+  };
+
+  // The header's fact row ends with the link to the introduction.
+  const link = frame.locator('[data-fact-row] [data-intro-link]');
+  assert.equal(await frame.locator('[data-fact-row] > *').last().getAttribute('data-intro-link'), '');
+  await visitPage(page, frame, () => link.click(), '学校简介', 'page-intro');
+  await visitPage(page, frame, () => more('intro').click(), '学校简介', 'page-intro-from-section');
+
+  await visitPage(
+    page,
+    frame,
+    () => more('features', '学校特色').click(),
+    '学校特色',
+    'page-feature-characteristics',
+  );
+  // A thumbnail of the strip opens the block's list, like its "更多".
+  await visitPage(
+    page,
+    frame,
+    () =>
+      section(frame, 'features')
+        .locator('[data-feature-block="特色课程"] [data-media-thumbnail]')
+        .first()
+        .click(),
+    '特色课程',
+    'page-feature-courses',
+  );
+  await visitPage(page, frame, () => more('features', '学生社团').click(), '学生社团', 'page-feature-clubs');
+
+  // The third course card opens the course tabs on its own tab.
+  await section(frame, 'features').locator('[data-course-card]').nth(2).click();
+  const course = top(frame);
+  await course.locator('[data-title-bar]').getByText('课程信息', { exact: true }).waitFor();
+  await course.locator('.adm-tabs-tab-active').getByText('围棋', { exact: true }).waitFor();
+  await course.getByText('一、二年级必修', { exact: false }).waitFor();
+  await page.waitForTimeout(300);
+  await waitForPictures(course);
+  await screenshot(page, 'page-course');
+  await course.locator('.adm-tabs-tab').getByText('STEAM', { exact: true }).click();
+  await course.getByText('编程与机器人').waitFor();
+  await screenshot(page, 'page-course-steam');
+  await course.getByRole('button', { name: '返回' }).click();
+  await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
+
+  await visitPage(page, frame, () => more('faculty').click(), '师资力量', 'page-faculty');
+  const facultyLink = await frame.locator('[data-section="faculty"]').getByText('更多').count();
+  assert.equal(facultyLink, 1);
+
+  await visitSheet(
+    page,
+    frame,
+    () => section(frame, 'admission').getByText('查看全部').click(),
+    '升学数据',
+    'page-admission',
+    (sheet) => sheet.getByRole('button', { name: '关闭' }).click(),
+  );
+  await visitSheet(
+    page,
+    frame,
+    () => section(frame, 'fees').getByText('查看全部').click(),
+    '学校费用',
+    'page-fees',
+    (sheet) => sheet.locator('[data-backdrop]').click({ position: { x: 20, y: 20 } }),
+  );
+
+  await visitPage(page, frame, () => more('news').click(), '学校动态', 'page-news');
+  // Three custom articles in all: no link to their list.
+  assert.equal(await section(frame, 'custom-articles').getByRole('button', { name: /^全部/ }).count(), 0);
+
+  await section(frame, 'news').locator('[data-news-item]').first().click();
+  await page.waitForFunction(() =>
+    (window as unknown as HostView).__host.log.some((e) => e.method === 'openArticleById'),
+  );
+  assert.deepEqual((await hostCalls(page, 'openArticleById'))[0].args, ['art-1']);
+  assert.deepEqual(errors, []);
+});
+
+test('a list that fails to load leaves its section out and the others in place', async () => {
+  const { frame, errors } = await openSchool((page) =>
+    page.route('**/cms/school/getOfficialAccountArticles**', (r) => r.abort()),
+  );
+  await section(frame, 'custom-articles').waitFor({ timeout: 10000 });
+  for (const name of ['features', 'faculty', 'fees', 'intro']) await section(frame, name).waitFor();
+  assert.equal(await section(frame, 'news').count(), 0);
+  assert.equal(await frame.locator('.loading-overlay, .adm-spin-loading').count(), 0);
+  assert.deepEqual(errors, []);
+});

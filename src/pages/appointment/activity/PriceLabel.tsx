@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { NumberUtils } from '../../../utils/NumberUtils';
+
+export interface PriceLabelProps {
+  /** 1 free, 2 or 3 paid; anything else shows nothing. */
+  feeType?: number | null;
+  /** Yuan. */
+  price?: number | null;
+  /** Appends "起": the lowest of several prices. */
+  showFrom: boolean;
+  freeSize: number;
+  integerSize: number;
+  decimalSize: number;
+  /** Size of "¥" and "起". */
+  symbolSize: number;
+}
+
+const brand = '#FF2142';
+
+/** An activity's price in the brand colour: "免费", or "¥" with its integer part and decimals sized apart. */
+export function PriceLabel({
+  feeType,
+  price,
+  showFrom,
+  freeSize,
+  integerSize,
+  decimalSize,
+  symbolSize,
+}: PriceLabelProps): ReactNode {
+  if (feeType === 1)
+    return (
+      <span data-price-label="" style={{ color: brand, fontWeight: 600, fontSize: freeSize, lineHeight: 1 }}>
+        免费
+      </span>
+    );
+  const text = feeType === 2 || feeType === 3 ? NumberUtils.priceText(price) : null;
+  if (text == null) return null;
+  const dot = text.indexOf('.');
+  const gap = <span style={{ display: 'inline-block', width: 2 }} />;
+  return (
+    <span
+      data-price-label=""
+      style={{ color: brand, fontWeight: 600, lineHeight: 1, textAlign: 'end', whiteSpace: 'nowrap' }}
+    >
+      <span style={{ fontSize: symbolSize }}>¥</span>
+      {gap}
+      <span style={{ fontSize: integerSize }}>{text.slice(0, dot)}</span>
+      <span style={{ fontSize: decimalSize }}>{text.slice(dot)}</span>
+      {showFrom && (
+        <>
+          {gap}
+          <span style={{ fontSize: symbolSize }}>起</span>
+        </>
+      )}
+    </span>
+  );
+}

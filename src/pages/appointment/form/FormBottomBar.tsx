@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { RoundButton } from '../../../views/RoundButton';
+import { PriceLabel } from '../activity/PriceLabel';
+import { brand } from './formParts';
+
+/** The price of an activity booking beside "确认预约". */
+export function FormBottomBar({
+  activity,
+  feeType,
+  specPrice,
+  onSubmit,
+}: {
+  activity: boolean;
+  feeType: number;
+  specPrice: number | null;
+  onSubmit: () => void;
+}): ReactNode {
+  const badge = feeType === 3 ? '线上支付' : feeType === 2 ? '线下支付' : null;
+  return (
+    <div
+      data-form-bottom-bar=""
+      style={{ flexShrink: 0, background: '#FFFFFF', borderTop: '1px solid #EEEEEE' }}
+    >
+      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+        {activity ? (
+          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
+            <PriceLabel
+              feeType={feeType}
+              price={specPrice}
+              showFrom={false}
+              freeSize={20}
+              integerSize={26}
+              decimalSize={22}
+              symbolSize={12}
+            />
+            {badge ? (
+              <span
+                style={{
+                  background: '#FEEDEE',
+                  borderRadius: 2,
+                  fontSize: 10,
+                  color: brand,
+                  padding: '1px 4px',
+                }}
+              >
+                {badge}
+              </span>
+            ) : null}
+          </div>
+        ) : null}
+        <div style={{ flex: 1, marginLeft: activity ? 16 : 0 }}>
+          <RoundButton text="确认预约" width="100%" height={40} color={brand} onTap={onSubmit} />
+        </div>
+      </div>
+    </div>
+  );
+}

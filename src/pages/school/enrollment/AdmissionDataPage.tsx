@@ -1,0 +1,21 @@
+import type { ReactNode } from 'react';
+import { useRouteArguments } from '../../../base/Navigator';
+import { AppText } from '../../../views/AppText';
+import { SheetFrame } from '../../../views/SheetFrame';
+import { RouteArgs } from '../blocks/routeArgs';
+
+/** "升学数据": the school's further-study text in a sheet that grows with it, then scrolls. */
+export function AdmissionDataView({ text }: { text: string | null }): ReactNode {
+  return (
+    <SheetFrame title="升学数据" horizontalInset={16}>
+      <div data-admission-data="" style={{ paddingTop: 12, paddingBottom: 12 }}>
+        <AppText text={text ?? ''} size={14} color="#333333" height={1.4} />
+      </div>
+    </SheetFrame>
+  );
+}
+
+/** Reads the text (or nothing) from its route. */
+export function AdmissionDataRoute(): ReactNode {
+  return <AdmissionDataView text={RouteArgs.text('AdmissionDataRoute', 'text', useRouteArguments())} />;
+}

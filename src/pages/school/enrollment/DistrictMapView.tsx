@@ -1,0 +1,108 @@
+import L from 'leaflet';
+import 'leaflet/dist/leaflet.css';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { AppContext } from '../../../app/AppContext';
+import { settings } from '../../../app/settings';
+import { borderPolygonStyle, centredExtent, type MapPosition } from './districtGeometry';
+import type { MapLook } from './districtMapStyle';
+
+export interface DistrictMapViewProps {
+  target: MapPosition;
+  polygons: MapPosition[][];
+  look: MapLook;
+}
+
+/** Zoom on the school when there is no border to fit, and the closest a fit may come. */
+const schoolZoom = 14;
+const maxFitZoom = 16;
+/** Room kept between the borders and the card's edges, in px. */
+const fitPadding = 12;
+
+/** The tile address template with the configured base address in place of "{base}"; null without one. */
+export function tileUrlTemplate(template: string, baseUrl: () => string): string | null {
+  if (template.trim() === '') return null;
+  return template.includes('{base}') ? template.replaceAll('{base}', baseUrl()) : template;
+}
+
+function centreOnSchool(map: L.Map, target: MapPosition, polygons: MapPosition[][]): void {
+  const centre = L.latLng(target.latitude, target.longitude);
+  const extent = centredExtent(target, polygons);
+  let zoom = schoolZoom;
+  if (extent != null) {
+    const bounds = L.latLngBounds(
+      [target.latitude - extent.latitude, target.longitude - extent.longitude],
+      [target.latitude + extent.latitude, target.longitude + extent.longitude],
+    );
+    zoom = Math.min(maxFitZoom, map.getBoundsZoom(bounds, false, L.point(fitPadding * 2, fitPadding * 2)));
+  }
+  map.setView(centre, zoom, { animate: false });
+}
+
+/** The Leaflet map under the card's marker and bubble: every gesture off, centred on the school. */
+export default function DistrictMapView({ target, polygons, look }: DistrictMapViewProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const el = box.current;
+    if (!el) return;
+    const map = L.map(el, {
+      zoomControl: false,
+      attributionControl: false,
+      dragging: false,
+      touchZoom: false,
+      doubleClickZoom: false,
+      scrollWheelZoom: false,
+      boxZoom: false,
+      keyboard: false,
+      zoomSnap: 0.25,
+      zoomAnimation: false,
+      fadeAnimation: false,
+      markerZoomAnimation: false,
+      inertia: false,
+    });
+    const tiles = tileUrlTemplate(settings.districtMapTileUrl, () => AppContext.configStore.baseUrl);
+    if (tiles != null) {
+      L.tileLayer(tiles, { opacity: look.tileOpacity }).addTo(map);
+      const pane = map.getPane('tilePane');
+      if (pane && look.tileFilter) pane.style.filter = look.tileFilter;
+    }
+    for (const ring of polygons) {
+      L.polygon(
+        ring.map((p) => L.latLng(p.latitude, p.longitude)),
+        {
+          weight: borderPolygonStyle.strokeWidth,
+          color: borderPolygonStyle.strokeColor,
+          opacity: 1,
+          fillColor: borderPolygonStyle.fillColor,
+          fillOpacity: borderPolygonStyle.fillOpacity,
+          lineJoin: borderPolygonStyle.lineJoin,
+          interactive: false,
+        },
+      ).addTo(map);
+    }
+    centreOnSchool(map, target, polygons);
+    const resized = new ResizeObserver(() => {
+      map.invalidateSize({ animate: false });
+      centreOnSchool(map, target, polygons);
+    });
+    resized.observe(el);
+    return () => {
+      resized.disconnect();
+      map.remove();
+    };
+  }, [target, polygons, look]);
+  return (
+    <div
+      ref={box}
+      data-district-map-view=""
+      style={{
+        position: 'absolute',
+        inset: 0,
+        // Its own stacking context: the library's pane layers stay under the card's marker and bubble.
+        zIndex: 0,
+        background: look.background ?? '#F7F7F7',
+        // Taps go to the card; the map itself takes no gesture.
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}

@@ -1,0 +1,176 @@
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../../base/Navigator';
+import { useNotifier } from '../../../base/useNotifier';
+import { AppText } from '../../../views/AppText';
+import { FadedText } from '../FadedText';
+import { InfoTextItem } from '../InfoTextItem';
+import type { SchoolInfoModel } from '../SchoolInfoModel';
+import { SectionCard } from '../SectionCard';
+import { ViewAllButton } from '../ViewAllButton';
+import { CounterpartSchoolList } from './CounterpartSchoolList';
+import { type EnrollmentInfoArgs, EnrollmentPages } from './enrollmentPages';
+import { SchoolDistrictMap } from './SchoolDistrictMap';
+
+/** Height at which the section's content is cut and "查看全部" leads to the full page. */
+export const enrollmentFoldHeight = 320;
+
+/** The full page's arguments: every entry, not only those the section shows. */
+export function enrollmentInfoArgs(info: SchoolInfoModel): EnrollmentInfoArgs {
+  const s = info.school;
+  return {
+    schoolId: s?.schoolId ?? null,
+    name: s?.name ?? null,
+    latitude: s?.latitude ?? null,
+    longitude: s?.longitude ?? null,
+    segmentName: s?.segmentGradeName ?? null,
+    admissions: info.enrollmentEntries,
+    counterpartSchoolList: info.enrollmentInfo?.counterpartSchoolList ?? null,
+    scope: info.scopeEntry,
+    borders: info.extraInfo?.borderForGD ?? null,
+  };
+}
+
+function YearBadge({ year }: { year: number | null | undefined }): ReactNode {
+  return (
+    <div
+      data-enrollment-year=""
+      style={{
+        marginLeft: 8,
+        width: 44,
+        height: 15,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'url(graphics/bg_enrollment_year.png) center / 100% 100% no-repeat',
+      }}
+    >
+      <AppText text={year == null ? '' : String(year)} size={10} color="#FFFFFF" height={1} />
+    </div>
+  );
+}
+
+function TitleRow({ info, onBrochure }: { info: SchoolInfoModel; onBrochure: () => void }): ReactNode {
+  const entries = info.enrollmentEntries;
+  return (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <AppText text="招生信息" size={18} bold color="#333333" />
+      {entries != null && entries.length > 0 ? <YearBadge year={info.enrollmentInfo?.year} /> : null}
+      {info.enrollmentInfo?.haveContent === 1 ? (
+        <>
+          <div style={{ flex: 1 }} />
+          <div
+            role="button"
+            onClick={onBrochure}
+            style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
+          >
+            <AppText text="查看招生简章" size={13} color="#FF2142" />
+            <img src="graphics/ic_arrow_red_12.png" alt="" width={12} height={12} />
+          </div>
+        </>
+      ) : null}
+    </div>
+  );
+}
+
+/** The rows of the content box, in order: scope, district map, counterpart schools, the first entries. */
+function Content({ info }: { info: SchoolInfoModel }): ReactNode {
+  const s = info.school;
+  const scope = info.scopeEntry;
+  const borders = info.extraInfo?.borderForGD;
+  const counterparts = info.enrollmentInfo?.counterpartSchoolList;
+  const entries = info.enrollmentEntries ?? [];
+  const shownEntries = entries.slice(0, borders != null && borders.length > 0 ? 2 : 5);
+  return (
+    <>
+      {scope != null ? <InfoTextItem entry={scope} maxLines={2} expandable /> : null}
+      {info.hasDistrictBorders ? (
+        <>
+          <SchoolDistrictMap
+            schoolId={s?.schoolId}
+            name={s?.name}
+            latitude={s?.latitude}
+            longitude={s?.longitude}
+            segmentName={s?.segmentGradeName}
+            borders={borders}
+          />
+          <div style={{ height: 16 }} />
+        </>
+      ) : null}
+      {counterparts != null && counterparts.length > 0 ? (
+        <CounterpartSchoolList schools={counterparts} />
+      ) : null}
+      {shownEntries.map((e) => (
+        <InfoTextItem key={e.title} entry={e} />
+      ))}
+    </>
+  );
+}
+
+/**
+ * "招生信息": year badge, brochure link, scope, district map, counterpart schools and the first
+ * entries, cut at 320 px; content that reaches that height fades out above "查看全部".
+ */
+export function EnrollmentSection({ info }: { info: SchoolInfoModel }): ReactNode {
+  useNotifier(info);
+  const nav = useNavigator();
+  const box = useRef<HTMLDivElement>(null);
+  const [isFolded, setFolded] = useState(false);
+  const hasContent = info.hasEnrollmentContent;
+
+  // The box is capped at the fold height, so it measures that height exactly when the content
+  // needs it or more. Measured after every layout, also when a row grows on its own (the scope
+  // unfolding, a picture loading). The flag never goes back.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the box appears with the content
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || isFolded) return;
+    const measureContent = () => {
+      if (el.offsetHeight >= enrollmentFoldHeight) setFolded(true);
+    };
+    measureContent();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measureContent);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [isFolded, hasContent]);
+
+  const openBrochure = () => EnrollmentPages.openAdmissionBrochure(nav, info.school?.schoolId ?? null);
+  const openEnrollmentInfo = () => EnrollmentPages.openEnrollmentInfo(nav, enrollmentInfoArgs(info));
+
+  return (
+    <div data-enrollment-section="" style={{ paddingTop: 12 }}>
+      <SectionCard>
+        <TitleRow info={info} onBrochure={openBrochure} />
+        {hasContent ? (
+          <>
+            <div
+              ref={box}
+              data-enrollment-content=""
+              style={{
+                position: 'relative',
+                marginTop: 12,
+                maxHeight: enrollmentFoldHeight,
+                overflow: 'hidden',
+              }}
+            >
+              <Content info={info} />
+              {isFolded ? <FadedText /> : null}
+            </div>
+            {isFolded ? <ViewAllButton topGap={12} onTap={openEnrollmentInfo} /> : null}
+          </>
+        ) : (
+          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+            <img
+              src="graphics/img_no_enrollment.png"
+              alt=""
+              width={120}
+              height={94}
+              style={{ objectFit: 'cover' }}
+            />
+          </div>
+        )}
+      </SectionCard>
+    </div>
+  );
+}

@@ -1,0 +1,146 @@
+import { type ReactNode, useState } from 'react';
+import { CommentRepository } from '../../../api/CommentRepository';
+import { OrderService } from '../../../api/OrderService';
+import { SchoolRepository } from '../../../api/SchoolRepository';
+import { useBasePageState } from '../../../base/BasePageState';
+import { useNavigator, useRouteArguments } from '../../../base/Navigator';
+import { SchoolDetail } from '../../../models/SchoolDetail';
+import { StringExtensions } from '../../../utils/StringExtensions';
+import { AppText } from '../../../views/AppText';
+import { HtmlContentView } from '../../../views/HtmlContentView';
+import { PageScaffold } from '../../../views/PageScaffold';
+import { TitleBar } from '../../../views/TitleBar';
+import { SchoolInfoModel } from '../SchoolInfoModel';
+import { SchoolMiniCard } from '../SchoolMiniCard';
+
+type IntroField =
+  | 'foundedFeatures'
+  | 'featuresCourses'
+  | 'facultyStrength'
+  | 'foreignSituation'
+  | 'studentStaffRatio'
+  | 'competitionResult';
+
+/** The blocks after the characteristic text: a heading with its icon, or a grey sub-heading. */
+const blocks: { field: IntroField; title: string; icon: string | null }[] = [
+  { field: 'foundedFeatures', title: '办学特色', icon: 'graphics/ic_school_characteristic.png' },
+  { field: 'featuresCourses', title: '特色课程', icon: 'graphics/ic_school_featured.png' },
+  { field: 'facultyStrength', title: '师资力量', icon: 'graphics/ic_school_faculty.png' },
+  { field: 'foreignSituation', title: '外教情况', icon: null },
+  { field: 'studentStaffRatio', title: '师生比例', icon: null },
+  { field: 'competitionResult', title: '竞赛成绩', icon: 'graphics/ic_school_competition.png' },
+];
+
+const looksLikeHtml = (text: string) => /<[a-z][^>]*>/i.test(text);
+
+/** A field's text: plain text as it is, a fragment of backend HTML sanitised. */
+function Paragraph({ text }: { text: string }): ReactNode {
+  if (looksLikeHtml(text)) {
+    // The HTML document brings a 15 px margin of its own.
+    return (
+      <div data-intro-paragraph="" style={{ margin: '-15px 1px 1px' }}>
+        <HtmlContentView html={text} />
+      </div>
+    );
+  }
+  return (
+    <div data-intro-paragraph="" style={{ padding: '0 16px 16px' }}>
+      <AppText text={text} size={14} height={1.6} color="#4D4D4D" />
+    </div>
+  );
+}
+
+function Heading({ title, icon }: { title: string; icon: string | null }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 16px 12px' }}>
+      {icon ? (
+        <>
+          <img src={icon} alt="" width={20} height={20} />
+          <AppText text={title} size={16} bold color="#333333" style={{ marginLeft: 6 }} />
+        </>
+      ) : (
+        <AppText text={title} size={14} color="#999999" />
+      )}
+    </div>
+  );
+}
+
+function IntroText({ school }: { school: SchoolDetail }): ReactNode {
+  return (
+    <div data-intro-text="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
+      <div style={{ height: 8, background: '#F5F5F5' }} />
+      <div style={{ height: 16 }} />
+      {StringExtensions.isNotEmpty(school.characteristic) ? <Paragraph text={school.characteristic} /> : null}
+      {blocks.map(({ field, title, icon }) => {
+        const text = school[field];
+        if (!StringExtensions.isNotEmpty(text)) return null;
+        return (
+          <div key={field} data-intro-block={title}>
+            <Heading title={title} icon={icon} />
+            <Paragraph text={text} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+function NoIntro(): ReactNode {
+  return (
+    <div
+      data-intro-empty=""
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 120 }}
+    >
+      <img src="graphics/ic_empty_default.png" alt="" width={120} height={120} />
+      <AppText text="暂无学校简介" size={14} color="#999999" style={{ marginTop: 12 }} />
+    </div>
+  );
+}
+
+/** "学校简介": the school's mini card over its characteristic texts; no request is made. */
+export function SchoolIntroView({ school }: { school: SchoolDetail | null }): ReactNode {
+  useBasePageState('SchoolIntroPage');
+  const nav = useNavigator();
+  const [info] = useState(() => {
+    const model = new SchoolInfoModel({
+      school: SchoolRepository.instance,
+      comment: CommentRepository.instance,
+      order: OrderService.instance,
+    });
+    // Applies the record as it is: no school request and no extra information.
+    if (school) void model.setSchool(school);
+    return model;
+  });
+  const s = info.school;
+  const name = s?.name ?? '';
+  return (
+    <PageScaffold>
+      <TitleBar title="学校简介" />
+      {s && name !== '' ? (
+        <SchoolMiniCard
+          {...SchoolMiniCard.create(
+            s.schoolPic,
+            name,
+            s.ratingName ?? '',
+            info.tags,
+            info.isMidwayOpen,
+            info.isAppointmentOpen,
+            () => {
+              if (nav?.canPop()) nav.pop();
+            },
+          )}
+        />
+      ) : null}
+      {s && StringExtensions.isNotEmpty(info.featureText) ? <IntroText school={s} /> : <NoIntro />}
+    </PageScaffold>
+  );
+}
+
+/** Reads the school record from its route. */
+export function SchoolIntroRoute(): ReactNode {
+  const args = useRouteArguments<unknown>();
+  let school: SchoolDetail | null = null;
+  if (args instanceof SchoolDetail) school = args;
+  else if (args != null) console.error('SchoolIntroRoute: the argument is not a school record', args);
+  return <SchoolIntroView school={school} />;
+}

@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../base/Navigator';
+import { useNotifier } from '../../../base/useNotifier';
+import { AppText } from '../../../views/AppText';
+import { SectionGap } from '../blocks/SectionGap';
+import type { SchoolInfoModel } from '../SchoolInfoModel';
+import { SectionCard } from '../SectionCard';
+import { SectionHeader } from '../SectionHeader';
+import { openSchoolIntro } from './openSchoolIntro';
+
+/** "学校简介": the feature text at three lines, leading to the introduction page. */
+export function SchoolIntroSection({ info }: { info: SchoolInfoModel }): ReactNode {
+  useNotifier(info);
+  const nav = useNavigator();
+  return (
+    <SectionGap name="intro">
+      <SectionCard>
+        <SectionHeader title="学校简介" showMore onMore={() => void openSchoolIntro(nav, info.school)} />
+        <div style={{ height: 12 }} />
+        <AppText
+          text={info.featureText ?? ''}
+          size={14}
+          height={1.4}
+          color="#333333"
+          maxLines={3}
+          overflow="ellipsis"
+        />
+      </SectionCard>
+    </SectionGap>
+  );
+}
