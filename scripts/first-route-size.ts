@@ -69,15 +69,18 @@ async function main(): Promise<void> {
     const tablePath = join(root, 'src/app/AppRoutes.tsx');
     const routes = routeSources(readFileSync(tablePath, 'utf8'), join(root, 'src/app'), root);
     if (routes.length === 0) console.log('  no routes in the route table yet');
+    const budget = 120 * 1024;
     for (const r of routes) {
-      if (!r.src || !manifest[r.src]) {
-        console.log(`  ${r.name}: page chunk not found in the build`);
+      const missing = r.srcs.filter((src) => !manifest[src]);
+      if (r.srcs.length === 0 || missing.length > 0) {
+        console.log(`  ${r.name}: page chunk not found in the build (${missing.join(', ')})`);
         continue;
       }
-      const files = new Set([...shell, ...closure(manifest, r.src)]);
+      const files = new Set(shell);
+      for (const src of r.srcs) for (const f of closure(manifest, src)) files.add(f);
       const size = gzipSize(built.dir, files);
       console.log(
-        `  ${r.name}: ${kb(size.gzip)} (raw ${kb(size.raw)}; page adds ${kb(size.gzip - shellSize.gzip)})`,
+        `  ${r.name}: ${kb(size.gzip)} (raw ${kb(size.raw)}; page adds ${kb(size.gzip - shellSize.gzip)}) against the budget of ${kb(budget)}: ${size.gzip <= budget ? 'within' : 'OVER'}`,
       );
     }
   } finally {

@@ -37,12 +37,15 @@ export function routePreload(root: string, entryHtml = 'index.html'): Plugin {
         const table = readFileSync(join(root, 'src/app/AppRoutes.tsx'), 'utf8');
         const files: Record<string, string[]> = {};
         for (const r of routeSources(table, join(root, 'src/app'), root)) {
-          if (!r.src) continue;
-          const source = resolve(root, r.src);
-          const page = chunks.find((c) => c.facadeModuleId === source);
-          if (!page) continue;
+          const route = new Set<string>();
+          for (const src of r.srcs) {
+            const source = resolve(root, src);
+            const page = chunks.find((c) => c.facadeModuleId === source);
+            if (page) withStaticImports(bundle, page.fileName, route);
+          }
           // What the entry loads anyway needs no second request.
-          files[r.name] = [...withStaticImports(bundle, page.fileName)].filter((f) => !loaded.has(f));
+          const extra = [...route].filter((f) => !loaded.has(f));
+          if (extra.length > 0) files[r.name] = extra;
         }
         if (Object.keys(files).length === 0) return;
         // Right after the charset (which must come first), before the style sheet that a later
