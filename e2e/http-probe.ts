@@ -1,7 +1,7 @@
 // Test entry for e2e/http.e2e.ts: bundled on the fly by e2e/probe.ts and loaded into a page on the
 // module's origin, so the module's own client signs and sends from Chromium. Not part of the module
 // build.
-import { AppContext } from '../src/app/AppContext';
+import { AppContext } from '../src/bridge/AppContext';
 import { HttpError } from '../src/net/HttpError';
 import { SharedHttpClient } from '../src/net/SharedHttpClient';
 

@@ -1,6 +1,6 @@
 // The module's context pointed at the demo backend, as the endpoint tests in Node and the browser
 // probe in the test host both need it.
-import { AppContext } from '../../src/app/AppContext';
+import { AppContext } from '../../src/bridge/AppContext';
 import type { HostUser } from '../../src/bridge/HostUser';
 import { PageData } from '../../src/models/PageData';
 

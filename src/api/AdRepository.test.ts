@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { AppContext } from '../app/AppContext';
+import { AppContext } from '../bridge/AppContext';
 import { Advertisement } from '../models/Advertisement';
+import { freshContext, installWire, testUser } from '../testing/wireMock';
 import { AdRepository } from './AdRepository';
-import { freshContext, installWire, testUser } from './wireMock';
 
 const repo = () => AdRepository.instance;
 const AD = '/cms/advertisement/getAdvertisement?';

@@ -1,4 +1,4 @@
-import { AppContext } from '../app/AppContext';
+import { AppContext } from '../bridge/AppContext';
 import type { Advertisement } from '../models/Advertisement';
 import type { CmsResult } from '../models/CmsResult';
 import type { QueryValue } from '../net/RequestUrl';

@@ -5,8 +5,8 @@ import { NoticeCount } from '../models/NoticeCount';
 import { QaComment } from '../models/QaComment';
 import { SchoolExtraInfo } from '../models/SchoolExtraInfo';
 import { WechatSeedUser } from '../models/WechatSeedUser';
+import { expectModel, freshContext, installWire } from '../testing/wireMock';
 import { CommentRepository } from './CommentRepository';
-import { expectModel, freshContext, installWire } from './wireMock';
 
 const repo = () => CommentRepository.instance;
 const page = {

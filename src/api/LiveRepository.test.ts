@@ -3,8 +3,8 @@ import { LiveCategory } from '../models/LiveCategory';
 import { LiveGood } from '../models/LiveGood';
 import { LiveInfo } from '../models/LiveInfo';
 import { LivingSummary } from '../models/LivingSummary';
+import { expectModel, freshContext, installWire } from '../testing/wireMock';
 import { LiveRepository } from './LiveRepository';
-import { expectModel, freshContext, installWire } from './wireMock';
 
 const repo = () => LiveRepository.instance;
 const page = (record: object) => ({ records: [record], total: 1, size: 20 });

@@ -4,8 +4,8 @@ import { OrderInfo } from '../models/OrderInfo';
 import { RegistrationField } from '../models/RegistrationField';
 import { ReservePreCheckResult } from '../models/ReservePreCheckResult';
 import { UserAddress } from '../models/UserAddress';
+import { expectModel, freshContext, installWire } from '../testing/wireMock';
 import { type CreateOrderArgs, OrderService } from './OrderService';
-import { expectModel, freshContext, installWire } from './wireMock';
 
 const repo = () => OrderService.instance;
 const page = (record: object) => ({ records: [record], total: 1, size: 1 });

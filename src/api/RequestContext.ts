@@ -1,4 +1,4 @@
-import { AppContext } from '../app/AppContext';
+import { AppContext } from '../bridge/AppContext';
 import { HostKvoApi } from '../bridge/HostKvoApi';
 import { type Real, real } from '../net/RequestUrl';
 

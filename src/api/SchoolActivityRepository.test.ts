@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { HostKvoApi } from '../bridge/HostKvoApi';
 import { ActivityBooking } from '../models/ActivityBooking';
 import { SchoolActivity } from '../models/SchoolActivity';
+import { expectModel, freshContext, installWire } from '../testing/wireMock';
 import { SchoolActivityRepository } from './SchoolActivityRepository';
-import { expectModel, freshContext, installWire } from './wireMock';
 
 const repo = () => SchoolActivityRepository.instance;
 const page = (record: object) => ({ records: [record], total: 1, size: 500 });

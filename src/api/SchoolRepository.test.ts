@@ -6,9 +6,9 @@ import { ResourceCategory } from '../models/ResourceCategory';
 import { SchoolDetail } from '../models/SchoolDetail';
 import { SchoolItem } from '../models/SchoolItem';
 import { SchoolResource } from '../models/SchoolResource';
+import { expectModel, freshContext, installWire } from '../testing/wireMock';
 import { RequestContext } from './RequestContext';
 import { SchoolRepository } from './SchoolRepository';
-import { expectModel, freshContext, installWire } from './wireMock';
 
 const repo = () => SchoolRepository.instance;
 const page = (record: object) => ({ records: [record], total: 1, size: 20 });
@@ -210,7 +210,7 @@ describe('SchoolRepository on the wire', () => {
     freshContext({ signedIn: true, located: true });
     const sent = installWire(() => ({ code: 0, data: true }));
     await repo().isSubscribe('s1');
-    const { AppContext } = await import('../app/AppContext');
+    const { AppContext } = await import('../bridge/AppContext');
     AppContext.setConfig({ ...AppContext.configStore.config, cmsBaseUrl: 'https://other.test' });
     await repo().isSubscribe('s1');
     expect(sent.map((r) => r.target)).toEqual([

@@ -18,7 +18,7 @@
 // Query maps: a `Map` or a plain object in the order to send (see src/net/RequestUrl.ts); null
 // sends the bare key, undefined leaves the key out, `real(x)` sends a whole real number as "31.0".
 // Nothing here catches: every failure (transport, status, body, envelope shape) fails the future.
-import { AppContext } from '../app/AppContext';
+import { AppContext } from '../bridge/AppContext';
 import type { JsonMap } from '../models/Json';
 import { HttpError } from '../net/HttpError';
 import type { BodyMap, QueryMap } from '../net/RequestUrl';

@@ -1,12 +1,7 @@
-import type { ReactNode } from 'react';
+import type { RouteLoader } from '../base/routeRegistry';
 import { testRoutes, testRoutesEnabled } from './testRoutes';
 
-/**
- * Loads a route's page: called with the route's arguments (the page reads them itself from its
- * route as well) and resolving to the page view. A dynamic import keeps each page's code out of
- * the first screen's.
- */
-export type RouteLoader = (args: unknown) => Promise<ReactNode>;
+export type { RouteLoader };
 
 /**
  * The route table through which the host opens the module: one line per screen. There is no home
@@ -14,7 +9,7 @@ export type RouteLoader = (args: unknown) => Promise<ReactNode>;
  */
 const routes: Record<string, RouteLoader> = {
   '/school/detail': () =>
-    Promise.all([import('../pages/school/SchoolDetailPage'), import('./bookingEntry')]).then(([m]) => (
+    Promise.all([import('../pages/school/page/SchoolDetailPage'), import('./bookingEntry')]).then(([m]) => (
       <m.SchoolDetailPage />
     )),
 };

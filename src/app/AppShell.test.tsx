@@ -3,11 +3,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBasePageState } from '../base/BasePageState';
 import { useNavigator, useRoute, useRouteArguments } from '../base/Navigator';
 import { RootNavigator } from '../base/NavigatorState';
-import { Platform } from '../platform/Platform';
+import { Platform } from '../bridge/Platform';
 import { AppRoutes } from './AppRoutes';
 import { AppShell } from './AppShell';
 
-vi.mock('../bridge/HostKvoApi', () => import('../test/navigatorHost'));
+vi.mock('../bridge/HostKvoApi', () => import('../testing/navigatorHost'));
 
 function ProbePage() {
   useBasePageState('ProbePage');

@@ -12,7 +12,7 @@ import { appRefreshSettings } from './appRefreshSettings';
 import { LazyRoutePage } from './LazyRoutePage';
 import './theme.css';
 
-export { pickerTextTheme } from './pickerTextTheme';
+export { pickerTextTheme } from '../views/pickerTextTheme';
 
 export interface AppShellProps {
   /** The route the host opened the module on. */

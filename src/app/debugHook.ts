@@ -1,4 +1,4 @@
-import { AppContext } from './AppContext';
+import { AppContext } from '../bridge/AppContext';
 
 /**
  * A read-only view of the stores for browser tests, on the module's own window (a host on

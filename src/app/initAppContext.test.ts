@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge, HostErrorAnswer, NO_HANDLER } from '../../devhost/host/HostBridge';
+import { AppContext } from '../bridge/AppContext';
 import { setDefaultMessenger } from '../bridge/defaultMessenger';
 import type { HostApiConfig } from '../bridge/HostApiConfig';
 import { createMessengerPair } from '../bridge/InMemoryMessenger';
-import { testLocation as location, testUser as user } from '../bridge/testRecords';
-import { AppContext } from './AppContext';
+import { testLocation as location, testUser as user } from '../testing/testRecords';
 import { initAppContext } from './initAppContext';
 import { startModule } from './main';
 

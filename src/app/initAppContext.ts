@@ -1,8 +1,8 @@
+import { AppContext } from '../bridge/AppContext';
 import { defaultMessenger } from '../bridge/defaultMessenger';
 import { HostCallbackHandler } from '../bridge/HostCallbackHandler';
 import { ModuleKvoApi } from '../bridge/ModuleKvoApi';
 import { AppInfo } from '../platform/AppInfo';
-import { AppContext } from './AppContext';
 
 /**
  * Fills the context from the host, strictly one step after another; the first failure ends it

@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { RequestContext } from '../api/RequestContext';
+import { setRouteResolver } from '../base/routeRegistry';
 import { SystemBack } from '../base/SystemBack';
 import { FirstScreen } from '../platform/FirstScreen';
 import { startImageCache } from '../platform/imageCache/ImageCache';
@@ -53,6 +54,7 @@ export async function startModule(
 
 /** The entry point the host starts; returns at once. */
 export function main(): void {
+  setRouteResolver(AppRoutes.resolve);
   applySystemBarStyle(UiUtils.lightOverlayStyle);
   // Fetch the first page's code while the host answers the start-up queries; nothing is shown
   // before start-up succeeds, and a failed fetch is reported when the page really loads.

@@ -3,17 +3,17 @@ import { createElement, type ReactNode } from 'react';
 /**
  * Test equipment: pages the browser tests open before any real screen exists. They are reached
  * only when the module's address carries "e2e=1" (read once), and their code is its own chunk.
+ * The only production file that may name src/testing, and only by dynamic import (the layer
+ * check holds it to that), so no production route's code includes a test page.
  */
 export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> = {
-  '/__test/shell': () => import('./e2e/ShellTestPage').then((m) => createElement(m.ShellTestPage)),
+  '/__test/shell': () => import('../testing/ShellTestPage').then((m) => createElement(m.ShellTestPage)),
   '/__test/views': (args) =>
-    import('../views/testing/ViewsTestPage').then((m) =>
-      createElement(m.ViewsTestPage, { args: args as object }),
-    ),
+    import('../testing/ViewsTestPage').then((m) => createElement(m.ViewsTestPage, { args: args as object })),
   '/__test/session': (args) =>
     import('../testing/SessionTestPage').then((m) => createElement(m.SessionTestPage, { args: args ?? {} })),
   '/__test/video': (args) =>
-    import('../views/video/e2e/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
+    import('../testing/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
 };
 
 let enabled: boolean | undefined;

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BinaryMessenger } from '../bridge/BinaryMessenger';
 import { setDefaultMessenger } from '../bridge/defaultMessenger';
-import { Platform } from '../platform/Platform';
+import { Platform } from '../bridge/Platform';
 import { useBasePageState } from './BasePageState';
 import { NavigationHelper } from './NavigationHelper';
 import { Navigator, useNavigator } from './Navigator';

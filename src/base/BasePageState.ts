@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { settings } from '../app/settings';
 import { HostKvoApi } from '../bridge/HostKvoApi';
+import { Platform } from '../bridge/Platform';
+import { settings } from '../config/settings';
 import { type AppLifecycleState, appLifecycle } from '../platform/AppLifecycle';
-import { Platform } from '../platform/Platform';
 import { appLogger } from '../utils/appLogger';
 import { useNavigator, useRoute } from './Navigator';
 import type { NavigatorState } from './NavigatorState';

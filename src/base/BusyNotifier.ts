@@ -1,4 +1,4 @@
-import { BaseNotifier } from './BaseNotifier';
+import { BaseNotifier } from '../bridge/BaseNotifier';
 
 /** `silent` may be given as a flag or as `{ silent }`. */
 export type SilentOption = boolean | { silent?: boolean };

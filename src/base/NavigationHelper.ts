@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { HostKvoApi } from '../bridge/HostKvoApi';
-import { Platform } from '../platform/Platform';
+import { Platform } from '../bridge/Platform';
 import { SystemNavigator } from '../platform/SystemNavigator';
 import { navigatorOf } from './Navigator';
 import { RootNavigator } from './NavigatorState';

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from '../bridge/Platform';
 import { appLifecycle } from '../platform/AppLifecycle';
-import { Platform } from '../platform/Platform';
-import { navigatorHost as host } from '../test/navigatorHost';
+import { navigatorHost as host } from '../testing/navigatorHost';
 import { AppLogger, appLogger } from '../utils/appLogger';
 import { useBasePageState } from './BasePageState';
 import { NavigationHelper } from './NavigationHelper';
@@ -12,8 +12,8 @@ import { NavigatorUtils, showDialog } from './NavigatorUtils';
 import { IosPageRoute, SlidePageRoute } from './PageRoutes';
 import { routeObserver } from './RouteObserver';
 
-vi.mock('../bridge/HostKvoApi', () => import('../test/navigatorHost'));
-vi.mock('../platform/SystemNavigator', () => import('../test/navigatorHost'));
+vi.mock('../bridge/HostKvoApi', () => import('../testing/navigatorHost'));
+vi.mock('../platform/SystemNavigator', () => import('../testing/navigatorHost'));
 
 let events: string[] = [];
 

@@ -1,4 +1,4 @@
-import { BaseNotifier } from './BaseNotifier';
+import { BaseNotifier } from '../bridge/BaseNotifier';
 import type { LayerStyle, Route } from './Route';
 import type { NavigatorObserver } from './RouteObserver';
 

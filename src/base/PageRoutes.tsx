@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Platform } from '../platform/Platform';
+import { Platform } from '../bridge/Platform';
 import { IosBackGesture } from './IosBackGesture';
 import { Route, type RouteSettings, type RouteTransition } from './Route';
 

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import type { NavigatorState } from './NavigatorState';
 
 /** What a route carries: its name (routes opened by name) and its arguments. */
 export interface RouteSettings {
@@ -28,11 +27,19 @@ export interface RouteTransition {
 
 let nextRouteId = 1;
 
+/** What a route asks of the navigator that holds it (kept here so the two files do not import each other). */
+export interface RouteNavigator {
+  readonly currentRoute: Route | null;
+  canPop(): boolean;
+  dragTo(route: Route, t: number): void;
+  endDrag(route: Route, t: number, pop: boolean): void;
+}
+
 /** A modal route of the navigator: pages, sheets and dialogs alike. */
 export abstract class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly settings: RouteSettings;
-  navigator: NavigatorState | null = null;
+  navigator: RouteNavigator | null = null;
 
   /** An opaque route hides the routes below once it is in place (they stay mounted). */
   opaque = true;

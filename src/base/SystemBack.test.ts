@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setDefaultMessenger } from '../bridge/defaultMessenger';
 import { createMessengerPair } from '../bridge/InMemoryMessenger';
-import { Platform } from '../platform/Platform';
+import { Platform } from '../bridge/Platform';
 import { leaveChannel } from '../platform/SystemNavigator';
 import { NavigatorState, RootNavigator } from './NavigatorState';
 import { SlidePageRoute } from './PageRoutes';

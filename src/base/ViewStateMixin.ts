@@ -1,4 +1,4 @@
-import { BaseNotifier } from './BaseNotifier';
+import { BaseNotifier } from '../bridge/BaseNotifier';
 import type { BusyNotifier, SilentOption } from './BusyNotifier';
 import { PageState } from './PageState';
 import type { ViewStateNotifier } from './ViewStateNotifier';

@@ -1,4 +1,4 @@
-import { BaseNotifier } from './BaseNotifier';
+import { BaseNotifier } from '../bridge/BaseNotifier';
 import { PageState } from './PageState';
 
 /** The view state of a screen: content, error view or nothing. */

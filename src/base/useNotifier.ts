@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { BaseNotifier } from './BaseNotifier';
+import type { BaseNotifier } from '../bridge/BaseNotifier';
 
 /** Re-renders the component on every notification of `notifier` (null binds nothing). */
 export function useNotifier<T extends BaseNotifier | null | undefined>(notifier: T): T {

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 /** Channel of a module-to-host call: the generator's prefix, "HostKvoApi.", the method name. */
 export function hostChannel(method: string): string {

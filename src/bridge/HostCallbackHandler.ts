@@ -1,4 +1,4 @@
-import { AppContext } from '../app/AppContext';
+import { AppContext } from './AppContext';
 import type { HostApiConfig } from './HostApiConfig';
 import type { HostLocation } from './HostLocation';
 import type { HostUser } from './HostUser';

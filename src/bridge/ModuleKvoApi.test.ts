@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostBridge } from '../../devhost/host/HostBridge';
-import { AppContext } from '../app/AppContext';
+import { testLocation as location, testUser as user } from '../testing/testRecords';
+import { AppContext } from './AppContext';
 import { moduleChannel } from './BridgeChannels';
 import { ModuleKvoApiCodec } from './BridgeCodecs';
 import { HostApiConfig } from './HostApiConfig';
@@ -9,7 +10,6 @@ import { HostUser } from './HostUser';
 import { createMessengerPair, type InMemoryMessenger } from './InMemoryMessenger';
 import { ModuleKvoApi } from './ModuleKvoApi';
 import { Float } from './StandardMessageCodec';
-import { testLocation as location, testUser as user } from './testRecords';
 
 let moduleSide: InMemoryMessenger;
 let hostSide: InMemoryMessenger;

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 /**
  * Whether a page at `origin` may act as the module's host through the frame transport. Anyone

@@ -1,7 +1,7 @@
 // Random and mutated input for the decoder and the transport: every case must end in a value,
 // a typed error or a dropped frame; never a hang or an error of another kind.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../app/AppContext';
+import { AppContext } from './AppContext';
 import { FrameMessenger } from './BinaryMessenger';
 import { moduleChannel } from './BridgeChannels';
 import { HostKvoApiCodec, ModuleKvoApiCodec } from './BridgeCodecs';

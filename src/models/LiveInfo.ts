@@ -1,4 +1,5 @@
-import { DateHelper } from '../utils/DateHelper';
+import { format as formatDate } from 'date-fns';
+import { tryParseDateText } from './DateText';
 import { Json, type JsonMap } from './Json';
 import { LiveGood } from './LiveGood';
 import { LiveReplay } from './LiveReplay';
@@ -71,8 +72,8 @@ export class LiveInfo {
     if (this.#startDateText !== undefined) return this.#startDateText;
     if (this.startTime == null) return '';
     // A start that does not follow the pattern must not throw out of a sort or a render.
-    const date = DateHelper.tryParse(this.startTime, 'yyyy-MM-dd HH:mm:ss');
-    this.#startDateText = date == null ? '' : DateHelper.format(date, 'yyyy年MM月dd日');
+    const date = tryParseDateText(this.startTime, 'yyyy-MM-dd HH:mm:ss');
+    this.#startDateText = date == null ? '' : formatDate(date, 'yyyy年MM月dd日');
     return this.#startDateText;
   }
 }

@@ -1,7 +1,8 @@
 // What the pipeline's stages see: the request on its way out, the answer on its way back, and a
 // failure with whatever of the exchange it carries.
 import type { JsonMap } from '../models/Json';
-import type { HttpMethod } from './SharedHttpClient';
+
+export type HttpMethod = 'GET' | 'POST';
 
 export interface OutgoingRequest {
   method: HttpMethod;

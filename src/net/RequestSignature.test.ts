@@ -1,7 +1,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../app/AppContext';
-import { Platform } from '../platform/Platform';
+import { AppContext } from '../bridge/AppContext';
+import { Platform } from '../bridge/Platform';
 import {
   base64UrlPadded,
   platformCode,

@@ -1,4 +1,4 @@
-import { AppContext } from '../app/AppContext';
+import { AppContext } from '../bridge/AppContext';
 import { asJsonMap, Json } from '../models/Json';
 import type { IncomingAnswer } from './HttpExchange';
 

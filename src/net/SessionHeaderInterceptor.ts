@@ -1,4 +1,4 @@
-import { AppContext } from '../app/AppContext';
+import { AppContext } from '../bridge/AppContext';
 import type { OutgoingRequest } from './HttpExchange';
 
 export const SESSION_HEADER = 'third-session';

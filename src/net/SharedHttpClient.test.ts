@@ -14,10 +14,10 @@ import {
   vi,
 } from 'vitest';
 import { RestService, ServiceSuffix } from '../api/ServiceCall';
-import { AppContext } from '../app/AppContext';
+import { AppContext } from '../bridge/AppContext';
 import type { HostUser } from '../bridge/HostUser';
+import { Platform } from '../bridge/Platform';
 import { ApiResult, Converters } from '../models/ApiResult';
-import { Platform } from '../platform/Platform';
 import { HttpError } from './HttpError';
 import { real } from './RequestUrl';
 import { type HttpRequest, SharedHttpClient } from './SharedHttpClient';

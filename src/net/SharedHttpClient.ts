@@ -2,7 +2,13 @@
 // session header, signature, session expiry (answers), logging (answers and failures).
 import { isJsonMap, type JsonMap } from '../models/Json';
 import { HttpError } from './HttpError';
-import { ExchangeError, type IncomingAnswer, type OutgoingRequest, type PipelineStage } from './HttpExchange';
+import {
+  ExchangeError,
+  type HttpMethod,
+  type IncomingAnswer,
+  type OutgoingRequest,
+  type PipelineStage,
+} from './HttpExchange';
 import { LoggingInterceptor } from './LoggingInterceptor';
 import { type BodyMap, composeUrl, jsonBody, type QueryMap } from './RequestUrl';
 import { SessionExpiryInterceptor } from './SessionExpiryInterceptor';
@@ -20,7 +26,7 @@ export const RECEIVE_TIMEOUT_MS = 10000;
 
 export const JSON_CONTENT_TYPE = 'application/json; charset=utf-8';
 
-export type HttpMethod = 'GET' | 'POST';
+export type { HttpMethod };
 
 export interface HttpRequest {
   method: HttpMethod;

@@ -1,6 +1,6 @@
-import { AppContext } from '../app/AppContext';
-import { settings } from '../app/settings';
-import { Platform } from '../platform/Platform';
+import { AppContext } from '../bridge/AppContext';
+import { Platform } from '../bridge/Platform';
+import { settings } from '../config/settings';
 import { ExchangeError, type OutgoingRequest } from './HttpExchange';
 import { platformCode, signatureHeaders, versionDigits } from './RequestSignature';
 

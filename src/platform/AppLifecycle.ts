@@ -1,4 +1,4 @@
-import { BaseNotifier } from '../base/BaseNotifier';
+import { BaseNotifier } from '../bridge/BaseNotifier';
 
 /** The app's lifecycle phases as a page sees them. */
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused';

@@ -1,5 +1,5 @@
-import { settings } from '../app/settings';
 import { defaultMessenger } from '../bridge/defaultMessenger';
+import { settings } from '../config/settings';
 
 /**
  * The channel on which the module asks the host to close the screen that shows it (the

@@ -1,11 +1,6 @@
-export interface ToastOptions {
-  position?: 'top' | 'center' | 'bottom';
-  /** Long toasts stay 3.5 s, short ones 2 s. */
-  long?: boolean;
-  fontSize?: number;
-  textColor?: string;
-  backgroundColor?: string;
-}
+export type { ToastOptions } from './ToastPresenter';
+
+import type { ToastOptions } from './ToastPresenter';
 
 let presenter: Promise<typeof import('./ToastPresenter')> | null = null;
 

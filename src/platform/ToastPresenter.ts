@@ -1,7 +1,15 @@
 import { Toast } from 'antd-mobile';
 import { type CSSProperties, createElement } from 'react';
-import type { ToastOptions } from './Toast';
 import './Toast.css';
+
+export interface ToastOptions {
+  position?: 'top' | 'center' | 'bottom';
+  /** Long toasts stay 3.5 s, short ones 2 s. */
+  long?: boolean;
+  fontSize?: number;
+  textColor?: string;
+  backgroundColor?: string;
+}
 
 /** Draws one toast with antd-mobile's animated Toast (loaded with this file, when first needed). */
 export function presentToast(text: string, options: ToastOptions): void {

@@ -2,9 +2,10 @@
 // A web view cannot ask whether an app is installed, so the native host is asked over the
 // bridge transport when it answers; without an answer every URL counts as openable and is
 // handed to the browser, which passes custom schemes on to the system.
-import { settings } from '../app/settings';
+
 import { MethodChannel } from '../bridge/MethodChannel';
 import { PlatformError } from '../bridge/PlatformError';
+import { settings } from '../config/settings';
 
 /** Sends one launcher request to the host; resolves null when no host answers the channel. */
 export type HostUrlChannel = (method: 'canLaunch' | 'launch', args: unknown[]) => Promise<unknown>;

@@ -1,5 +1,5 @@
 import type Hls from 'hls.js';
-import { BaseNotifier } from '../base/BaseNotifier';
+import { BaseNotifier } from '../bridge/BaseNotifier';
 
 /** What the player reports; times are whole milliseconds. */
 export interface VideoPlayerValue {

@@ -10,8 +10,8 @@ import type { Route } from '../base/Route';
 import { routeObserver } from '../base/RouteObserver';
 import { ViewStateNotifier } from '../base/ViewStateNotifier';
 import { SchoolDetail } from '../models/SchoolDetail';
-import { fakeDeps } from '../pages/school/fakeSchoolRepos';
-import { SchoolInfoModel } from '../pages/school/SchoolInfoModel';
+import { SchoolInfoModel } from '../pages/school/page/SchoolInfoModel';
+import { fakeDeps } from './fakeSchoolRepos';
 
 let current: NavigatorState | null = null;
 

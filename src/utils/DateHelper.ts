@@ -1,31 +1,13 @@
-import { format as formatDate, isValid, parse as parseDate } from 'date-fns';
+import { format as formatDate } from 'date-fns';
+import { DateParseError, parseDateText, tryParseDateText } from '../models/DateText';
 
-/** A text that does not match the pattern it is read with. */
-export class DateParseError extends Error {
-  constructor(
-    readonly text: string,
-    readonly pattern: string,
-  ) {
-    super(`"${text}" does not match the date pattern "${pattern}"`);
-    this.name = 'DateParseError';
-  }
-}
+export { DateParseError };
 
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
-
-const DIGIT = /\d/;
 
 const MINUTE = 60_000;
 const HOUR = 3_600_000;
 const DAY = 86_400_000;
-
-// Fields a pattern does not name are taken from here (as a lenient reader starts from the epoch).
-const REFERENCE = () => new Date(1970, 0, 1);
-
-function readWith(text: string, pattern: string): Date | null {
-  const date = parseDate(text, pattern, REFERENCE());
-  return isValid(date) ? date : null;
-}
 
 function sameDay(a: Date, b: Date): boolean {
   return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
@@ -43,27 +25,12 @@ export const DateHelper = {
    * "yyyy-MM-dd" is that day). Throws `DateParseError` when the text does not match.
    */
   parse(text: string, pattern: string): Date {
-    const trimmed = text.trim();
-    const whole = readWith(trimmed, pattern);
-    if (whole) return whole;
-    for (let end = trimmed.length - 1; end > 0; end--) {
-      // Never cut through a run of digits: "2023-02-30" is no day, not February 3.
-      if (DIGIT.test(trimmed[end]) && DIGIT.test(trimmed[end - 1])) continue;
-      const head = readWith(trimmed.slice(0, end), pattern);
-      if (head) return head;
-    }
-    throw new DateParseError(text, pattern);
+    return parseDateText(text, pattern);
   },
 
   /** `parse` for texts from outside: null for null, the empty text or a text that does not match. */
   tryParse(text: string | null | undefined, pattern: string): Date | null {
-    if (text == null || text === '') return null;
-    try {
-      return DateHelper.parse(text, pattern);
-    } catch (e) {
-      if (e instanceof DateParseError) return null;
-      throw e;
-    }
+    return tryParseDateText(text, pattern);
   },
 
   isToday(date: Date): boolean {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Platform } from '../platform/Platform';
+import { Platform } from '../bridge/Platform';
 import { adChannelId, resetAdChannelIdForTests } from './adChannelId';
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { Platform } from '../platform/Platform';
+import { Platform } from '../bridge/Platform';
 
 let channelId: number | null = null;
 

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../config/settings';
 
 export type LogLevel = 'debug' | 'info' | 'warning' | 'error';
 

@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppRoutes } from '../app/AppRoutes';
 import { NavigatorUtils } from '../base/NavigatorUtils';
+import { setRouteResolver } from '../base/routeRegistry';
 import { SchoolItem } from '../models/SchoolItem';
 import { ImageCache, setImageCacheForTests } from '../platform/imageCache/ImageCache';
 import { SchoolCard } from './SchoolCard';
 import { SchoolCardModel } from './SchoolCardModel';
 
 beforeEach(() => setImageCacheForTests(new ImageCache(Promise.resolve(null))));
-afterEach(() => setImageCacheForTests(null));
+afterEach(() => {
+  setImageCacheForTests(null);
+  setRouteResolver(() => undefined);
+});
 
 describe('SchoolCard', () => {
   const school = (extra: Partial<SchoolItem> = {}) =>
@@ -60,19 +63,21 @@ describe('SchoolCard', () => {
   it('a tap opens the detail page of its school', async () => {
     const page = <div>detail</div>;
     const loader = vi.fn().mockResolvedValue(page);
-    vi.spyOn(AppRoutes, 'resolve').mockReturnValue(loader);
+    const resolve = vi.fn().mockReturnValue(loader);
+    setRouteResolver(resolve);
     const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(null);
     const { container } = render(<SchoolCard model={new SchoolCardModel({ school: school() })} />);
     await act(async () => {
       fireEvent.click(container.firstElementChild!);
     });
-    expect(AppRoutes.resolve).toHaveBeenCalledWith('/school/detail');
+    expect(resolve).toHaveBeenCalledWith('/school/detail');
     expect(loader).toHaveBeenCalledWith({ schoolId: 's9' });
     expect(push).toHaveBeenCalledWith(null, page, { schoolId: 's9' });
   });
 
   it('a card without a school id opens nothing (the page would ask the host for another school)', async () => {
-    const resolve = vi.spyOn(AppRoutes, 'resolve');
+    const resolve = vi.fn();
+    setRouteResolver(resolve);
     const push = vi.spyOn(NavigatorUtils, 'push');
     const { container } = render(
       <SchoolCard model={new SchoolCardModel({ school: school({ schoolId: null }) })} />,

@@ -1,14 +1,12 @@
 import type { CSSProperties } from 'react';
-import { AppRoutes } from '../app/AppRoutes';
-import { printErrorHandler } from '../base/loadCallbacks';
 import { useNavigator } from '../base/Navigator';
-import { NavigatorUtils } from '../base/NavigatorUtils';
+import { openSchoolDetail } from '../base/screenOpeners';
 import { useNotifier } from '../base/useNotifier';
-import { SchoolLevelBadge } from '../pages/school/SchoolLevelBadge';
-import { SchoolTagChip } from '../pages/school/SchoolTagChip';
 import { FormatUtils } from '../utils/FormatUtils';
 import { NetImage } from './NetImage';
 import type { SchoolCardModel } from './SchoolCardModel';
+import { SchoolLevelBadge } from './SchoolLevelBadge';
+import { SchoolTagChip } from './SchoolTagChip';
 
 export interface Insets {
   top?: number;
@@ -24,8 +22,6 @@ export interface SchoolCardProps {
   showSchoolBadge?: boolean;
   insets?: Insets;
 }
-
-const DETAIL_ROUTE = '/school/detail';
 
 const centred: CSSProperties = { display: 'flex', alignItems: 'center', justifyContent: 'center' };
 
@@ -44,14 +40,7 @@ export function SchoolCard({
 
   const open = () => {
     const schoolId = school?.schoolId;
-    // Without an id the detail page would ask the host for "the" school and show another one.
-    if (!schoolId) return;
-    const load = AppRoutes.resolve(DETAIL_ROUTE);
-    if (!load) return;
-    const args = { schoolId };
-    load(args)
-      .then((page) => NavigatorUtils.push(navigator, page, args))
-      .catch(printErrorHandler);
+    if (schoolId) void openSchoolDetail({ schoolId }, navigator);
   };
 
   const flag = (src: string) => (

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchoolRepository } from '../api/SchoolRepository';
-import { AppContext } from '../app/AppContext';
 import { BusyNotifier } from '../base/BusyNotifier';
 import { PageState } from '../base/PageState';
+import { AppContext } from '../bridge/AppContext';
 import { HostKvoApi } from '../bridge/HostKvoApi';
 import type { HostUser } from '../bridge/HostUser';
 import { ApiResult } from '../models/ApiResult';

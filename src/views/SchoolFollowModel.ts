@@ -1,7 +1,7 @@
 import { SchoolRepository } from '../api/SchoolRepository';
-import { AppContext } from '../app/AppContext';
 import { printErrorHandler } from '../base/loadCallbacks';
 import { ViewStateMixin } from '../base/ViewStateMixin';
+import { AppContext } from '../bridge/AppContext';
 import { HostKvoApi } from '../bridge/HostKvoApi';
 
 /**

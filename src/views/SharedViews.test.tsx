@@ -5,8 +5,8 @@ import { NavigatorState, RootNavigator } from '../base/NavigatorState';
 import { NavigatorUtils } from '../base/NavigatorUtils';
 import { SlidePageRoute } from '../base/PageRoutes';
 import { routeObserver } from '../base/RouteObserver';
-import { Platform } from '../platform/Platform';
-import { navigatorHost as host } from '../test/navigatorHost';
+import { Platform } from '../bridge/Platform';
+import { navigatorHost as host } from '../testing/navigatorHost';
 import { ActionSheetPage } from './ActionSheetPage';
 import { AppText } from './AppText';
 import { BottomActionSheet } from './BottomActionSheet';
@@ -15,8 +15,8 @@ import { RoundButton } from './RoundButton';
 import { SheetFrame } from './SheetFrame';
 import { TitleBar } from './TitleBar';
 
-vi.mock('../bridge/HostKvoApi', () => import('../test/navigatorHost'));
-vi.mock('../platform/SystemNavigator', () => import('../test/navigatorHost'));
+vi.mock('../bridge/HostKvoApi', () => import('../testing/navigatorHost'));
+vi.mock('../platform/SystemNavigator', () => import('../testing/navigatorHost'));
 
 let nav: NavigatorState;
 

@@ -1,6 +1,7 @@
 // What other screen areas may use of the booking screens.
 export { activityStatusText } from './activity/activityStatusText';
 export { PriceLabel } from './activity/PriceLabel';
+export { showReserveBlockedDialog } from './booking/showReserveBlockedDialog';
 export { AppointmentFormPage, type AppointmentFormResult } from './form/AppointmentFormPage';
 export { AppointmentInfo } from './form/AppointmentInfo';
 export { ActivityScheduleModel } from './session/ActivityScheduleModel';

@@ -1,4 +1,4 @@
-import { BaseNotifier } from '../../base/BaseNotifier';
+import { BaseNotifier } from '../../bridge/BaseNotifier';
 
 /** The load-more footer's status, as the app-wide footer draws it. */
 export type LoadStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';

@@ -5,9 +5,9 @@ import { NavigatorUtils } from '../../base/NavigatorUtils';
 import { appLifecycle } from '../../platform/AppLifecycle';
 import { ScreenMode } from '../../platform/OrientationChannel';
 import { showToast } from '../../platform/Toast';
-import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { FakeVideoPlayer } from '../../testing/FakeVideoPlayer';
+import { renderAsPage, setScreen } from '../../testing/videoTesting';
 import { progressFraction, VideoControls } from './VideoControls';
-import { renderAsPage, setScreen } from './videoTesting';
 
 vi.mock('../../platform/Toast', () => ({ showToast: vi.fn() }));
 const leave = vi.hoisted(() => vi.fn());

@@ -1,12 +1,12 @@
 import { type ReactNode, type PointerEvent as ReactPointerEvent, useEffect, useState } from 'react';
-import { BaseNotifier } from '../../base/BaseNotifier';
 import { useBasePageState } from '../../base/BasePageState';
 import { NavigationHelper } from '../../base/NavigationHelper';
 import { useNavigator, useRoute } from '../../base/Navigator';
 import type { Route } from '../../base/Route';
 import { SystemBack } from '../../base/SystemBack';
 import { useNotifier } from '../../base/useNotifier';
-import { Platform } from '../../platform/Platform';
+import { BaseNotifier } from '../../bridge/BaseNotifier';
+import { Platform } from '../../bridge/Platform';
 import { showToast } from '../../platform/Toast';
 import type { VideoPlayerController } from '../../platform/VideoPlayer';
 import { TitleBar } from '../TitleBar';

@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { BaseNotifier } from '../../base/BaseNotifier';
 import { RootNavigator } from '../../base/NavigatorState';
+import { BaseNotifier } from '../../bridge/BaseNotifier';
 import { SystemChrome } from '../../platform/SystemChrome';
 import { showToast } from '../../platform/Toast';
-import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { FakeVideoPlayer } from '../../testing/FakeVideoPlayer';
+import { renderAsPage, setScreen } from '../../testing/videoTesting';
 import { VideoItem } from './VideoItem';
-import { renderAsPage, setScreen } from './videoTesting';
 
 vi.mock('../../platform/Toast', () => ({ showToast: vi.fn() }));
 

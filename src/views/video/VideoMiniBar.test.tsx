@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RootNavigator } from '../../base/NavigatorState';
 import { NavigatorUtils } from '../../base/NavigatorUtils';
+import { Platform } from '../../bridge/Platform';
 import { OrientationChannel, ScreenMode } from '../../platform/OrientationChannel';
-import { Platform } from '../../platform/Platform';
 import { showToast } from '../../platform/Toast';
-import { navigatorHost as host } from '../../test/navigatorHost';
-import { FakeVideoPlayer } from './FakeVideoPlayer';
+import { FakeVideoPlayer } from '../../testing/FakeVideoPlayer';
+import { navigatorHost as host } from '../../testing/navigatorHost';
+import { renderAsPage, setScreen } from '../../testing/videoTesting';
 import { handleVideoSystemBack, VideoControls } from './VideoControls';
 import { sliderRange, VideoMiniBar, VideoMiniBarState } from './VideoMiniBar';
-import { renderAsPage, setScreen } from './videoTesting';
 
 vi.mock('../../platform/Toast', () => ({ showToast: vi.fn() }));
-vi.mock('../../platform/SystemNavigator', () => import('../../test/navigatorHost'));
-vi.mock('../../bridge/HostKvoApi', () => import('../../test/navigatorHost'));
+vi.mock('../../platform/SystemNavigator', () => import('../../testing/navigatorHost'));
+vi.mock('../../bridge/HostKvoApi', () => import('../../testing/navigatorHost'));
 
 let landscapeSpy: ReturnType<typeof vi.spyOn>;
 let portraitSpy: ReturnType<typeof vi.spyOn>;

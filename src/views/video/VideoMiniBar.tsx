@@ -1,6 +1,6 @@
 import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
-import { BaseNotifier } from '../../base/BaseNotifier';
 import { useNotifier } from '../../base/useNotifier';
+import { BaseNotifier } from '../../bridge/BaseNotifier';
 import { showToast } from '../../platform/Toast';
 import type { VideoPlayerController } from '../../platform/VideoPlayer';
 import { returnToPortrait, switchToLandscape, useIsLandscape } from './orientation';

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
+import { Platform } from '../../bridge/Platform';
 import { OrientationChannel, ScreenMode } from '../../platform/OrientationChannel';
-import { Platform } from '../../platform/Platform';
 
 /** Landscape means the view is wider than it is high. */
 export function isLandscapeNow(): boolean {

@@ -1,4 +1,4 @@
-import { BaseNotifier } from '../../../base/BaseNotifier';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import type { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { ChildInfo } from '../../../models/ChildInfo';

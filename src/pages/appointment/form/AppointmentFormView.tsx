@@ -1,6 +1,5 @@
 import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { OrderService } from '../../../api/OrderService';
-import { UserStore } from '../../../app/UserStore';
 import { useBasePageState } from '../../../base/BasePageState';
 import { NavigationHelper } from '../../../base/NavigationHelper';
 import { useNavigator } from '../../../base/Navigator';
@@ -8,7 +7,8 @@ import type { NavigatorState } from '../../../base/NavigatorState';
 import { PageState } from '../../../base/PageState';
 import { useNotifier } from '../../../base/useNotifier';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
-import { Platform } from '../../../platform/Platform';
+import { Platform } from '../../../bridge/Platform';
+import { UserStore } from '../../../bridge/UserStore';
 import { showToast } from '../../../platform/Toast';
 import { DateHelper } from '../../../utils/DateHelper';
 import { NumberUtils } from '../../../utils/NumberUtils';

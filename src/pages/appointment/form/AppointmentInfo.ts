@@ -1,6 +1,6 @@
 import type { AppointmentConfig } from '../../../models/AppointmentConfig';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
-import type { FeeEntry } from '../../school/FeeEntry';
+import type { FeeEntry } from '../../school';
 import type { ActivitySelection } from '../session/ActivitySelection';
 
 /** What a booking form is opened with: what is booked, for which school, and how. */

@@ -1,10 +1,10 @@
 import { Popup } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
-import { pickerTextTheme } from '../../../app/pickerTextTheme';
 import { useBasePageState } from '../../../base/BasePageState';
 import { NavigationHelper } from '../../../base/NavigationHelper';
 import { useNavigator } from '../../../base/Navigator';
 import type { NavContext } from '../../../base/NavigatorUtils';
+import { pickerTextTheme } from '../../../views/pickerTextTheme';
 
 /** Builds the sheet's picker: the current value and the operation it reports each new value with. */
 export type PickerBuilder<T> = (value: T | null, onValueChanged: (value: T) => void) => ReactNode;

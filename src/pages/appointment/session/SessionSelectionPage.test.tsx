@@ -10,12 +10,12 @@ import { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import * as Toast from '../../../platform/Toast';
 import { day, session, spec } from '../../../testing/scheduleFixtures';
-import { FeeEntry } from '../../school/FeeEntry';
+import { FeeEntry } from '../../school';
 import { ActivitySelection } from './ActivitySelection';
 import { SessionSelectionModel } from './SessionSelectionModel';
 import { SessionSelectionView } from './SessionSelectionPage';
 
-vi.mock('../../../bridge/HostKvoApi', () => import('../../../test/navigatorHost'));
+vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/navigatorHost'));
 
 let nav: NavigatorState;
 let closed: Promise<unknown>;

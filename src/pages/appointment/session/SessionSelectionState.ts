@@ -1,9 +1,9 @@
-import { BaseNotifier } from '../../../base/BaseNotifier';
 import type { NavigatorState } from '../../../base/NavigatorState';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import type { ActivityBooking } from '../../../models/ActivityBooking';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
-import type { FeeEntry } from '../../school/FeeEntry';
-import { showReserveBlockedDialog } from '../showReserveBlockedDialog';
+import type { FeeEntry } from '../../school';
+import { showReserveBlockedDialog } from '../booking/showReserveBlockedDialog';
 import { ActivityScheduleModel } from './ActivityScheduleModel';
 import type { ActivitySelection } from './ActivitySelection';
 import { type BookingFormOpener, openBookingForm } from './openBookingForm';

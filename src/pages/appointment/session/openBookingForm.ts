@@ -1,6 +1,6 @@
 import type { NavContext } from '../../../base/NavigatorUtils';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
-import type { FeeEntry } from '../../school/FeeEntry';
+import type { FeeEntry } from '../../school';
 import { AppointmentFormPage } from '../form/AppointmentFormPage';
 import { AppointmentInfo } from '../form/AppointmentInfo';
 import type { ActivitySelection } from './ActivitySelection';

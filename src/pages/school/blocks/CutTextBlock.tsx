@@ -1,12 +1,12 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { AppText } from '../../../views/AppText';
 import type { TextStyle } from '../../../views/AppTextStyles';
-import { FadedText } from '../FadedText';
-import { SectionCard } from '../SectionCard';
-import { SectionHeader } from '../SectionHeader';
-import { TextMeasure } from '../TextMeasure';
-import { ViewAllButton } from '../ViewAllButton';
+import { FadedText } from './FadedText';
+import { SectionCard } from './SectionCard';
 import { SectionGap } from './SectionGap';
+import { SectionHeader } from './SectionHeader';
+import { TextMeasure } from './TextMeasure';
+import { ViewAllButton } from './ViewAllButton';
 
 export const cutTextStyle: Readonly<TextStyle> = {
   color: '#333333',

@@ -1,4 +1,4 @@
-import { BaseNotifier } from '../../../base/BaseNotifier';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import type { EnrollmentInfo } from '../../../models/EnrollmentInfo';
 import type { BrochureRepo } from './AdmissionBrochureModel';
 

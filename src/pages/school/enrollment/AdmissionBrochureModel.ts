@@ -1,5 +1,5 @@
 import type { SchoolRepository } from '../../../api/SchoolRepository';
-import { BaseNotifier } from '../../../base/BaseNotifier';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import type { EnrollmentInfo } from '../../../models/EnrollmentInfo';
 
 export type BrochureRepo = Pick<SchoolRepository, 'enrollmentInfoAll' | 'getEnrollmentInfo'>;

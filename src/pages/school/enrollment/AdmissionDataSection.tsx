@@ -4,7 +4,7 @@ import type { NavContext } from '../../../base/NavigatorUtils';
 import { useNotifier } from '../../../base/useNotifier';
 import { CutTextSection } from '../blocks/CutTextBlock';
 import { pushLoadedPage } from '../blocks/pushPage';
-import type { SchoolInfoModel } from '../SchoolInfoModel';
+import type { SchoolInfoModel } from '../page/SchoolInfoModel';
 
 const admissionText = (info: SchoolInfoModel) => info.school?.enrollmentData?.detailInformation ?? null;
 

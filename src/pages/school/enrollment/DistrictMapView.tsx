@@ -1,8 +1,8 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { type ReactNode, useEffect, useRef } from 'react';
-import { AppContext } from '../../../app/AppContext';
-import { settings } from '../../../app/settings';
+import { AppContext } from '../../../bridge/AppContext';
+import { settings } from '../../../config/settings';
 import { borderPolygonStyle, centredExtent, type MapPosition } from './districtGeometry';
 import type { MapLook } from './districtMapStyle';
 

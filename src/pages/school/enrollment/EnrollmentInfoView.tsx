@@ -3,10 +3,10 @@ import { useRouteArguments } from '../../../base/Navigator';
 import { CounterpartSchool } from '../../../models/CounterpartSchool';
 import type { Ring } from '../../../models/SchoolExtraInfo';
 import { SheetFrame } from '../../../views/SheetFrame';
+import { InfoTextItem } from '../blocks/InfoTextItem';
 import { RouteArgs } from '../blocks/routeArgs';
-import { EnrollmentEntry } from '../EnrollmentEntry';
-import { InfoTextItem } from '../InfoTextItem';
 import { CounterpartSchoolList } from './CounterpartSchoolList';
+import { EnrollmentEntry } from './EnrollmentEntry';
 import type { EnrollmentInfoArgs } from './enrollmentPages';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
 

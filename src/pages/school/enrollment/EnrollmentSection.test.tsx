@@ -2,18 +2,18 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchoolRepository } from '../../../api/SchoolRepository';
-import { AppContext } from '../../../app/AppContext';
 import { Navigator } from '../../../base/Navigator';
 import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
 import { SlidePageRoute } from '../../../base/PageRoutes';
 import { routeObserver } from '../../../base/RouteObserver';
+import { AppContext } from '../../../bridge/AppContext';
 import { ApiResult } from '../../../models/ApiResult';
 import { CounterpartSchool } from '../../../models/CounterpartSchool';
 import { EnrollmentInfo } from '../../../models/EnrollmentInfo';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { type Ring, SchoolExtraInfo } from '../../../models/SchoolExtraInfo';
-import { fakeDeps, flush } from '../fakeSchoolRepos';
-import { SchoolInfoModel } from '../SchoolInfoModel';
+import { fakeDeps, flush } from '../../../testing/fakeSchoolRepos';
+import { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { EnrollmentSection } from './EnrollmentSection';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
 

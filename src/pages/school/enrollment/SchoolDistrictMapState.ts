@@ -1,4 +1,4 @@
-import { BaseNotifier } from '../../../base/BaseNotifier';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import type { Ring } from '../../../models/SchoolExtraInfo';
 import { borderPolygons, type MapPosition, mapPositionOf } from './districtGeometry';
 import { type AssetLoader, fetchAsset, mapStyleAsset, mapStyleExtraAsset } from './districtMapStyle';

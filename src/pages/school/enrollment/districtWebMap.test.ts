@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppContext } from '../../../app/AppContext';
+import { AppContext } from '../../../bridge/AppContext';
 import { districtWebMapUrl, gradeCodeOf, openDistrictWebMap } from './districtWebMap';
 
 const host = vi.hoisted(() => ({ calls: [] as unknown[][] }));

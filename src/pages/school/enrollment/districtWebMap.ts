@@ -1,6 +1,6 @@
-import { AppContext } from '../../../app/AppContext';
+import { AppContext } from '../../../bridge/AppContext';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
-import { coordText } from '../MapNavigation';
+import { coordText } from '../header/MapNavigation';
 
 const gradeCodes: Record<string, string> = {
   托育园: '-1',

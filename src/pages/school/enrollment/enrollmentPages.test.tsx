@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchoolRepository } from '../../../api/SchoolRepository';
-import { AppContext } from '../../../app/AppContext';
 import { Navigator } from '../../../base/Navigator';
 import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
 import { SlidePageRoute } from '../../../base/PageRoutes';
 import { routeObserver } from '../../../base/RouteObserver';
+import { AppContext } from '../../../bridge/AppContext';
 import { ApiResult } from '../../../models/ApiResult';
 import { CounterpartSchool } from '../../../models/CounterpartSchool';
 import { EnrollmentInfo } from '../../../models/EnrollmentInfo';
-import { EnrollmentEntry } from '../EnrollmentEntry';
-import { deferred, flush } from '../fakeSchoolRepos';
+import { deferred, flush } from '../../../testing/fakeSchoolRepos';
 import { AdmissionBrochureItemModel } from './AdmissionBrochureItemModel';
 import { AdmissionBrochureModel, type BrochureRepo } from './AdmissionBrochureModel';
 import { AdmissionBrochureView } from './AdmissionBrochureView';
+import { EnrollmentEntry } from './EnrollmentEntry';
 import { EnrollmentPages } from './enrollmentPages';
 
-vi.mock('../../../bridge/HostKvoApi', () => import('../../../test/navigatorHost'));
-vi.mock('../../../platform/SystemNavigator', () => import('../../../test/navigatorHost'));
+vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/navigatorHost'));
+vi.mock('../../../platform/SystemNavigator', () => import('../../../testing/navigatorHost'));
 
 const ok = <T,>(data: T | null) => Promise.resolve(new ApiResult<T>(0, data, null));
 const year = (y: number) =>

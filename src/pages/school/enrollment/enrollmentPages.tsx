@@ -1,9 +1,11 @@
 // Openers of the enrollment pages. Each page's code loads when it is first opened.
 import type { NavContext } from '../../../base/NavigatorUtils';
+import { resolveRoute } from '../../../base/routeRegistry';
+import { RouteNames } from '../../../base/screenOpeners';
 import type { CounterpartSchool } from '../../../models/CounterpartSchool';
 import type { Ring } from '../../../models/SchoolExtraInfo';
 import { pushLoadedPage } from '../blocks/pushPage';
-import type { EnrollmentEntry } from '../EnrollmentEntry';
+import type { EnrollmentEntry } from './EnrollmentEntry';
 
 /** The argument map of the enrollment information page; every value may be absent. */
 export interface EnrollmentInfoArgs {
@@ -50,8 +52,8 @@ export const EnrollmentPages = {
 
   /** The detail page of a counterpart school. */
   openSchool(nav: NavContext, schoolId: string | null): Promise<void> {
-    return pushLoadedPage(nav, () => import('../SchoolDetailPage').then((m) => <m.SchoolDetailPage />), {
-      schoolId,
-    });
+    // By route name: the school page is not imported from one of its own sections.
+    const load = resolveRoute(RouteNames.schoolDetail);
+    return load ? pushLoadedPage(nav, () => load({ schoolId }), { schoolId }) : Promise.resolve();
   },
 };

@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useRouteArguments } from '../../../base/Navigator';
-import { PagedListView } from '../../../base/PagedListView';
 import type { SchoolResource } from '../../../models/SchoolResource';
+import { PagedListView } from '../../../views/lists/PagedListView';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { RouteArgs } from '../blocks/routeArgs';
-import type { SchoolRepo } from '../SchoolRepos';
+import type { SchoolRepo } from '../page/SchoolRepos';
 import { ownResourceList } from './ownResourceList';
 import { TeacherItem } from './TeacherItem';
 import { TeacherRatioView } from './TeacherRatioView';

@@ -3,11 +3,11 @@ import { useNavigator } from '../../../base/Navigator';
 import type { NavContext } from '../../../base/NavigatorUtils';
 import { useNotifier } from '../../../base/useNotifier';
 import { pushLoadedPage } from '../blocks/pushPage';
+import { SectionCard } from '../blocks/SectionCard';
 import { SectionGap } from '../blocks/SectionGap';
-import type { ResourcePageModel } from '../ResourcePageModel';
-import type { SchoolInfoModel } from '../SchoolInfoModel';
-import { SectionCard } from '../SectionCard';
-import { SectionHeader } from '../SectionHeader';
+import { SectionHeader } from '../blocks/SectionHeader';
+import type { ResourcePageModel } from '../media/ResourcePageModel';
+import type { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { TeacherItem } from './TeacherItem';
 import { TeacherRatioView } from './TeacherRatioView';
 

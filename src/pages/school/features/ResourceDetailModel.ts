@@ -1,7 +1,7 @@
-import { BaseNotifier } from '../../../base/BaseNotifier';
 import { printErrorHandler } from '../../../base/loadCallbacks';
+import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import type { SchoolResource } from '../../../models/SchoolResource';
-import type { SchoolRepo } from '../SchoolRepos';
+import type { SchoolRepo } from '../page/SchoolRepos';
 
 /** One resource, loaded by id, for a course tab. No busy flag and no view state. */
 export class ResourceDetailModel extends BaseNotifier {

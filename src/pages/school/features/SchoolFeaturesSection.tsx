@@ -5,13 +5,13 @@ import { useNotifier } from '../../../base/useNotifier';
 import type { SchoolResource } from '../../../models/SchoolResource';
 import { AppText } from '../../../views/AppText';
 import { pushLoadedPage } from '../blocks/pushPage';
+import { SectionCard } from '../blocks/SectionCard';
 import { SectionGap } from '../blocks/SectionGap';
+import { SectionHeader } from '../blocks/SectionHeader';
 import { MediaThumbnail } from '../media/MediaThumbnail';
-import type { ResourceCategoryModel } from '../ResourceCategoryModel';
-import type { ResourcePageModel } from '../ResourcePageModel';
-import type { SchoolDetailViewModel } from '../SchoolDetailViewModel';
-import { SectionCard } from '../SectionCard';
-import { SectionHeader } from '../SectionHeader';
+import type { ResourceCategoryModel } from '../media/ResourceCategoryModel';
+import type { ResourcePageModel } from '../media/ResourcePageModel';
+import type { SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
 
 /** The feature list page of one resource category. */
 export function openFeatureList(

@@ -4,10 +4,10 @@ import { ResourceCategory } from '../../../models/ResourceCategory';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { SchoolResource } from '../../../models/SchoolResource';
 import { ImageCache, setImageCacheForTests } from '../../../platform/imageCache/ImageCache';
+import { fakeDeps, flush, ok, page } from '../../../testing/fakeSchoolRepos';
 import { disposePages, mountPage, pushedRoute } from '../../../testing/schoolSectionTesting';
 import { sharedRepositories } from '../../../testing/sharedRepositories';
-import { fakeDeps, flush, ok, page } from '../fakeSchoolRepos';
-import { SchoolDetailViewModel } from '../SchoolDetailViewModel';
+import { SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
 import { SchoolFeaturesSection } from './SchoolFeaturesSection';
 
 // The pages read the process-wide repositories.

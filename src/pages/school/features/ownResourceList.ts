@@ -1,8 +1,8 @@
 import { SchoolRepository } from '../../../api/SchoolRepository';
 import { BusyNotifier } from '../../../base/BusyNotifier';
 import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
-import { ResourcePageModel } from '../ResourcePageModel';
-import type { SchoolRepo } from '../SchoolRepos';
+import { ResourcePageModel } from '../media/ResourcePageModel';
+import type { SchoolRepo } from '../page/SchoolRepos';
 
 export type ResourceRepo = Pick<SchoolRepo, 'resourcePage'>;
 

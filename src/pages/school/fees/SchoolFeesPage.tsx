@@ -4,7 +4,7 @@ import { useRouteArguments } from '../../../base/Navigator';
 import { AppText } from '../../../views/AppText';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { RouteArgs } from '../blocks/routeArgs';
-import { FeeEntry } from '../FeeEntry';
+import { FeeEntry } from './FeeEntry';
 
 /** One fee: its name in bold over its text. */
 export function FeeItem({ fee }: { fee: FeeEntry }): ReactNode {

@@ -1,10 +1,10 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { flush } from '../../../testing/fakeSchoolRepos';
 import { disposePages, mountPage, pushedRoute, schoolInfoWith } from '../../../testing/schoolSectionTesting';
+import { TextMeasure } from '../blocks/TextMeasure';
 import { AdmissionDataSection } from '../enrollment/AdmissionDataSection';
-import { FeeEntry } from '../FeeEntry';
-import { flush } from '../fakeSchoolRepos';
-import { TextMeasure } from '../TextMeasure';
+import { FeeEntry } from './FeeEntry';
 import { SchoolFeesView } from './SchoolFeesPage';
 import { SchoolFeesSection } from './SchoolFeesSection';
 

@@ -10,8 +10,8 @@ import { AppText } from '../../../views/AppText';
 import { HtmlContentView } from '../../../views/HtmlContentView';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
-import { SchoolInfoModel } from '../SchoolInfoModel';
-import { SchoolMiniCard } from '../SchoolMiniCard';
+import { SchoolMiniCard } from '../blocks/SchoolMiniCard';
+import { SchoolInfoModel } from '../page/SchoolInfoModel';
 
 type IntroField =
   | 'foundedFeatures'

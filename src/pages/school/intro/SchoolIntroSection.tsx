@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
+import { SectionCard } from '../blocks/SectionCard';
 import { SectionGap } from '../blocks/SectionGap';
-import type { SchoolInfoModel } from '../SchoolInfoModel';
-import { SectionCard } from '../SectionCard';
-import { SectionHeader } from '../SectionHeader';
+import { SectionHeader } from '../blocks/SectionHeader';
+import type { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { openSchoolIntro } from './openSchoolIntro';
 
 /** "学校简介": the feature text at three lines, leading to the introduction page. */

@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppointmentConfig } from '../../../models/AppointmentConfig';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { ImageCache, setImageCacheForTests } from '../../../platform/imageCache/ImageCache';
+import { FakeFollow, flush } from '../../../testing/fakeSchoolRepos';
 import { disposePages, mountPage, pushedRoute, schoolInfoWith } from '../../../testing/schoolSectionTesting';
-import { FakeFollow, flush } from '../fakeSchoolRepos';
-import { SchoolInfoModelContext } from '../SchoolDetailContext';
-import type { SchoolDetailViewModel } from '../SchoolDetailViewModel';
-import { SchoolHeaderSection } from '../SchoolHeaderSection';
+import { SchoolHeaderSection } from '../header/SchoolHeaderSection';
+import { SchoolInfoModelContext } from '../page/SchoolDetailContext';
+import type { SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
 import { SchoolIntroView } from './SchoolIntroPage';
 import { SchoolIntroSection } from './SchoolIntroSection';
 

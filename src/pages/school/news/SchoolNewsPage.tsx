@@ -2,16 +2,16 @@ import { type ReactNode, useState } from 'react';
 import { CommentRepository } from '../../../api/CommentRepository';
 import { useBasePageState } from '../../../base/BasePageState';
 import { BusyNotifier } from '../../../base/BusyNotifier';
-import { CmsListView } from '../../../base/CmsListView';
 import { useRouteArguments } from '../../../base/Navigator';
 import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
 import type { Article } from '../../../models/Article';
+import { CmsListView } from '../../../views/lists/CmsListView';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { RouteArgs } from '../blocks/routeArgs';
 import { SchoolNewsItem } from '../blocks/SchoolNewsItem';
-import { SchoolArticleListModel, SchoolArticleType } from '../SchoolArticleListModel';
-import type { CommentRepo } from '../SchoolRepos';
+import type { CommentRepo } from '../page/SchoolRepos';
+import { SchoolArticleListModel, SchoolArticleType } from './SchoolArticleListModel';
 import { articleListTitle } from './SchoolNewsSection';
 
 export interface SchoolNewsViewProps {

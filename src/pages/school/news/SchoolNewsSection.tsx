@@ -4,10 +4,10 @@ import type { NavContext } from '../../../base/NavigatorUtils';
 import { useNotifier } from '../../../base/useNotifier';
 import { pushLoadedPage } from '../blocks/pushPage';
 import { SchoolNewsItem } from '../blocks/SchoolNewsItem';
+import { SectionCard } from '../blocks/SectionCard';
 import { SectionGap } from '../blocks/SectionGap';
-import { type SchoolArticleListModel, SchoolArticleType } from '../SchoolArticleListModel';
-import { SectionCard } from '../SectionCard';
-import { SectionHeader } from '../SectionHeader';
+import { SectionHeader } from '../blocks/SectionHeader';
+import { type SchoolArticleListModel, SchoolArticleType } from './SchoolArticleListModel';
 
 export const articleListTitle = (type: SchoolArticleType) =>
   type === SchoolArticleType.NEWS ? '学校动态' : '相关内容';

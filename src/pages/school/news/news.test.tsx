@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article } from '../../../models/Article';
 import type { CmsResult } from '../../../models/CmsResult';
 import { ImageCache, setImageCacheForTests } from '../../../platform/imageCache/ImageCache';
+import { cms, deferred, fakeDeps, flush } from '../../../testing/fakeSchoolRepos';
 import { disposePages, mountPage, pushedRoute } from '../../../testing/schoolSectionTesting';
 import { sharedRepositories } from '../../../testing/sharedRepositories';
-import { cms, deferred, fakeDeps, flush } from '../fakeSchoolRepos';
-import { SchoolArticleListModel, SchoolArticleType } from '../SchoolArticleListModel';
+import { SchoolArticleListModel, SchoolArticleType } from './SchoolArticleListModel';
 import { SchoolNewsView } from './SchoolNewsPage';
 import { SchoolNewsSection } from './SchoolNewsSection';
 

@@ -1,16 +1,16 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Platform } from '../../../bridge/Platform';
 import { AdmissionData } from '../../../models/AdmissionData';
 import { Article } from '../../../models/Article';
 import { ResourceCategory } from '../../../models/ResourceCategory';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { SchoolResource } from '../../../models/SchoolResource';
 import { ImageCache, setImageCacheForTests } from '../../../platform/imageCache/ImageCache';
-import { Platform } from '../../../platform/Platform';
+import { cms, fakeDeps, flush, ok, page } from '../../../testing/fakeSchoolRepos';
 import { disposePages, mountPage } from '../../../testing/schoolSectionTesting';
-import { cms, fakeDeps, flush, ok, page } from '../fakeSchoolRepos';
-import { SchoolDetailView } from '../SchoolDetailPage';
 import { lazySection } from './lazySections';
+import { SchoolDetailView } from './SchoolDetailPage';
 
 vi.mock('../../../bridge/HostKvoApi', () => ({
   HostKvoApi: class {

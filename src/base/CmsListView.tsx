@@ -1,9 +1,0 @@
-import type { CmsListModel } from './CmsListModel';
-import { type PagedListViewProps, WholePageList } from './PagedListView';
-
-export type CmsListViewProps<T> = PagedListViewProps<T, CmsListModel<T>>;
-
-/** `PagedListView` over a list of the content service. */
-export function CmsListView<T>(props: CmsListViewProps<T>) {
-  return <WholePageList {...props} />;
-}

@@ -1,0 +1,61 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../base/Navigator';
+import type { NavContext } from '../../../base/NavigatorUtils';
+import { useNotifier } from '../../../base/useNotifier';
+import { AppText } from '../../../views/AppText';
+import { NetImage } from '../../../views/NetImage';
+import { AdFeedbackSheet } from './AdFeedbackSheet';
+import type { SchoolAdModel } from './SchoolAdModel';
+
+/** Asks why the parent does not want the ad; a shielding answer dismisses it for a day. */
+export async function openAdFeedback(context: NavContext, model: SchoolAdModel): Promise<void> {
+  const result = await AdFeedbackSheet.show(context);
+  if (!result) return;
+  if (result.shield === true) await model.dismiss(typeof result.msg === 'string' ? result.msg : null);
+}
+
+/** The advertisement under the header: a wide picture with a small "推荐" label. */
+export function SchoolAdCard({ model }: { model: SchoolAdModel }): ReactNode {
+  useNotifier(model);
+  const nav = useNavigator();
+  const ad = model.ad;
+  if (!ad?.picture) return null;
+  return (
+    <div data-school-ad="" style={{ paddingTop: 12 }}>
+      <div
+        role="button"
+        onClick={() => model.onAdClicked(ad.advertisementId)}
+        style={{ position: 'relative', aspectRatio: '4.5', cursor: 'pointer' }}
+      >
+        <NetImage url={ad.picture} width="100%" height="100%" radius={10} />
+        <div
+          role="button"
+          aria-label="推荐"
+          onClick={(e) => {
+            e.stopPropagation();
+            void openAdFeedback(nav, model);
+          }}
+          style={{
+            position: 'absolute',
+            top: 6,
+            right: 6,
+            width: 42,
+            height: 18,
+            borderRadius: 2,
+            background: 'rgba(0, 0, 0, 0.4)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppText text="推荐" size={10} color="#FFFFFF" />
+          <img src="graphics/ic_close_10.png" alt="" width={10} height={10} style={{ marginLeft: 4 }} />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function SchoolAdSection({ model }: { model: SchoolAdModel }): ReactNode {
+  return <SchoolAdCard model={model} />;
+}

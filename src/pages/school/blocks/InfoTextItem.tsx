@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import { AppText } from '../../../views/AppText';
+import { ExpandableText } from '../../../views/ExpandableText';
+import type { EnrollmentEntry } from '../enrollment/EnrollmentEntry';
+
+export interface InfoTextItemProps {
+  entry: EnrollmentEntry;
+  maxLines?: number;
+  /** Folded to `maxLines` with a toggle; otherwise the whole text. */
+  expandable?: boolean;
+}
+
+const textStyle = { fontSize: 14, lineHeight: 1.4, color: '#333333', fontWeight: 400 } as const;
+
+/** An enrollment item: icon and title over its text. */
+export function InfoTextItem({ entry, maxLines = 2, expandable = false }: InfoTextItemProps): ReactNode {
+  return (
+    <div data-info-text-item="" style={{ paddingBottom: 16 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <img src={entry.icon} alt="" width={16} height={16} />
+        <AppText text={entry.title} size={14} bold color="#333333" style={{ marginLeft: 4 }} />
+      </div>
+      <div style={{ marginTop: 8 }}>
+        {expandable ? (
+          <ExpandableText maxLines={maxLines} text={entry.text} style={textStyle} />
+        ) : (
+          <AppText text={entry.text} size={14} height={1.4} color="#333333" />
+        )}
+      </div>
+    </div>
+  );
+}

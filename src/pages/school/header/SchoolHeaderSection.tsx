@@ -1,0 +1,139 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../base/Navigator';
+import { useNotifier } from '../../../base/useNotifier';
+import { FormatUtils } from '../../../utils/FormatUtils';
+import { StringExtensions } from '../../../utils/StringExtensions';
+import { AppText } from '../../../views/AppText';
+import { RoundButton } from '../../../views/RoundButton';
+import { SchoolLevelBadge } from '../../../views/SchoolLevelBadge';
+import { SchoolTagChip } from '../../../views/SchoolTagChip';
+import { SectionCard } from '../blocks/SectionCard';
+import { openSchoolIntro } from '../intro/openSchoolIntro';
+import { useSchoolInfoModel } from '../page/SchoolDetailContext';
+import type { FollowState, SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
+import { SchoolAddressBar } from './SchoolAddressBar';
+
+/** The follow button of the title row; rebuilt with the follow state. */
+export function HeaderFollowButton({ follow }: { follow: FollowState }): ReactNode {
+  useNotifier(follow);
+  // Until the follow state has arrived the button keeps its place and shows no state.
+  if (!follow.known)
+    return <div className="follow-pending" style={{ width: 70, height: 30, flexShrink: 0 }} />;
+  if (follow.followed) {
+    return (
+      <RoundButton
+        text="已关注"
+        width={70}
+        height={30}
+        radius={15}
+        color="#FFB3BE"
+        onTap={() => follow.toggleFollow(0)}
+      />
+    );
+  }
+  return (
+    <RoundButton
+      width={70}
+      height={30}
+      radius={15}
+      onTap={() => follow.toggleFollow(1)}
+      child={
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <img src="graphics/ic_subscribe_n.png" alt="" width={16} height={16} />
+          <AppText text="关注" size={13} bold color="#FFFFFF" style={{ marginLeft: 4 }} />
+        </div>
+      }
+    />
+  );
+}
+
+/** One fact of the header's info row, followed by a thin divider. */
+export function InfoChip({ text }: { text: string }): ReactNode {
+  return (
+    <div data-info-chip="" style={{ height: 18, display: 'inline-flex', alignItems: 'center' }}>
+      <AppText text={text} size={13} color="#999999" />
+      <div style={{ width: 9, height: 14, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ width: 1, height: 14, background: '#E6E6E6' }} />
+      </div>
+    </div>
+  );
+}
+
+/** The last item of the fact row: "查看简介" with a small arrow, opening the introduction. */
+function IntroLink({ onTap }: { onTap: () => void }): ReactNode {
+  return (
+    <div
+      role="button"
+      data-intro-link=""
+      onClick={onTap}
+      style={{ height: 18, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
+    >
+      <AppText text="查看简介" size={13} color="#999999" />
+      <img src="graphics/ic_arrow_12r.png" alt="" width={12} height={12} />
+    </div>
+  );
+}
+
+/** The first card of the school page: name and follow, facts, badge and tags, address bar. */
+export function SchoolHeaderSection({ viewModel }: { viewModel: SchoolDetailViewModel }): ReactNode {
+  const info = useNotifier(useSchoolInfoModel());
+  const nav = useNavigator();
+  const school = info.school;
+  const facts: string[] = [];
+  if (school && StringExtensions.isNumeric(school.foundedTime)) facts.push(`${school.foundedTime}年创立`);
+  if (StringExtensions.isNotEmpty(school?.attributes)) facts.push(school.attributes);
+  const graduates = school?.graduatesNumber ?? 0;
+  if (graduates > 0) facts.push(`毕业生${graduates}届`);
+  const rating = school?.ratingName ?? null;
+  const tags = info.tags;
+  const showBadge = FormatUtils.isLevelBadge(rating);
+  return (
+    <SectionCard>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <AppText
+          text={school?.name ?? ''}
+          size={20}
+          bold
+          color="#333333"
+          height={1.3}
+          style={{ flex: 1, minWidth: 0 }}
+        />
+        <HeaderFollowButton follow={viewModel.follow} />
+      </div>
+      <div data-fact-row="" style={{ display: 'flex', flexWrap: 'wrap', marginTop: 8 }}>
+        {facts.map((f) => (
+          <InfoChip key={f} text={f} />
+        ))}
+        <IntroLink onTap={() => void openSchoolIntro(nav, school)} />
+      </div>
+      {showBadge || tags.length > 0 ? (
+        <div
+          data-tag-area=""
+          style={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            gap: 8,
+            maxHeight: 48,
+            overflow: 'hidden',
+            marginTop: 10,
+          }}
+        >
+          {showBadge && rating ? <SchoolLevelBadge ratingName={rating} /> : null}
+          {tags.map((t, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: tags are positional; texts may repeat
+            <SchoolTagChip key={i} tag={t} />
+          ))}
+        </div>
+      ) : null}
+      <div style={{ marginTop: 12 }}>
+        <SchoolAddressBar
+          address={info.address}
+          distance={info.distanceText}
+          longitude={school?.longitude}
+          latitude={school?.latitude}
+          phones={info.phones}
+        />
+      </div>
+    </SectionCard>
+  );
+}

@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../../base/Navigator';
+import type { NavContext } from '../../../base/NavigatorUtils';
+import { useNotifier } from '../../../base/useNotifier';
+import { AppContext } from '../../../bridge/AppContext';
+import { HostKvoApi } from '../../../bridge/HostKvoApi';
+import type { SchoolDetail } from '../../../models/SchoolDetail';
+import { safeAreaCss } from '../../../utils/UiUtils';
+import { AppText } from '../../../views/AppText';
+import { RoundButton } from '../../../views/RoundButton';
+import type { FeeEntry } from '../fees/FeeEntry';
+import type { FollowState } from './SchoolDetailViewModel';
+import type { SchoolInfoModel } from './SchoolInfoModel';
+
+/** Opens the booking form for a school; provided by the booking screens. */
+export type BookingFormOpener = (
+  context: NavContext,
+  fees: FeeEntry[] | null,
+  relationId: string | null,
+  orderType: '6' | '7',
+  school: SchoolDetail,
+) => unknown;
+
+let bookingFormOpener: BookingFormOpener | null = null;
+
+/** The booking screens install the form here when they are loaded. */
+export function setBookingFormOpener(opener: BookingFormOpener | null): void {
+  bookingFormOpener = opener;
+}
+
+function printHostError(call: string) {
+  return (e: unknown) => console.error(`${call} failed`, e);
+}
+
+/**
+ * The booking entry of the bar: sign-in first, then the school's pre-check; a refusal shows
+ * why, a clear check opens the form. A tap while a check runs is dropped.
+ */
+export function book(context: NavContext, info: SchoolInfoModel, orderType: '6' | '7'): void {
+  if (!AppContext.userStore.isLoggedIn) {
+    new HostKvoApi().signIn().catch(printHostError('signIn'));
+    return;
+  }
+  const school = info.school;
+  const fees = info.fees;
+  info.checkReservation((result) => {
+    if (result) {
+      // The booking screens load only when a refusal is to be shown, never with the first screen.
+      import('../../appointment')
+        .then((m) => m.showReserveBlockedDialog(context, result))
+        .catch(printHostError('showReserveBlockedDialog'));
+      return;
+    }
+    if (!school) return;
+    if (bookingFormOpener) bookingFormOpener(context, fees, school.schoolId, orderType, school);
+    else console.warn('booking form not available');
+  });
+}
+
+function IconButton({
+  icon,
+  label,
+  color,
+  onTap,
+  hidden,
+}: {
+  icon: string;
+  label: string;
+  color: string;
+  onTap: () => void;
+  /** Keeps the button's place without showing it or taking taps. */
+  hidden?: boolean;
+}) {
+  return (
+    <div
+      role="button"
+      aria-label={label}
+      onClick={hidden ? undefined : onTap}
+      style={{
+        visibility: hidden ? 'hidden' : undefined,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        cursor: 'pointer',
+        flexShrink: 0,
+      }}
+    >
+      <img src={icon} alt="" width={24} height={24} draggable={false} />
+      <AppText text={label} size={9} color={color} style={{ marginTop: 2 }} />
+    </div>
+  );
+}
+
+function FollowButton({ follow }: { follow: FollowState }) {
+  useNotifier(follow);
+  const followed = follow.followed;
+  return (
+    <IconButton
+      icon={followed ? 'graphics/ic_subscribed.png' : 'graphics/ic_subscribe.png'}
+      label={followed ? '已关注' : '关注'}
+      color={followed ? '#FF2142' : '#4D4D4D'}
+      onTap={() => follow.toggleFollow(followed ? 0 : 1)}
+      // No state until the follow state has arrived: a wrong "关注" would invite a second follow.
+      hidden={!follow.known}
+    />
+  );
+}
+
+function ShareButton({ info }: { info: SchoolInfoModel }) {
+  const share = () => {
+    const s = info.school;
+    new HostKvoApi()
+      .share(s?.officialUrl ?? '', s?.shareMiniUrl ?? '', s?.name ?? '', s?.schoolPic ?? '')
+      .catch(printHostError('share'));
+  };
+  return <IconButton icon="graphics/ic_share.png" label="分享" color="#4D4D4D" onTap={share} />;
+}
+
+const label = { fontSize: 14, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 };
+
+function BookingButton({ text, outlined, onTap }: { text: string; outlined?: boolean; onTap: () => void }) {
+  return (
+    <div style={{ flex: 1, minWidth: 0 }}>
+      <RoundButton
+        text={text}
+        width="100%"
+        height={40}
+        radius={20}
+        color={outlined ? '#FFFFFF' : '#FF2142'}
+        borderColor={outlined ? '#FF2142' : 'transparent'}
+        borderWidth={outlined ? 1 : 0}
+        textStyle={outlined ? { ...label, color: '#FF2142' } : label}
+        onTap={onTap}
+      />
+    </div>
+  );
+}
+
+export interface SchoolDetailBottomBarProps {
+  follow: FollowState;
+  info: SchoolInfoModel;
+}
+
+/** Share, follow and the booking buttons the school offers, at the foot of the page. */
+export function SchoolDetailBottomBar({ follow, info }: SchoolDetailBottomBarProps): ReactNode {
+  const nav = useNavigator();
+  const midway = info.isMidwayOpen;
+  const appointment = info.isAppointmentOpen;
+  const openDay = () =>
+    new HostKvoApi()
+      .openWebView(info.school?.openDayUrl ?? '', '开放日')
+      .catch(printHostError('openWebView'));
+  const bar: React.CSSProperties = {
+    flexShrink: 0,
+    boxSizing: 'content-box',
+    height: 56,
+    padding: '0 16px',
+    paddingBottom: safeAreaCss.bottom,
+    background: '#FFFFFF',
+    borderRadius: 4,
+    boxShadow: '0 0 5px 2px rgba(52, 52, 52, 0.12)',
+    display: 'flex',
+    alignItems: 'center',
+  };
+  if (!info.hasBookingBar) {
+    return (
+      <div data-bottom-bar="" style={bar}>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <FollowButton follow={follow} />
+        </div>
+        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+          <ShareButton info={info} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-bottom-bar="" style={bar}>
+      <FollowButton follow={follow} />
+      <div style={{ width: 20 }} />
+      <ShareButton info={info} />
+      {midway || appointment ? (
+        <>
+          <div style={{ width: 20 }} />
+          {midway ? (
+            <BookingButton text="插班预约" outlined={appointment} onTap={() => book(nav, info, '7')} />
+          ) : null}
+          {appointment ? (
+            <>
+              <div style={{ width: 12 }} />
+              <BookingButton text="预约参观" onTap={() => book(nav, info, '6')} />
+            </>
+          ) : null}
+        </>
+      ) : (
+        <>
+          <div style={{ width: 20 }} />
+          <BookingButton text="开放日" onTap={openDay} />
+        </>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,211 @@
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AdRepository } from '../../../api/AdRepository';
+import { CommentRepository } from '../../../api/CommentRepository';
+import { LiveRepository } from '../../../api/LiveRepository';
+import { OrderService } from '../../../api/OrderService';
+import { SchoolRepository } from '../../../api/SchoolRepository';
+import { useBasePageState } from '../../../base/BasePageState';
+import { useNavigator, useRoute, useRouteArguments } from '../../../base/Navigator';
+import { useNotifier } from '../../../base/useNotifier';
+import { AppContext } from '../../../bridge/AppContext';
+import { HostKvoApi } from '../../../bridge/HostKvoApi';
+import { SystemChrome } from '../../../platform/SystemChrome';
+import { adChannelId } from '../../../utils/adChannelId';
+import { UiUtils } from '../../../utils/UiUtils';
+import { TitleBar } from '../../../views/TitleBar';
+import { ObservableValue } from './ObservableValue';
+import { SchoolDetailBody } from './SchoolDetailBody';
+import { SchoolDetailViewModelContext } from './SchoolDetailContext';
+import { SchoolDetailLinks } from './SchoolDetailLinks';
+import { type SchoolDetailDeps, SchoolDetailViewModel } from './SchoolDetailViewModel';
+import { ScrollController } from './ScrollController';
+import { makeSchoolFollow } from './schoolFollow';
+
+/** Width : height of the header picture. */
+export const headerAspectRatio = 2.44;
+
+/** Scroll offset at which the title bar turns opaque. */
+export function titleThreshold(screenWidth: number, topInset: number): number {
+  return (screenWidth / headerAspectRatio) * 0.8 - (topInset + 48);
+}
+
+function defaultDeps(): SchoolDetailDeps {
+  const host = new HostKvoApi();
+  return {
+    school: SchoolRepository.instance,
+    live: LiveRepository.instance,
+    comment: CommentRepository.instance,
+    ad: AdRepository.instance,
+    order: OrderService.instance,
+    host,
+    userStore: AppContext.userStore,
+    adChannelId: adChannelId(),
+    makeFollow: makeSchoolFollow,
+  };
+}
+
+export interface SchoolDetailViewProps {
+  schoolId?: string;
+  showActivities?: boolean;
+  /** Tests hand in fakes; the route uses the process-wide repositories. */
+  deps?: () => SchoolDetailDeps;
+}
+
+/** The scroll reaction's state: title bar flag and header offset, kept in step with the status bar. */
+export class SchoolDetailViewState {
+  threshold = 0;
+  readonly headerOffset = new ObservableValue(0);
+  readonly titleOpaque = new ObservableValue(false);
+  readonly scrollController = new ScrollController();
+
+  readonly onScroll = (): void => {
+    const offset = this.scrollController.offset;
+    const threshold = this.threshold;
+    const opaque = offset >= threshold;
+    if (this.titleOpaque.value !== opaque) {
+      this.titleOpaque.set(opaque);
+      this.applyStatusBarStyle();
+    }
+    if (offset >= 0) {
+      if (!opaque) this.headerOffset.set(offset);
+      else if (this.headerOffset.value < threshold) this.headerOffset.set(threshold);
+    } else if (this.headerOffset.value > 0) {
+      this.headerOffset.set(0);
+    }
+  };
+
+  applyStatusBarStyle(): void {
+    SystemChrome.setSystemUIOverlayStyle(
+      this.titleOpaque.value ? UiUtils.darkOverlayStyle : UiUtils.lightOverlayStyle,
+    );
+  }
+}
+
+function HeaderPicture({ state }: { state: SchoolDetailViewState }): ReactNode {
+  const offset = useNotifier(state.headerOffset).value;
+  if (offset >= state.threshold) return <div style={{ height: 0 }} />;
+  return (
+    <img
+      data-school-header=""
+      src="graphics/img_school_detail_header.png"
+      alt=""
+      draggable={false}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: '100%',
+        aspectRatio: String(headerAspectRatio),
+        objectFit: 'fill',
+        transform: `translateY(${-offset}px)`,
+      }}
+    />
+  );
+}
+
+function SchoolTitleBar({ state }: { state: SchoolDetailViewState }): ReactNode {
+  const opaque = useNotifier(state.titleOpaque).value;
+  return opaque ? (
+    <TitleBar
+      title="学校详情"
+      background="#FFFFFF"
+      titleColor="#333333"
+      backIcon="graphics/ic_back_black.png"
+    />
+  ) : (
+    <TitleBar
+      title="学校详情"
+      background="transparent"
+      titleColor="#FFFFFF"
+      backIcon="graphics/ic_back_white.png"
+    />
+  );
+}
+
+/** The school detail screen: header picture, switching title bar, and the body. */
+export function SchoolDetailView({
+  schoolId = '',
+  showActivities = false,
+  deps,
+}: SchoolDetailViewProps): ReactNode {
+  const nav = useNavigator();
+  const route = useRoute();
+  const [state] = useState(() => {
+    SystemChrome.setSystemUIOverlayStyle(UiUtils.lightOverlayStyle);
+    return new SchoolDetailViewState();
+  });
+  const whileCurrent = () => {
+    if (route?.isCurrent ?? true) state.applyStatusBarStyle();
+  };
+  useBasePageState('SchoolDetailPage', {
+    onResume: whileCurrent,
+    onPause: whileCurrent,
+    didPushNext: () => SystemChrome.setSystemUIOverlayStyle(UiUtils.darkOverlayStyle),
+    didPopNext: () => state.applyStatusBarStyle(),
+  });
+  const [viewModel] = useState(() => new SchoolDetailViewModel(schoolId, (deps ?? defaultDeps)()));
+  const navRef = useRef(nav);
+  navRef.current = nav;
+
+  useLayoutEffect(() => {
+    const controller = state.scrollController;
+    controller.addListener(state.onScroll);
+    let activitiesListener: (() => void) | null = null;
+    const activities = viewModel.activities;
+    if (showActivities && activities) {
+      activitiesListener = () => {
+        activities.removeListener(activitiesListener!);
+        activitiesListener = null;
+        const list = activities.activities;
+        if (list && list.length > 2)
+          SchoolDetailLinks.openActivities?.(navRef.current, list, viewModel.school);
+      };
+      activities.addListener(activitiesListener);
+    }
+    return () => {
+      controller.dispose();
+      if (activitiesListener) activities?.removeListener(activitiesListener);
+      viewModel.release();
+    };
+  }, [state, viewModel, showActivities]);
+
+  const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 375 : window.innerWidth));
+  const [topInset] = useState(() => UiUtils.safeInsets().top);
+  useEffect(() => {
+    const onResize = () => setWidth(window.innerWidth);
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  state.threshold = titleThreshold(width, topInset);
+
+  return (
+    <SchoolDetailViewModelContext.Provider value={viewModel}>
+      <div
+        data-school-detail=""
+        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F5F5F5' }}
+      >
+        <HeaderPicture state={state} />
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+          <SchoolTitleBar state={state} />
+          <SchoolDetailBody viewModel={viewModel} scrollController={state.scrollController} />
+        </div>
+      </div>
+    </SchoolDetailViewModelContext.Provider>
+  );
+}
+
+/** The page of route "/school/detail": reads {"schoolId", "showActivities"} from its route. */
+export function SchoolDetailPage(): ReactNode {
+  const args = useRouteArguments<unknown>();
+  let schoolId = '';
+  let showActivities = false;
+  if (args != null && typeof args === 'object') {
+    const map = args as Record<string, unknown>;
+    if (typeof map.schoolId === 'string') schoolId = map.schoolId;
+    else if (map.schoolId != null) console.error('SchoolDetailPage: "schoolId" is not a text', map.schoolId);
+    if (typeof map.showActivities === 'boolean') showActivities = map.showActivities;
+    else if (map.showActivities != null)
+      console.error('SchoolDetailPage: "showActivities" is not a bool', map.showActivities);
+  }
+  return <SchoolDetailView schoolId={schoolId} showActivities={showActivities} />;
+}

@@ -1,0 +1,32 @@
+import { type ReactNode, useContext } from 'react';
+import { HostKvoApi } from '../../../bridge/HostKvoApi';
+import { AppText } from '../../../views/AppText';
+import { SectionCard } from '../blocks/SectionCard';
+import { SchoolDetailViewModelContext } from './SchoolDetailContext';
+
+/** Where the school's data comes from, with the link to report a mistake. */
+export function SchoolDisclaimer(): ReactNode {
+  const vm = useContext(SchoolDetailViewModelContext);
+  const openFeedback = () => {
+    if (!vm) return;
+    new HostKvoApi().showFeedback(vm.schoolId).catch((e: unknown) => console.error('showFeedback failed', e));
+  };
+  return (
+    <SectionCard>
+      <AppText text="免责声明" size={11} color="#4D4D4D" />
+      <AppText
+        text="学校信息来源于政府公示网站、学校官网、第三方平台，最终以政府部门登记备案为准，请谨慎核查。"
+        size={11}
+        color="#4D4D4D"
+        height={1.4}
+        style={{ marginTop: 4 }}
+      />
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
+        <AppText text="如学校信息有误或其他歧义，请点击" size={11} color="#999999" />
+        <div role="button" onClick={openFeedback} style={{ marginLeft: 8, cursor: 'pointer' }}>
+          <AppText text="反馈纠错" size={11} color="#FF2142" />
+        </div>
+      </div>
+    </SectionCard>
+  );
+}

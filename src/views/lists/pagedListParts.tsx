@@ -1,0 +1,121 @@
+// What the four paged list views share: the model and controller they own, the two layers,
+// the end of refresh and load-more on every notification, the refresh wrapper bound to the model,
+// and the texts of their states.
+import { type ReactNode, useEffect, useState } from 'react';
+import type { PagedListModel } from '../../base/PagedListModel';
+import { PageState } from '../../base/PageState';
+import { useNotifier } from '../../base/useNotifier';
+import { EmptyViewData } from '../EmptyView';
+import { busyOverlayBuilder } from '../LoadingOverlay';
+import { RefreshController } from '../refresh/RefreshController';
+import { RefreshList } from '../refresh/RefreshList';
+
+export type AnyPagedModel<T> = PagedListModel<T, unknown>;
+
+export const LIST_ERROR = EmptyViewData.state('graphics/img_error.png', '加载失败,点击屏幕重试');
+export const LIST_EMPTY = EmptyViewData.state('graphics/ic_empty_default.png', '啊哦~没有找到数据哦');
+export const BODY_ERROR = EmptyViewData.state('graphics/img_error.png', '网络不给力，请重试');
+export const BODY_EMPTY = EmptyViewData.state('graphics/ic_empty_default.png', '还没有内容，看看其他吧');
+export const SLIVER_EMPTY = EmptyViewData.state('graphics/img_no_question_answer.png', '暂无回答');
+
+/**
+ * The model (made once by the factory, which also starts its first load) and the refresh
+ * controller (the lent one when given); both are released with the view.
+ */
+export function useOwnedList<M extends AnyPagedModel<unknown>>(
+  modelFactory: () => M,
+  lent?: RefreshController | null,
+): { model: M; controller: RefreshController } {
+  const [model] = useState(modelFactory);
+  // Taken once, with the model: a later controller of the owner does not replace it.
+  const [controller] = useState(() => lent ?? new RefreshController());
+  useEffect(
+    () => () => {
+      // The owner handed a lent controller over with the list: it goes with the list.
+      controller.dispose();
+      model.dispose();
+    },
+    [model, controller],
+  );
+  return { model, controller };
+}
+
+/** Rebuilt on every notification of the view-state notifier. */
+export function ByViewState({
+  model,
+  children,
+}: {
+  model: AnyPagedModel<unknown>;
+  children: (state: PageState) => ReactNode;
+}) {
+  useNotifier(model.stateNotifier);
+  return <>{children(model.viewState)}</>;
+}
+
+/**
+ * Rebuilt on every notification of the model (the end of every load): the refresh header comes
+ * to rest and the footer shows idle or no-more.
+ */
+export function ReadyContent<T>({
+  model,
+  controller,
+  children,
+}: {
+  model: AnyPagedModel<T>;
+  controller: RefreshController;
+  children: (items: T[]) => ReactNode;
+}) {
+  useNotifier(model);
+  const version = model.version;
+  useEffect(() => {
+    void version;
+    controller.refreshCompleted();
+    if (model.noMore) controller.loadNoData();
+    else controller.loadComplete();
+  }, [version, model, controller]);
+  return <>{children(model.items)}</>;
+}
+
+/** The content layer with the busy layer over it, both full size. */
+export function ListStack({
+  model,
+  background,
+  children,
+}: {
+  model: AnyPagedModel<unknown>;
+  background: string;
+  children: ReactNode;
+}) {
+  return (
+    <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', background }}>
+      <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+      {busyOverlayBuilder(model.busyNotifier)}
+    </div>
+  );
+}
+
+/** The refresh wrapper bound to the model: pull-down reloads the first page, pull-up asks for the next. */
+export function ModelRefreshList({
+  model,
+  controller,
+  background,
+  children,
+}: {
+  model: AnyPagedModel<unknown>;
+  controller: RefreshController;
+  background?: string;
+  children: ReactNode;
+}) {
+  return (
+    <RefreshList
+      controller={controller}
+      background={background}
+      onRefresh={() => model.load()}
+      onLoading={() => model.load(true)}
+    >
+      {children}
+    </RefreshList>
+  );
+}
+
+export { PageState };
