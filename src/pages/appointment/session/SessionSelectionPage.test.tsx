@@ -148,6 +148,32 @@ describe('day chooser', () => {
     expect(cell(2).textContent).toBe('2截止预约');
     expect(dayChips()).toEqual([]);
   });
+  it('a month without a bookable day: every cell grey with its status, taps change nothing', () => {
+    open([
+      day('2024-05-10', '4', [session('m10', '4')]),
+      day('2024-05-11', '2', [session('m11', '2')]),
+      day('2024-05-12', '0', [session('m12', '0')]),
+      day('2024-06-01', '5', [session('j1', '5')]),
+      day('2024-06-02', '5'),
+      day('2024-06-03', '5'),
+    ]);
+    tap('展开');
+    const cal = () => document.querySelector('[data-booking-calendar]') as HTMLElement;
+    expect(cal().textContent).toContain('2024年6月');
+    fireEvent.click(screen.getByLabelText('上个月'));
+    expect(cal().textContent).toContain('2024年5月');
+    const states = [...cal().querySelectorAll('[data-calendar-day]')].map((c) =>
+      c.getAttribute('data-calendar-day'),
+    );
+    expect(new Set(states)).toEqual(new Set(['closed']));
+    const marked = [...cal().querySelectorAll('[data-calendar-day]')].filter(
+      (c) => c.textContent !== c.textContent?.replace(/\D/g, ''),
+    );
+    expect(marked.map((c) => c.textContent)).toEqual(['10已约满', '11截止预约', '12已下架']);
+    for (const c of marked) fireEvent.click(c);
+    expect(cal().textContent).toContain('2024年5月');
+    expect(document.querySelector('[data-session="j1"] [data-chip="chosen"]')).toBeTruthy();
+  });
 });
 
 describe('sessions and options', () => {
