@@ -19,12 +19,13 @@ const SECTIONS = ['features', 'faculty', 'admission', 'fees', 'intro', 'news', '
 
 async function openSchool(
   prepare?: (page: Page) => Promise<unknown>,
+  schoolId = 's1001',
 ): Promise<{ page: Page; frame: Frame; errors: string[] }> {
   const page = await (await phoneContext(browser)).newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   await prepare?.(page);
-  await openHost(page, { route: '/school/detail', platform: 'android', args: { schoolId: 's1001' } });
+  await openHost(page, { route: '/school/detail', platform: 'android', args: { schoolId } });
   const frame = await moduleFrame(page);
   await frame.waitForSelector('[data-school-sections]', { timeout: 15000 });
   return { page, frame, errors };
@@ -89,6 +90,14 @@ test('every section of the complete school stands in its place of the column', a
     order.filter((n) => SECTIONS.includes(n ?? '')),
     SECTIONS,
   );
+  // Laid out for real: the long fee and admission texts are cut, the chips kept to two runs.
+  for (const name of ['fees', 'admission'])
+    assert.equal(await section(frame, name).locator('[data-cut-text]').getAttribute('data-cut-text'), 'cut');
+  const chips = await section(frame, 'features')
+    .locator('[data-characteristic-chip]')
+    .first()
+    .locator('xpath=../..');
+  assert.ok(((await chips.boundingBox())?.height ?? 99) <= 74);
   for (const name of SECTIONS) {
     await section(frame, name).scrollIntoViewIfNeeded();
     await waitForPictures(section(frame, name));
@@ -190,5 +199,22 @@ test('a list that fails to load leaves its section out and the others in place',
   for (const name of ['features', 'faculty', 'fees', 'intro']) await section(frame, name).waitFor();
   assert.equal(await section(frame, 'news').count(), 0);
   assert.equal(await frame.locator('.loading-overlay, .adm-spin-loading').count(), 0);
+  assert.deepEqual(errors, []);
+});
+
+test('a school with none of this content: only "查看简介" in the fact row, none of these sections', async () => {
+  const { page, frame, errors } = await openSchool(undefined, 's1004');
+  await frame.getByText('阳光托育园', { exact: true }).first().waitFor();
+  await page.waitForTimeout(800);
+  assert.equal(await frame.locator('[data-fact-row]').innerText(), '查看简介');
+  for (const name of SECTIONS) assert.equal(await section(frame, name).count(), 0, name);
+  await elementShot(frame, '[data-section-card]', 'section-header-without-facts');
+  await visitPage(
+    page,
+    frame,
+    () => frame.locator('[data-intro-link]').click(),
+    '学校简介',
+    'page-intro-empty',
+  );
   assert.deepEqual(errors, []);
 });
