@@ -176,12 +176,12 @@ test('signed in: booking runs one pre-check for a double tap; follow flips', asy
 
 test('the ad: a tap reaches the host, "屏蔽" hides it and keeps it away on reopening', async () => {
   const { page, frame } = await open({ args: { schoolId: 's1001' }, platform: 'ios' });
-  const picture = frame.locator('[data-school-ad] [role=button]').first();
+  const picture = frame.getByRole('button', { name: '广告' });
   await frame.waitForSelector('[data-school-ad] .net-image[data-state=loaded]', { timeout: 10000 });
   await picture.click({ position: { x: 40, y: 30 } });
   const [clicked] = await waitForCall(page, 'onAdClicked');
   assert.equal((clicked.args as string[]).length, 2);
-  await frame.locator('[aria-label="推荐"]').click();
+  await frame.locator('[aria-label="推荐反馈"]').click();
   await frame.getByText('屏蔽', { exact: true }).click();
   await frame.waitForSelector('[data-school-ad]', { state: 'detached' });
   await page.reload();
@@ -213,4 +213,48 @@ test('on iOS the map sheet also offers Apple Maps', async () => {
   await frame.getByRole('button', { name: '导航' }).click();
   await frame.getByText('苹果地图', { exact: true }).waitFor();
   assert.equal(await frame.getByText('高德地图', { exact: true }).count(), 1);
+});
+
+test('by keyboard: every button has a name and a place in the tab order; a sheet gives the focus back', async () => {
+  const { page, frame } = await open({ args: { schoolId: 's1001' }, signedIn: true });
+  await frame.waitForSelector('[data-school-ad] .net-image[data-state=loaded]', { timeout: 10000 });
+  await frame.locator('[data-bottom-bar]').getByRole('button', { name: /关注/ }).waitFor();
+  const unreachable = await frame.evaluate(() => {
+    const bad: string[] = [];
+    const controls = document.querySelectorAll<HTMLElement>(
+      'button, [role=button], [role=tab], [role=radio], [role=slider], [role=link]',
+    );
+    for (const el of controls) {
+      if (el.closest('[inert], [aria-hidden=true]') || getComputedStyle(el).visibility === 'hidden') continue;
+      const name =
+        el.getAttribute('aria-label') ||
+        el.textContent?.trim() ||
+        [...el.querySelectorAll('img')].map((i) => i.alt).join('');
+      if (!name) bad.push(`unnamed ${el.outerHTML.slice(0, 80)}`);
+      if (el.tabIndex < 0 && el.getAttribute('aria-disabled') !== 'true') bad.push(`no tab stop: ${name}`);
+    }
+    return bad;
+  });
+  assert.deepEqual(unreachable, []);
+
+  const navigate = frame.getByRole('button', { name: '导航' });
+  await navigate.focus();
+  await page.keyboard.press('Enter');
+  const sheet = frame.getByRole('dialog');
+  await sheet.waitFor();
+  assert.equal(await sheet.getAttribute('aria-modal'), 'true');
+  assert.ok(await sheet.evaluate((d) => d.contains(document.activeElement)));
+  await page.keyboard.press('Escape');
+  await sheet.waitFor({ state: 'detached' });
+  await frame.waitForFunction(() => document.activeElement?.getAttribute('aria-label') === '导航');
+
+  // Space on the follow button follows, as a tap would.
+  const follow = frame.locator('[data-bottom-bar]').getByRole('button', { name: /关注/ });
+  const before = await follow.innerText();
+  await follow.focus();
+  await page.keyboard.press(' ');
+  await frame.waitForFunction(
+    (b) => document.querySelector('[data-bottom-bar] [role=button]')?.textContent !== b,
+    before,
+  );
 });

@@ -38,12 +38,52 @@ interface LayerProps {
   interactive: boolean;
 }
 
+/**
+ * A route drawn over the page below it (a sheet, a dialog) is a modal dialog: it takes the focus
+ * when it opens, hands it back to what had it when it closes, and Escape closes it as the system
+ * back would. Its name is the text marked `data-dialog-title` inside it.
+ */
+function useModalFocus(
+  layer: { current: HTMLDivElement | null },
+  modal: boolean,
+  closing: boolean,
+  id: number,
+) {
+  const restore = useRef<(() => void) | null>(null);
+  useLayoutEffect(() => {
+    const el = layer.current;
+    if (!modal || !el) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const title = el.querySelector<HTMLElement>('[data-dialog-title]');
+    if (title) {
+      title.id ||= `dialog-title-${id}`;
+      el.setAttribute('aria-labelledby', title.id);
+    }
+    el.focus({ preventScroll: true });
+    let done = false;
+    restore.current = () => {
+      if (done) return;
+      done = true;
+      // After this commit, once the page below takes input again.
+      setTimeout(() => {
+        if (opener?.isConnected && !opener.closest('[inert]')) opener.focus({ preventScroll: true });
+      }, 0);
+    };
+    return () => restore.current?.();
+  }, [layer, modal, id]);
+  useLayoutEffect(() => {
+    if (closing) restore.current?.();
+  }, [closing]);
+}
+
 const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interactive }: LayerProps) {
   const route = entry.route;
   const primary = useRef<HTMLDivElement>(null);
   const secondary = useRef<HTMLDivElement>(null);
   const barrier = useRef<HTMLDivElement>(null);
   const page = useMemo(() => route.buildPage(), [route]);
+  const modal = !route.opaque;
+  useModalFocus(primary, modal, entry.status === 'exiting', route.id);
 
   useLayoutEffect(() => {
     navigator.attach(entry, {
@@ -71,7 +111,22 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
         onClick={route.barrierDismissible ? () => navigator.popRoute(route) : undefined}
       />
       <div ref={secondary} style={{ ...fill, pointerEvents: 'none' }}>
-        <div ref={primary} style={{ ...route.contentBox, pointerEvents: 'none' }}>
+        <div
+          ref={primary}
+          role={modal ? 'dialog' : undefined}
+          aria-modal={modal || undefined}
+          tabIndex={modal ? -1 : undefined}
+          onKeyDown={
+            modal
+              ? (e) => {
+                  if (e.key !== 'Escape') return;
+                  e.stopPropagation();
+                  navigator.popRoute(route);
+                }
+              : undefined
+          }
+          style={{ ...route.contentBox, pointerEvents: 'none', outline: 'none' }}
+        >
           <RouteContext.Provider value={route}>{route.buildFrame(page)}</RouteContext.Provider>
         </div>
       </div>

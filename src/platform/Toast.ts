@@ -11,6 +11,30 @@ export interface ToastOptions {
   backgroundColor?: string;
 }
 
+let liveRegion: HTMLElement | null = null;
+let announcing: ReturnType<typeof setTimeout> | null = null;
+
+/** A polite live region off screen: screen readers read each toast's text out. */
+function announce(text: string): void {
+  if (typeof document === 'undefined') return;
+  if (!liveRegion?.isConnected) {
+    liveRegion = document.createElement('div');
+    liveRegion.className = 'app-toast-live';
+    liveRegion.setAttribute('role', 'status');
+    liveRegion.setAttribute('aria-live', 'polite');
+    liveRegion.setAttribute('aria-atomic', 'true');
+    document.body.append(liveRegion);
+  }
+  const region = liveRegion;
+  region.textContent = '';
+  if (announcing) clearTimeout(announcing);
+  // Emptied first and filled a moment later, so the same text twice is read twice.
+  announcing = setTimeout(() => {
+    announcing = null;
+    region.textContent = text;
+  }, 50);
+}
+
 /** The module's toast service. */
 export function showToast(text: string, options: ToastOptions = {}): void {
   const {
@@ -29,4 +53,5 @@ export function showToast(text: string, options: ToastOptions = {}): void {
     duration: long ? 3500 : 2000,
     maskClickable: true,
   });
+  announce(text);
 }

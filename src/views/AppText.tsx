@@ -17,6 +17,8 @@ export interface AppTextProps {
   overflow?: TextOverflow;
   /** Layout of the text's box in its parent (margins, flex); not its text style. */
   style?: CSSProperties;
+  /** The text names the sheet or dialog it stands in. */
+  dialogTitle?: boolean;
 }
 
 /** A text over one of the two base styles. */
@@ -30,6 +32,7 @@ export function AppText({
   maxLines,
   overflow,
   style,
+  dialogTitle,
 }: AppTextProps): ReactNode {
   const css: CSSProperties = {
     display: 'block',
@@ -57,5 +60,9 @@ export function AppText({
       if (overflow !== 'ellipsis') css.textOverflow = 'clip';
     }
   }
-  return <span style={css}>{text ?? ''}</span>;
+  return (
+    <span style={css} data-dialog-title={dialogTitle ? '' : undefined}>
+      {text ?? ''}
+    </span>
+  );
 }

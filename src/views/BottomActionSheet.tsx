@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useNavigator } from '../base/Navigator';
 import { safeAreaCss } from '../utils/UiUtils';
 import { AppText } from './AppText';
+import { tappable } from './tappable';
 
 export interface ActionSheetRowProps {
   text: string;
@@ -12,8 +13,7 @@ export interface ActionSheetRowProps {
 export function ActionSheetRow({ text, onTap }: ActionSheetRowProps): ReactNode {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...tappable(onTap)}
       style={{
         height: 42,
         flexShrink: 0,

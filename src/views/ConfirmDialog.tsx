@@ -51,7 +51,7 @@ export function ConfirmDialog({
       }}
     >
       <div
-        role="dialog"
+        data-confirm-card=""
         onClick={(e) => e.stopPropagation()}
         style={{
           width: '100%',
@@ -65,7 +65,14 @@ export function ConfirmDialog({
       >
         <div style={{ height: 24 }} />
         {title ? (
-          <AppText text={title} size={18} color="#333333" align="center" style={{ padding: '0 16px' }} />
+          <AppText
+            dialogTitle
+            text={title}
+            size={18}
+            color="#333333"
+            align="center"
+            style={{ padding: '0 16px' }}
+          />
         ) : null}
         {content ? (
           <>

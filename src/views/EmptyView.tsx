@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppText } from './AppText';
+import { tappable } from './tappable';
 
 /** The picture and text of an empty or error state. */
 export class EmptyViewData {
@@ -32,11 +33,13 @@ export function EmptyView({ data, onTap, style }: EmptyViewProps) {
           alt=""
           src={data.image}
           draggable={false}
+          // The text below is the same tap for the keyboard and for screen readers.
+          aria-hidden
           onClick={onTap}
           style={{ width: 120, height: 120, objectFit: 'contain', display: 'block' }}
         />
         <div style={{ height: 12 }} />
-        <div onClick={onTap}>
+        <div {...(onTap ? tappable(onTap) : {})}>
           <AppText text={data.text} size={14} color="#999999" />
         </div>
       </div>

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { tappable } from './tappable';
 
 export interface ExpandableTextProps {
   maxLines: number;
@@ -75,7 +76,7 @@ export function ExpandableText(props: ExpandableTextProps) {
         <div style={{ height: 2 }} />
         <div
           style={{ alignSelf: 'flex-end', marginTop: 4, ...labelStyle }}
-          onClick={() => setExpanded(false)}
+          {...tappable(() => setExpanded(false))}
         >
           收起
         </div>
@@ -114,7 +115,7 @@ export function ExpandableText(props: ExpandableTextProps) {
       {overflow && (
         <div
           className="expandable-text-open"
-          onClick={() => setExpanded(true)}
+          {...tappable(() => setExpanded(true))}
           style={{
             position: 'absolute',
             right: 0,

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyles, textStyle } from './AppTextStyles';
+import { tappable } from './tappable';
 
 export interface RoundButtonProps {
   text?: string;
@@ -33,9 +34,8 @@ export function RoundButton({
   const r = radius ?? (height !== undefined ? height / 2 : 0);
   return (
     <div
-      role="button"
+      {...tappable(onTap)}
       data-round-button=""
-      onClick={onTap}
       style={{
         boxSizing: 'border-box',
         width,

@@ -7,6 +7,7 @@ import { NetImage } from './NetImage';
 import type { SchoolCardModel } from './SchoolCardModel';
 import { SchoolLevelBadge } from './SchoolLevelBadge';
 import { SchoolTagChip } from './SchoolTagChip';
+import { tappable } from './tappable';
 
 export interface Insets {
   top?: number;
@@ -62,7 +63,7 @@ export function SchoolCard({
     <div
       className="school-card"
       data-school-id={school?.schoolId ?? ''}
-      onClick={open}
+      {...tappable(open, school?.name ?? undefined)}
       style={{ height: 96 + top + bottom, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
     >
       <div

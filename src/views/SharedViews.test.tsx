@@ -173,7 +173,7 @@ describe('ConfirmDialog', () => {
       ConfirmDialog.show(nav, { title: '提示', content: '内容', confirmText: '好', showButtons: false }),
     );
     expect(screen.queryByText('关闭')).toBeNull();
-    fireEvent.click(screen.getByRole('dialog'));
+    fireEvent.click(document.querySelector('[data-confirm-card]')!);
     expect(nav.history).toHaveLength(2);
     fireEvent.click(document.querySelector('[data-confirm-dialog]')!);
     await expect(first).resolves.toBeUndefined();
@@ -241,5 +241,44 @@ describe('small views', () => {
     const s = screen.getByText('粗').style;
     expect([s.fontWeight, s.fontSize, s.lineHeight]).toEqual(['600', '20px', '1.5']);
     render(<AppText text={null} />);
+  });
+});
+
+describe('sheets and dialogs for assistive technology', () => {
+  const opener = () => (
+    <>
+      <RoundButton text="打开" onTap={() => void ConfirmDialog.show(nav, dialog)} />
+      <RoundButton text="选择" onTap={() => void ActionSheetPage.show(nav, ['举报'], () => {})} />
+    </>
+  );
+  const dialog = { title: '提示', content: '确定吗？', confirmText: '好', showButtons: true };
+
+  it.each([
+    ['a dialog', '打开', '提示'],
+    ['a sheet', '选择', null],
+  ])('%s is a named modal dialog that takes the focus and gives it back when closed', (_n, button, name) => {
+    mount(opener());
+    const trigger = screen.getByText(button).closest('[role="button"]') as HTMLElement;
+    trigger.focus();
+    act(() => {
+      fireEvent.keyDown(trigger, { key: 'Enter' });
+    });
+    const layer = screen.getByRole('dialog');
+    expect(layer.getAttribute('aria-modal')).toBe('true');
+    if (name) expect(document.getElementById(layer.getAttribute('aria-labelledby')!)?.textContent).toBe(name);
+    expect(layer.contains(document.activeElement)).toBe(true);
+
+    act(() => {
+      fireEvent.keyDown(layer, { key: 'Escape' });
+    });
+    expect(nav.history).toHaveLength(1);
+    act(() => vi.advanceTimersByTime(500));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(document.activeElement).toBe(trigger);
+  });
+
+  it('pages are no dialogs', () => {
+    mount();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

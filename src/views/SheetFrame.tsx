@@ -51,6 +51,7 @@ export function SheetFrame({ title, children, horizontalInset }: SheetFrameProps
         <div style={{ height: 24, display: 'flex', alignItems: 'center' }}>
           <div style={{ width: 20, flexShrink: 0 }} />
           <AppText
+            dialogTitle
             text={title}
             bold
             size={18}

@@ -275,6 +275,16 @@ export function VideoControls({ controller, overlay, onSwipeLeft, stateRef }: Vi
     <div
       data-testid="video-controls"
       data-hidden={state.hidden ? 'true' : 'false'}
+      // The video itself is the tap target; for the keyboard Enter or Space is that tap.
+      role="group"
+      aria-label="视频"
+      aria-keyshortcuts="Enter Space"
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        state.toggle();
+      }}
       onPointerDown={(e) => state.pointerDown(point(e), claimed(e))}
       onPointerMove={(e) => state.pointerMove(point(e))}
       onPointerUp={(e) => state.pointerUp(point(e))}

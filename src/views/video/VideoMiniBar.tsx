@@ -1,4 +1,10 @@
-import { type PointerEvent as ReactPointerEvent, useEffect, useRef, useState } from 'react';
+import {
+  type KeyboardEvent as ReactKeyboardEvent,
+  type PointerEvent as ReactPointerEvent,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { useNotifier } from '../../base/useNotifier';
 import { BaseNotifier } from '../../bridge/BaseNotifier';
 import { showToast } from '../../platform/Toast';
@@ -111,14 +117,33 @@ function VideoSlider({ state }: { state: VideoMiniBarState }) {
     setPressed(false);
     state.slideEnd(valueAt(e.clientX));
   };
+  // The keyboard seeks 5 seconds a press, as a drag would.
+  const key = (e: ReactKeyboardEvent<HTMLDivElement>) => {
+    const step =
+      e.key === 'ArrowRight' || e.key === 'ArrowUp'
+        ? 5000
+        : e.key === 'ArrowLeft' || e.key === 'ArrowDown'
+          ? -5000
+          : 0;
+    if (!enabled || step === 0) return;
+    e.preventDefault();
+    const to = Math.min(max, Math.max(0, value + step));
+    state.slideStart();
+    state.slideChange(to);
+    state.slideEnd(to);
+  };
   const pct = `${(value / max) * 100}%`;
   return (
     <div
       ref={box}
       role="slider"
+      aria-label="进度"
       aria-valuemin={0}
       aria-valuemax={max}
       aria-valuenow={value}
+      aria-disabled={enabled ? undefined : true}
+      tabIndex={enabled ? 0 : -1}
+      onKeyDown={key}
       data-video-claim=""
       onPointerDown={down}
       onPointerMove={move}

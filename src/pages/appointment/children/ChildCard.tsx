@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { ChildInfo } from '../../../models/ChildInfo';
 import { AppText } from '../../../views/AppText';
+import { tappable } from '../../../views/tappable';
 import { AgeUtils } from './AgeUtils';
 
 export interface ChildCardProps {
@@ -37,7 +38,7 @@ export function ChildCard({
     <div
       data-child-card={child.id ?? ''}
       data-selected={selected ? '' : undefined}
-      onClick={() => onTap?.(child)}
+      {...(onTap ? tappable(() => onTap(child), child.name ?? undefined) : {})}
       style={{
         position: 'relative',
         overflow: 'hidden',
@@ -97,12 +98,10 @@ export function ChildCard({
       </div>
       {editable ? (
         <div
-          role="button"
-          aria-label="编辑"
-          onClick={(e) => {
+          {...tappable((e) => {
             e.stopPropagation();
             onEdit?.(child);
-          }}
+          }, '编辑')}
           style={{ padding: 16, lineHeight: 0, cursor: 'pointer' }}
         >
           <img src="graphics/ic_edit.png" alt="" width={16} height={16} draggable={false} />

@@ -7,6 +7,7 @@ import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { ChildInfo } from '../../../models/ChildInfo';
 import { AppText } from '../../../views/AppText';
 import { SheetFrame } from '../../../views/SheetFrame';
+import { tappable } from '../../../views/tappable';
 import { ChildCard } from './ChildCard';
 
 export interface ChildPickerArgs {
@@ -51,8 +52,7 @@ export function ChildPickerView({ items, selectedChildId }: ChildPickerArgs): Re
         ))}
       </div>
       <div
-        role="button"
-        onClick={add}
+        {...tappable(add)}
         style={{
           boxSizing: 'border-box',
           height: 38,

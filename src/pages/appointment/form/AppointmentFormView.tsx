@@ -16,6 +16,7 @@ import { AppText } from '../../../views/AppText';
 import { busyOverlayBuilder } from '../../../views/LoadingOverlay';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
+import { tappable } from '../../../views/tappable';
 import { AgeUtils } from '../children/AgeUtils';
 import { ChildCard } from '../children/ChildCard';
 import { ChildPickerPage } from '../children/ChildPickerPage';
@@ -164,9 +165,8 @@ function PhoneRow({
         />
       ) : (
         <div
-          role="button"
+          {...tappable(() => state.editPhone())}
           data-masked-phone=""
-          onClick={() => state.editPhone()}
           style={{ flex: 1, height: 44, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
         >
           <AppText text={UserStore.maskPhone(state.phone)} size={14} color="#333333" />
@@ -275,9 +275,8 @@ function ChildSection({
             ageRange={vm.ageRange}
           />
           <div
-            role="button"
+            {...tappable(change)}
             data-change-child=""
-            onClick={change}
             style={{
               position: 'absolute',
               right: 16,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
 import { NetImage } from '../../../views/NetImage';
+import { tappable } from '../../../views/tappable';
 import { brand } from './formParts';
 
 /** "元/月" for kindergartens and the stages billed monthly, "元/年" otherwise, nothing when unknown. */
@@ -47,9 +48,8 @@ export function AppointmentHeader({
         </div>
         {feeText ? (
           <div
-            role={onFees ? 'button' : undefined}
+            {...(onFees ? tappable(onFees) : {})}
             data-fee-line=""
-            onClick={onFees}
             style={{ display: 'flex', alignItems: 'center', cursor: onFees ? 'pointer' : undefined }}
           >
             <span style={{ color: brand, fontSize: 13 }}>
@@ -90,9 +90,8 @@ export function AppointmentOptionGrid({
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: options may repeat
               key={i}
-              role="button"
+              {...tappable(() => onSelect(option))}
               data-option-chip={on ? 'on' : 'off'}
-              onClick={() => onSelect(option)}
               style={{
                 boxSizing: 'border-box',
                 height: 32,

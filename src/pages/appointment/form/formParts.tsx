@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { AppText } from '../../../views/AppText';
+import { tappable } from '../../../views/tappable';
 
 export const brand = '#FF2142';
 
@@ -143,9 +144,8 @@ export function PickerValue({
 }): ReactNode {
   return (
     <div
-      role="button"
+      {...tappable(onTap)}
       data-picker-row={name}
-      onClick={onTap}
       style={{ flex: 1, minWidth: 0, height: 44, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
     >
       <AppText
@@ -182,10 +182,8 @@ export function GenderRadios({
         return (
           <div key={code} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <div
-              role="radio"
+              {...tappable(() => onChoose(code), label, 'radio')}
               aria-checked={on}
-              aria-label={label}
-              onClick={() => onChoose(code)}
               style={{
                 boxSizing: 'border-box',
                 width: 18,

@@ -5,6 +5,7 @@ import { NavigationHelper } from '../../../base/NavigationHelper';
 import { useNavigator } from '../../../base/Navigator';
 import type { NavContext } from '../../../base/NavigatorUtils';
 import { pickerTextTheme } from '../../../views/pickerTextTheme';
+import { tappable } from '../../../views/tappable';
 
 /** Builds the sheet's picker: the current value and the operation it reports each new value with. */
 export type PickerBuilder<T> = (value: T | null, onValueChanged: (value: T) => void) => ReactNode;
@@ -64,11 +65,13 @@ function PickerSheet<T>({
     >
       <div data-picker-sheet={title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <div style={header}>
-          <span role="button" onClick={() => close(null)} style={{ cursor: 'pointer' }}>
+          <span {...tappable(() => close(null))} style={{ cursor: 'pointer' }}>
             取消
           </span>
-          <span style={{ flex: 1, textAlign: 'center', color: '#333333', fontSize: 14 }}>{title}</span>
-          <span role="button" onClick={() => close(current.current)} style={{ cursor: 'pointer' }}>
+          <span data-dialog-title="" style={{ flex: 1, textAlign: 'center', color: '#333333', fontSize: 14 }}>
+            {title}
+          </span>
+          <span {...tappable(() => close(current.current))} style={{ cursor: 'pointer' }}>
             确定
           </span>
         </div>

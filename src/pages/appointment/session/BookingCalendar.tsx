@@ -1,6 +1,7 @@
 import { addDays, getISODay, isSameDay } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import { AppText } from '../../../views/AppText';
+import { tappable } from '../../../views/tappable';
 
 /** A weekday of the header: 1 Monday to 7 Sunday, as `getISODay` counts. */
 export interface WeekdayLabel {
@@ -94,10 +95,8 @@ export function CalendarMonthGrid({
 function Arrow({ left, onTap }: { left: boolean; onTap: () => void }): ReactNode {
   return (
     <div
-      role="button"
-      aria-label={left ? '上个月' : '下个月'}
+      {...tappable(onTap, left ? '上个月' : '下个月')}
       data-calendar-arrow={left ? 'prev' : 'next'}
-      onClick={onTap}
       style={{
         flex: 1,
         alignSelf: 'stretch',

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { tappable } from '../../../views/tappable';
 
 export type ChipState = 'closed' | 'open' | 'chosen';
 
@@ -42,10 +43,8 @@ export function ChoiceChip({
   const state = chipState(bookable, chosen);
   return (
     <div
-      role="button"
+      {...tappable(bookable ? onTap : undefined)}
       data-chip={state}
-      aria-disabled={!bookable}
-      onClick={bookable ? onTap : undefined}
       style={{
         ...chipBox(state),
         height: 34,
@@ -78,10 +77,8 @@ export function DayChip({
   const look = chipLook[state];
   return (
     <div
-      role="button"
+      {...tappable(state === 'closed' ? undefined : onTap)}
       data-day-chip={state}
-      aria-disabled={state === 'closed'}
-      onClick={state === 'closed' ? undefined : onTap}
       style={{
         ...chipBox(state),
         width: 64,

@@ -7,6 +7,7 @@ import { DateHelper } from '../../../utils/DateHelper';
 import { AppText } from '../../../views/AppText';
 import { RoundButton } from '../../../views/RoundButton';
 import { SheetFrame } from '../../../views/SheetFrame';
+import { tappable } from '../../../views/tappable';
 import { activityStatusText } from '../activity/activityStatusText';
 import { PriceLabel } from '../activity/PriceLabel';
 import { isBookable } from './ActivityScheduleModel';
@@ -73,9 +74,8 @@ function DayRow({ state }: { state: SessionSelectionState }): ReactNode {
       </div>
       {schedule.dayCount > 5 && (
         <div
-          role="button"
+          {...tappable(() => state.expandCalendar())}
           data-expand-calendar=""
-          onClick={() => state.expandCalendar()}
           style={{
             position: 'absolute',
             right: 0,
@@ -122,12 +122,14 @@ function CalendarDayCell({
   const bookable = isBookable(day?.status);
   return (
     <div
-      role="button"
+      {...tappable(
+        bookable
+          ? () => {
+              if (day && !isSelected) state.choice.setDay(day);
+            }
+          : undefined,
+      )}
       data-calendar-day={bookable ? (isSelected ? 'chosen' : 'open') : 'closed'}
-      aria-disabled={!bookable}
-      onClick={() => {
-        if (day && bookable && !isSelected) state.choice.setDay(day);
-      }}
       style={{
         position: 'relative',
         width: '100%',

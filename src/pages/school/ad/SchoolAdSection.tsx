@@ -4,6 +4,7 @@ import type { NavContext } from '../../../base/NavigatorUtils';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
 import { NetImage } from '../../../views/NetImage';
+import { tappable } from '../../../views/tappable';
 import { AdFeedbackSheet } from './AdFeedbackSheet';
 import type { SchoolAdModel } from './SchoolAdModel';
 
@@ -22,19 +23,15 @@ export function SchoolAdCard({ model }: { model: SchoolAdModel }): ReactNode {
   if (!ad?.picture) return null;
   return (
     <div data-school-ad="" style={{ paddingTop: 12 }}>
-      <div
-        role="button"
-        onClick={() => model.onAdClicked(ad.advertisementId)}
-        style={{ position: 'relative', aspectRatio: '4.5', cursor: 'pointer' }}
-      >
-        <NetImage url={ad.picture} width="100%" height="100%" radius={10} />
+      <div style={{ position: 'relative', aspectRatio: '4.5' }}>
         <div
-          role="button"
-          aria-label="推荐"
-          onClick={(e) => {
-            e.stopPropagation();
-            void openAdFeedback(nav, model);
-          }}
+          {...tappable(() => model.onAdClicked(ad.advertisementId), '广告')}
+          style={{ width: '100%', height: '100%', cursor: 'pointer' }}
+        >
+          <NetImage url={ad.picture} width="100%" height="100%" radius={10} />
+        </div>
+        <div
+          {...tappable(() => void openAdFeedback(nav, model), '推荐反馈')}
           style={{
             position: 'absolute',
             top: 6,

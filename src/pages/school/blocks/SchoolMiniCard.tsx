@@ -5,6 +5,7 @@ import { AppText } from '../../../views/AppText';
 import { NetImage } from '../../../views/NetImage';
 import { SchoolLevelBadge } from '../../../views/SchoolLevelBadge';
 import { SchoolTagChip } from '../../../views/SchoolTagChip';
+import { tappable } from '../../../views/tappable';
 
 export interface SchoolMiniCardFields {
   pictureUrl: string | null;
@@ -35,9 +36,8 @@ export function SchoolMiniCard({
   const badge = FormatUtils.isLevelBadge(ratingName);
   return (
     <div
-      role="button"
+      {...tappable(onTap)}
       data-school-mini-card=""
-      onClick={onTap ?? undefined}
       style={{
         background: background ?? undefined,
         padding,

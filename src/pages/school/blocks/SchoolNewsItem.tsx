@@ -5,6 +5,7 @@ import { showToast } from '../../../platform/Toast';
 import { FormatUtils } from '../../../utils/FormatUtils';
 import { AppText } from '../../../views/AppText';
 import { NetImage } from '../../../views/NetImage';
+import { tappable } from '../../../views/tappable';
 
 export interface SchoolNewsItemProps {
   article: Article;
@@ -59,9 +60,8 @@ export function SchoolNewsItem({
 }: SchoolNewsItemProps): ReactNode {
   return (
     <div
-      role="button"
+      {...tappable(() => SchoolNewsItem.open(article))}
       data-news-item=""
-      onClick={() => SchoolNewsItem.open(article)}
       style={{ height: 104, boxSizing: 'border-box', background, padding, cursor: 'pointer' }}
     >
       <div

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
+import { tappable } from '../../../views/tappable';
 
 export interface SectionHeaderProps {
   title: string;
@@ -26,11 +27,7 @@ export function SectionHeader({
         <div style={{ width: 1, height: 12, background: '#E6E6E6', margin: '0 8px 2px' }} />
       ) : null}
       {showMore ? (
-        <div
-          role="button"
-          onClick={onMore}
-          style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-        >
+        <div {...tappable(onMore)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           <AppText text={moreText} size={13} color="#999999" />
           <img src="graphics/ic_arrow_grey_12.png" alt="" width={12} height={12} />
         </div>

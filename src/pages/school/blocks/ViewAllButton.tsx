@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
+import { tappable } from '../../../views/tappable';
 
 /** A full-width "查看全部" row with a downward arrow; the whole row takes the tap. */
 export function ViewAllButton({ onTap, topGap = 0 }: { onTap: () => void; topGap?: number }): ReactNode {
   return (
     <div
-      role="button"
-      onClick={onTap}
+      {...tappable(onTap)}
       style={{
         paddingTop: topGap,
         display: 'flex',

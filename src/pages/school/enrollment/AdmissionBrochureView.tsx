@@ -8,6 +8,7 @@ import { AppText } from '../../../views/AppText';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
+import { tappable } from '../../../views/tappable';
 import { RouteArgs } from '../blocks/routeArgs';
 import { AdmissionBrochureDetailView } from './AdmissionBrochureDetailView';
 import { AdmissionBrochureModel, type BrochureRepo } from './AdmissionBrochureModel';
@@ -39,9 +40,8 @@ function TabBar({
       {entries.map((e, i) => (
         <div
           key={e.enrollmentInfoId ?? i}
-          role="tab"
+          {...tappable(() => onSelect(i), undefined, 'tab')}
           aria-selected={i === index}
-          onClick={() => onSelect(i)}
           style={{
             flexShrink: 0,
             padding: '0 16px',

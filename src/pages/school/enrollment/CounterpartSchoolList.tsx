@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import type { CounterpartSchool } from '../../../models/CounterpartSchool';
 import { AppText } from '../../../views/AppText';
+import { tappable } from '../../../views/tappable';
 import { EnrollmentPages } from './enrollmentPages';
 
 /** "对口学校": the schools of the district, each row opening that school's page. */
@@ -20,9 +21,8 @@ export function CounterpartSchoolList({ schools }: { schools: readonly Counterpa
           <Fragment key={i}>
             {i > 0 ? <div style={{ height: 1, background: '#F2F2F2' }} /> : null}
             <div
-              role="button"
+              {...tappable(() => EnrollmentPages.openSchool(nav, s.schoolId))}
               data-counterpart-school=""
-              onClick={() => EnrollmentPages.openSchool(nav, s.schoolId)}
               style={{ height: 42, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
             >
               <AppText

@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
+import { tappable } from '../../../views/tappable';
 import { type MapLook, mapLookOf } from './districtMapStyle';
 import {
   type CustomMapStyle,
@@ -87,9 +88,7 @@ export function SchoolDistrictMap(props: SchoolDistrictMapProps): ReactNode {
     <div
       data-district-map=""
       data-state={shown ? 'ready' : 'loading'}
-      role="button"
-      aria-label="对口学区"
-      onClick={state.onMapTap}
+      {...tappable(state.onMapTap, '对口学区')}
       style={{
         position: 'relative',
         width: '100%',

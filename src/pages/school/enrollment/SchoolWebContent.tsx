@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { HtmlUtils } from '../../../utils/HtmlUtils';
 import { AppText } from '../../../views/AppText';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
+import { tappable } from '../../../views/tappable';
 
 /** What the frame shows: a backend HTML fragment, or a web address (http and https only). */
 export type WebContentSource = { html: string } | { url: string };
@@ -83,9 +84,8 @@ export function SchoolWebContent(props: WebContentSource): ReactNode {
       {phase === 'loading' ? <LoadingOverlay /> : null}
       {phase === 'error' ? (
         <div
-          role="button"
+          {...tappable(blocked ? undefined : () => setAttempt((n) => n + 1))}
           data-web-content-error=""
-          onClick={blocked ? undefined : () => setAttempt((n) => n + 1)}
           style={{
             position: 'absolute',
             inset: 0,

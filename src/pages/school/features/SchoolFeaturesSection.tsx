@@ -4,6 +4,7 @@ import type { NavContext } from '../../../base/NavigatorUtils';
 import { useNotifier } from '../../../base/useNotifier';
 import type { SchoolResource } from '../../../models/SchoolResource';
 import { AppText } from '../../../views/AppText';
+import { tappable } from '../../../views/tappable';
 import { pushLoadedPage } from '../blocks/pushPage';
 import { SectionCard } from '../blocks/SectionCard';
 import { SectionGap } from '../blocks/SectionGap';
@@ -62,9 +63,8 @@ export function openCourseInfo(
 function CharacteristicChip({ text, onTap }: { text: string | null; onTap: () => void }): ReactNode {
   return (
     <div
-      role="button"
+      {...tappable(onTap)}
       data-characteristic-chip=""
-      onClick={onTap}
       style={{
         height: 32,
         boxSizing: 'border-box',
@@ -123,9 +123,8 @@ function CourseCard({
 }): ReactNode {
   return (
     <div
-      role="button"
+      {...tappable(onTap)}
       data-course-card=""
-      onClick={onTap}
       style={{
         position: 'relative',
         height: 52,

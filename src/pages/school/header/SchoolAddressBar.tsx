@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import { ActionSheetPage } from '../../../views/ActionSheetPage';
 import { AppText } from '../../../views/AppText';
+import { tappable } from '../../../views/tappable';
 import { navigateToSchool } from './MapNavigation';
 import { dialableNumbers, PhoneDialer } from './PhoneDialer';
 
@@ -16,12 +17,10 @@ export interface SchoolAddressBarProps {
 function Action({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
   return (
     <div
-      role="button"
-      aria-label={label}
-      onClick={(e) => {
+      {...tappable((e) => {
         e.stopPropagation();
         onTap();
-      }}
+      }, label)}
       style={{
         width: 44,
         flexShrink: 0,
@@ -65,6 +64,7 @@ export function SchoolAddressBar({
   return (
     <div
       data-address-bar=""
+      // The whole bar is a larger target for 导航, which the keyboard reaches as its own button.
       onClick={navigate}
       style={{
         height: 60,

@@ -7,6 +7,7 @@ import { AppText } from '../../../views/AppText';
 import { RoundButton } from '../../../views/RoundButton';
 import { SchoolLevelBadge } from '../../../views/SchoolLevelBadge';
 import { SchoolTagChip } from '../../../views/SchoolTagChip';
+import { tappable } from '../../../views/tappable';
 import { SectionCard } from '../blocks/SectionCard';
 import { openSchoolIntro } from '../intro/openSchoolIntro';
 import { useSchoolInfoModel } from '../page/SchoolDetailContext';
@@ -63,9 +64,8 @@ export function InfoChip({ text }: { text: string }): ReactNode {
 function IntroLink({ onTap }: { onTap: () => void }): ReactNode {
   return (
     <div
-      role="button"
+      {...tappable(onTap)}
       data-intro-link=""
-      onClick={onTap}
       style={{ height: 18, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
     >
       <AppText text="查看简介" size={13} color="#999999" />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { SchoolResource } from '../../../models/SchoolResource';
 import { StringExtensions } from '../../../utils/StringExtensions';
 import { NetImage } from '../../../views/NetImage';
+import { tappable } from '../../../views/tappable';
 
 /** The picture host's scaled copy: 100 wide and `height` high (100 when none is given). */
 export function thumbnailUrl(url: string | null | undefined, height?: number): string | null {
@@ -21,9 +22,11 @@ export function MediaThumbnail({ resource, height, radius = 0, onTap }: MediaThu
   const picture = StringExtensions.isNotEmpty(resource.imageUrl) ? resource.imageUrl : resource.videoCoverUrl;
   return (
     <div
-      role="button"
+      {...tappable(
+        onTap ? () => onTap(resource) : undefined,
+        resource.title || (resource.isVideo ? '视频' : '图片'),
+      )}
       data-media-thumbnail={resource.id ?? ''}
-      onClick={() => onTap?.(resource)}
       style={{ position: 'relative', width: '100%', height: height ?? '100%', cursor: 'pointer' }}
     >
       <NetImage url={thumbnailUrl(picture, height)} width="100%" height="100%" radius={radius} />

@@ -8,6 +8,7 @@ import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { safeAreaCss } from '../../../utils/UiUtils';
 import { AppText } from '../../../views/AppText';
 import { RoundButton } from '../../../views/RoundButton';
+import { tappable } from '../../../views/tappable';
 import type { FeeEntry } from '../fees/FeeEntry';
 import type { FollowState } from './SchoolDetailViewModel';
 import type { SchoolInfoModel } from './SchoolInfoModel';
@@ -73,9 +74,7 @@ function IconButton({
 }) {
   return (
     <div
-      role="button"
-      aria-label={label}
-      onClick={hidden ? undefined : onTap}
+      {...tappable(hidden ? undefined : onTap, label)}
       style={{
         visibility: hidden ? 'hidden' : undefined,
         display: 'flex',

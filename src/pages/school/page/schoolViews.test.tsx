@@ -284,6 +284,15 @@ describe('SchoolAdCard and its feedback sheet', () => {
     return { model, ...f };
   }
 
+  it('the picture and its dismiss button are two keyboard buttons with names of their own', async () => {
+    const { model } = await adModel('p.png');
+    mount(<SchoolAdCard model={model} />);
+    const picture = screen.getByRole('button', { name: '广告' });
+    const dismiss = screen.getByRole('button', { name: '推荐反馈' });
+    expect(picture.contains(dismiss)).toBe(false);
+    expect([picture.tabIndex, dismiss.tabIndex]).toEqual([0, 0]);
+  });
+
   it('an ad without a picture draws nothing, not even its gap', async () => {
     const { model } = await adModel(null);
     mount(<SchoolAdCard model={model} />);
@@ -296,7 +305,7 @@ describe('SchoolAdCard and its feedback sheet', () => {
   ])('"%s" dismisses the ad with "%s"', async (row, msg) => {
     const { model } = await adModel('p.png');
     mount(<SchoolAdCard model={model} />);
-    fireEvent.click(screen.getByLabelText('推荐'));
+    fireEvent.click(screen.getByLabelText('推荐反馈'));
     await act(flush);
     fireEvent.click(screen.getByText(row));
     await act(flush);
@@ -308,7 +317,7 @@ describe('SchoolAdCard and its feedback sheet', () => {
   it('"取消" keeps the ad and shows nothing; a tap on the picture reports the click', async () => {
     const { model, ad, host: adHost } = await adModel('p.png');
     mount(<SchoolAdCard model={model} />);
-    fireEvent.click(screen.getByLabelText('推荐'));
+    fireEvent.click(screen.getByLabelText('推荐反馈'));
     await act(flush);
     fireEvent.click(screen.getByText('取消'));
     await act(flush);
