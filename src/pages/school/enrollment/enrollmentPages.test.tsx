@@ -5,6 +5,7 @@ import { Navigator } from '../../../base/Navigator';
 import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
 import { SlidePageRoute } from '../../../base/PageRoutes';
 import { routeObserver } from '../../../base/RouteObserver';
+import { setRouteResolver } from '../../../base/routeRegistry';
 import { AppContext } from '../../../bridge/AppContext';
 import { ApiResult } from '../../../models/ApiResult';
 import { CounterpartSchool } from '../../../models/CounterpartSchool';
@@ -190,9 +191,18 @@ describe('sheets', () => {
     await waitFor(() => expect(screen.queryByText('招生信息')).toBeNull());
   });
 
-  it('a counterpart row opens that school, also one without a name', async () => {
+  it('a counterpart row opens that school by its id, also one without a name; one without an id opens nothing', async () => {
+    const opened: string[] = [];
+    setRouteResolver((name) =>
+      name === '/school/detail'
+        ? async (args) => {
+            opened.push((args as { schoolId: string }).schoolId);
+            return <div data-school-page="" />;
+          }
+        : undefined,
+    );
     mountEmpty();
-    EnrollmentPages.openEnrollmentInfo(nav, {
+    void EnrollmentPages.openEnrollmentInfo(nav, {
       schoolId: 's1',
       name: null,
       latitude: null,
@@ -200,13 +210,21 @@ describe('sheets', () => {
       segmentName: null,
       scope: null,
       admissions: null,
-      counterpartSchoolList: [new CounterpartSchool({ schoolId: 's9', name: null })],
+      counterpartSchoolList: [
+        new CounterpartSchool({ schoolId: null, name: '无编号学校' }),
+        new CounterpartSchool({ schoolId: 's9', name: null }),
+      ],
       borders: null,
     });
-    await waitFor(() => expect(document.querySelector('[data-counterpart-school]')).toBeTruthy());
-    const open = vi.spyOn(EnrollmentPages, 'openSchool').mockResolvedValue();
-    fireEvent.click(document.querySelector('[data-counterpart-school]')!);
-    expect(open).toHaveBeenCalledWith(nav, 's9');
+    await waitFor(() => expect(document.querySelectorAll('[data-counterpart-school]')).toHaveLength(2));
+    const [noId, noName] = document.querySelectorAll('[data-counterpart-school]');
+    expect(noName.textContent).toBe('');
+    fireEvent.click(noId);
+    fireEvent.click(noName);
+    await waitFor(() => expect(document.querySelector('[data-school-page]')).toBeTruthy());
+    expect(opened).toEqual(['s9']);
+    expect(nav.currentRoute!.settings.arguments).toEqual({ schoolId: 's9' });
+    setRouteResolver(() => undefined);
   });
 
   it.each([

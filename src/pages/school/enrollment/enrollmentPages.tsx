@@ -1,7 +1,6 @@
 // Openers of the enrollment pages. Each page's code loads when it is first opened.
 import type { NavContext } from '../../../base/NavigatorUtils';
-import { resolveRoute } from '../../../base/routeRegistry';
-import { RouteNames } from '../../../base/screenOpeners';
+import { openSchoolDetail } from '../../../base/screenOpeners';
 import type { CounterpartSchool } from '../../../models/CounterpartSchool';
 import type { Ring } from '../../../models/SchoolExtraInfo';
 import { pushLoadedPage } from '../blocks/pushPage';
@@ -50,10 +49,8 @@ export const EnrollmentPages = {
     );
   },
 
-  /** The detail page of a counterpart school. */
-  openSchool(nav: NavContext, schoolId: string | null): Promise<void> {
-    // By route name: the school page is not imported from one of its own sections.
-    const load = resolveRoute(RouteNames.schoolDetail);
-    return load ? pushLoadedPage(nav, () => load({ schoolId }), { schoolId }) : Promise.resolve();
+  /** The detail page of a counterpart school; a school without an id opens nothing. */
+  openSchool(nav: NavContext, schoolId: string | null): Promise<unknown> {
+    return schoolId ? openSchoolDetail({ schoolId }, nav) : Promise.resolve(null);
   },
 };

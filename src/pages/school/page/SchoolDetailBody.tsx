@@ -5,6 +5,7 @@ import { StringExtensions } from '../../../utils/StringExtensions';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
+import { LazySchoolActivitiesSection } from '../activities/LazySchoolActivitiesSection';
 import { SchoolAdSection } from '../ad/SchoolAdSection';
 import { SchoolHeaderSection } from '../header/SchoolHeaderSection';
 import { prefetchSectionsAtIdle } from './lazySections';
@@ -42,6 +43,7 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
     >
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <SchoolAdSection model={viewModel.ad} />}
+      <LazySchoolActivitiesSection viewModel={viewModel} />
       <LazySchoolFeaturesSection viewModel={viewModel} />
       <LazyFacultySection info={info} teachers={viewModel.facultyResources} />
       {viewModel.hasAdmissionData ? <LazyAdmissionDataSection info={info} /> : null}
