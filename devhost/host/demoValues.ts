@@ -98,7 +98,7 @@ export function demoAnswers(cfg: DevhostConfig, signedIn: boolean): Record<strin
     getPromotionId: '',
     getSchoolId: 's1001',
     getComment: { schoolId: '1', id: '1' },
-    getActParams: { actId: '1', actPlatformId: '' },
+    getActParams: { actId: 'a401', actPlatformId: '' },
     getLiveJsonString: '{"liveId":"1"}',
   };
 }

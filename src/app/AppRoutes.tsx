@@ -12,6 +12,8 @@ const routes: Record<string, RouteLoader> = {
     Promise.all([import('../pages/school/page/SchoolDetailPage'), import('./bookingEntry')]).then(([m]) => (
       <m.SchoolDetailPage />
     )),
+  '/school/activity/detail': () =>
+    import('../pages/appointment/activity/ActivityDetailPage').then((m) => <m.ActivityDetailPage />),
 };
 
 export const AppRoutes = {

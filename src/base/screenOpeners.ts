@@ -21,6 +21,8 @@ export async function openRoute<T = unknown>(
 
 export interface SchoolDetailArgs {
   schoolId: string;
+  /** Opens the school's activities by itself once they have loaded, when there are more than two. */
+  showActivities?: boolean;
 }
 
 /**

@@ -1,5 +1,6 @@
 // The three school-activity endpoints under "tarnis/".
 import { activities, activityJson, bookingDays, findActivity } from '../fixtures/activities';
+import '../fixtures/activityCases';
 import { orders } from '../fixtures/user';
 import type { DemoRequest, Endpoint } from '../types';
 import { fail, int, ok, page, sessionUser, text } from './reply';

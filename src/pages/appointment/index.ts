@@ -1,6 +1,10 @@
 // What other screen areas may use of the booking screens.
+export { ActivityCard } from './activity/ActivityCard';
 export { activityStatusText } from './activity/activityStatusText';
 export { PriceLabel } from './activity/PriceLabel';
+export { SchoolActivityDetailModel } from './activity/SchoolActivityDetailModel';
+export { SchoolActivityListModel } from './activity/SchoolActivityListModel';
+export { showActivityBlockedDialog } from './booking/showActivityBlockedDialog';
 export { showReserveBlockedDialog } from './booking/showReserveBlockedDialog';
 export { AppointmentFormPage, type AppointmentFormResult } from './form/AppointmentFormPage';
 export { AppointmentInfo } from './form/AppointmentInfo';

@@ -1,6 +1,9 @@
 // What other screen areas may use of the school page. Nothing re-exported here imports another
 // screen area, so the areas never import each other in a circle.
+
+export { SchoolMiniCard } from './blocks/SchoolMiniCard';
 export { EnrollmentEntry } from './enrollment/EnrollmentEntry';
 export { FeeEntry } from './fees/FeeEntry';
+export { SchoolAddressBar } from './header/SchoolAddressBar';
 export { SchoolInfoModel, type SchoolInfoRepos } from './page/SchoolInfoModel';
 export type { AdRepo, CommentRepo, LiveRepo, OrderRepo, SchoolRepo } from './page/SchoolRepos';

@@ -1,10 +1,12 @@
 import { type ReactNode, useEffect } from 'react';
 import { PageState } from '../../../base/PageState';
 import { useNotifier } from '../../../base/useNotifier';
+import { FirstScreen } from '../../../platform/FirstScreen';
 import { StringExtensions } from '../../../utils/StringExtensions';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
+import { LazySchoolActivitiesSection } from '../activities/LazySchoolActivitiesSection';
 import { SchoolAdSection } from '../ad/SchoolAdSection';
 import { SchoolHeaderSection } from '../header/SchoolHeaderSection';
 import { prefetchSectionsAtIdle } from './lazySections';
@@ -42,6 +44,7 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
     >
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <SchoolAdSection model={viewModel.ad} />}
+      <LazySchoolActivitiesSection viewModel={viewModel} />
       <LazySchoolFeaturesSection viewModel={viewModel} />
       <LazyFacultySection info={info} teachers={viewModel.facultyResources} />
       {viewModel.hasAdmissionData ? <LazyAdmissionDataSection info={info} /> : null}
@@ -60,6 +63,10 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
 function ByState(props: SchoolDetailBodyProps): ReactNode {
   const { viewModel } = props;
   const state = useNotifier(viewModel.stateNotifier)?.value ?? PageState.IDLE;
+  const settled = state === PageState.READY || state === PageState.ERROR;
+  useEffect(() => {
+    if (settled) FirstScreen.markDrawn();
+  }, [settled]);
   if (state === PageState.ERROR) {
     return <EmptyView data={errorData} onTap={() => void viewModel.reloadSchool()} />;
   }

@@ -1,4 +1,5 @@
 import type { NavContext } from '../../../base/NavigatorUtils';
+import type { SchoolActivity } from '../../../models/SchoolActivity';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 
 /**
@@ -11,5 +12,9 @@ export const SchoolDetailLinks: {
     | ((context: NavContext, activities: readonly unknown[], school: SchoolDetail | null) => void)
     | null;
 } = {
-  openActivities: null,
+  openActivities: (context, activities, school) =>
+    void import('../activities/SchoolActivitiesRoute').then(
+      (m) => m.SchoolActivitiesRoute.open(context, activities as SchoolActivity[], school),
+      (e: unknown) => console.error('activities page failed to load', e),
+    ),
 };

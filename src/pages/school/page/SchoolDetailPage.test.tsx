@@ -153,13 +153,17 @@ describe('SchoolDetailView', () => {
     f.answers.detail = () => ok(new SchoolDetail({ schoolId: 's1' }));
     const open = vi.fn();
     SchoolDetailLinks.openActivities = open;
+    const added = vi.spyOn(f.activities, 'addListener');
+    const removed = vi.spyOn(f.activities, 'removeListener');
     mountPage(f, { showActivities: true });
     await act(flush);
+    // The first listener is the one-shot; the activities section listens for good.
+    const oneShot = added.mock.calls[0][0];
     f.activities.activities = Array.from({ length: n }, (_, i) => ({ id: i }));
     act(() => f.activities.update());
     act(() => f.activities.update());
     expect(open).toHaveBeenCalledTimes(opened);
-    expect(f.activities.hasListeners).toBe(false);
+    expect(removed).toHaveBeenCalledWith(oneShot);
   });
 
   it('a page pushed above darkens the status bar; popping it restores the style of the title bar', async () => {

@@ -13,6 +13,7 @@ import { SystemChrome } from '../../../platform/SystemChrome';
 import { adChannelId } from '../../../utils/adChannelId';
 import { UiUtils } from '../../../utils/UiUtils';
 import { TitleBar } from '../../../views/TitleBar';
+import { DeferredActivityList } from '../activities/DeferredActivityList';
 import { ObservableValue } from './ObservableValue';
 import { SchoolDetailBody } from './SchoolDetailBody';
 import { SchoolDetailViewModelContext } from './SchoolDetailContext';
@@ -41,6 +42,10 @@ function defaultDeps(): SchoolDetailDeps {
     userStore: AppContext.userStore,
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
+    makeActivities: () =>
+      new DeferredActivityList(() =>
+        import('../../appointment').then((m) => new m.SchoolActivityListModel(100)),
+      ),
   };
 }
 
