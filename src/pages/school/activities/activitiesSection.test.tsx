@@ -128,6 +128,8 @@ describe('ActivityCard', () => {
     await vi.waitFor(() => expect(nav.history).toHaveLength(2));
     expect(nav.currentRoute?.settings.arguments).toEqual({ actId: 'a1', school });
     await screen.findByText('活动详情');
+    // The button's tap is not taken by the card around it as well.
+    expect(nav.history).toHaveLength(2);
   });
 
   it('without an activity id a tap does nothing', async () => {
