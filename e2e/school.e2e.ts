@@ -215,6 +215,49 @@ test('on iOS the map sheet also offers Apple Maps', async () => {
   assert.equal(await frame.getByText('高德地图', { exact: true }).count(), 1);
 });
 
+test('nothing of the image cache is fetched before the name and the first pictures are on screen', async () => {
+  const context = await phoneContext(browser);
+  // In the module's frame: the wall-clock moment the name is first in the document.
+  await context.addInitScript(`{
+    const observer = new MutationObserver(() => {
+      if (window.__nameAt === undefined && document.body && document.body.textContent.includes('明德实验小学')) {
+        window.__nameAt = performance.timeOrigin + performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }`);
+  const page = await context.newPage();
+  const cacheStarts: number[] = [];
+  context.on('request', (r) => {
+    if (/imageCache\.worker|sqlite3/.test(r.url())) cacheStarts.push(r.timing().startTime || Date.now());
+  });
+  await openHost(page, { route: '/school/detail', platform: 'android', args: { schoolId: 's1001' } });
+  const frame = await moduleFrame(page);
+  await frame.getByText('明德实验小学', { exact: true }).first().waitFor();
+  for (let i = 0; i < 150 && cacheStarts.length === 0; i++) await page.waitForTimeout(100);
+  assert.ok(cacheStarts.length > 0, 'the cache never started');
+  const { nameAt, picturesAt } = await frame.evaluate(() => {
+    const at = (window as unknown as { __nameAt: number }).__nameAt;
+    // The pictures asked for by the first screen: those whose request began by the name's moment.
+    const pictures = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.initiatorType === 'img')
+      .map((e) => ({
+        start: performance.timeOrigin + e.startTime,
+        end: performance.timeOrigin + e.responseEnd,
+      }))
+      .filter((e) => e.start <= at + 50);
+    return { nameAt: at, picturesAt: Math.max(at, ...pictures.map((e) => e.end)) };
+  });
+  const first = Math.min(...cacheStarts);
+  assert.ok(first >= nameAt, `the cache was fetched ${Math.round(nameAt - first)} ms before the name`);
+  assert.ok(
+    first >= picturesAt,
+    `the cache was fetched ${Math.round(picturesAt - first)} ms before the first pictures`,
+  );
+  await context.close();
+});
+
 test('by keyboard: every button has a name and a place in the tab order; a sheet gives the focus back', async () => {
   const { page, frame } = await open({ args: { schoolId: 's1001' }, signedIn: true });
   await frame.waitForSelector('[data-school-ad] .net-image[data-state=loaded]', { timeout: 10000 });
