@@ -5,6 +5,7 @@ import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { AppText } from '../../../views/AppText';
 import { NetImage } from '../../../views/NetImage';
 import { RoundButton } from '../../../views/RoundButton';
+import { tappable } from '../../../views/tappable';
 import { PriceLabel } from './PriceLabel';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
@@ -53,9 +54,8 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
   const open = () => ActivityCard.open(nav, model, school);
   return (
     <div
-      role="button"
+      {...tappable(open)}
       data-activity-card={model.activityId ?? ''}
-      onClick={open}
       style={{ height: 104, display: 'flex', alignItems: 'center', cursor: 'pointer', background: '#FFFFFF' }}
     >
       <NetImage url={model.cover} width={72} height={72} radius={4} />
