@@ -288,3 +288,58 @@ test('five quick taps on "确认预约": exactly one order at the backend', asyn
   assert.equal((await ordersFor('s1102')).length, 1);
   assert.equal((await hostCalls(page, 'showAppointmentSuccess')).length, 1);
 });
+
+test('from an activity: session page, form, booking; the form, the session page and the detail close', async () => {
+  const page = await (await phoneContext(browser)).newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await openHost(page, {
+    route: '/school/activity/detail',
+    args: { actId: 'a302' },
+    platform: 'android',
+    signedIn: true,
+  });
+  const frame = await moduleFrame(page);
+  await frame.locator('[data-book-button] [data-round-button]').click({ timeout: 15000 });
+  await frame.locator('[data-session-page]').waitFor({ timeout: 10000 });
+  await frame.getByText('亲子票').click();
+  await frame.getByText('下一步').click();
+  await frame.waitForSelector('[data-appointment-form]', { timeout: 10000 });
+  await settled(frame);
+  await frame.locator('[data-title-bar]').getByText('活动预约').waitFor();
+  // What is booked: the activity with its school, its session and option, the price to pay.
+  const form = frame.locator('[data-appointment-form]');
+  assert.match(await form.innerText(), /戏剧艺术体验营[\s\S]*明德实验小学/);
+  assert.match(await rowText(frame, '场次选择'), /\d{4}年\d{2}月\d{2}日 09:00-16:00/);
+  assert.match(await rowText(frame, '预约选择'), /亲子票/);
+  assert.equal(await frame.locator('[data-form-bottom-bar] [data-price-label]').innerText(), '¥599.00');
+  await screenshot(page, 'booking-form-activity');
+
+  await frame.getByText('确认预约', { exact: true }).click();
+  const [success] = await waitForHostCalls(page, 'showAppointmentSuccess');
+  const [orderId, orderType, schoolId, , actId] = success.args as unknown[];
+  assert.deepEqual([orderType, schoolId, actId], ['8', 's1001', 'a302']);
+  const [order] = await ordersFor('a302');
+  assert.equal(order.id, orderId);
+  assert.deepEqual(
+    [order.body.schoolActivitySessionId, order.body.schoolActivitySpecId],
+    ['a302-s1', 'a302-p2'],
+  );
+  const entries = order.body.registrationInfoList as { name: string; content: unknown }[];
+  assert.deepEqual(
+    entries.slice(-3).map((e) => [e.name, typeof e.content]),
+    [
+      ['场次选择', 'string'],
+      ['预约选择', 'string'],
+      ['活动费用', 'number'],
+    ],
+  );
+  // The form passed {"close": true} back: the session page closed, and the detail left the module.
+  await frame.waitForSelector('[data-appointment-form], [data-session-page]', { state: 'detached' });
+  await page.waitForFunction(() =>
+    (window as unknown as { __host: { log: { channel: string }[] } }).__host.log.some((e) =>
+      e.channel.endsWith('.leave'),
+    ),
+  );
+  assert.deepEqual(errors, []);
+});

@@ -54,7 +54,7 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
   const open = () => ActivityCard.open(nav, model, school);
   return (
     <div
-      {...tappable(open)}
+      {...tappable(open, activity?.name ?? undefined)}
       data-activity-card={model.activityId ?? ''}
       style={{ height: 104, display: 'flex', alignItems: 'center', cursor: 'pointer', background: '#FFFFFF' }}
     >
@@ -84,13 +84,17 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
             symbolSize={10}
           />
           <div style={{ flex: 1 }} />
-          <RoundButton
-            text="预约"
-            width={48}
-            height={22}
-            color="#FF2142"
-            textStyle={{ fontSize: 12, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 }}
-          />
+          {/* Its own tap stops here: the card around it would open the page a second time. */}
+          <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+            <RoundButton
+              text="预约"
+              width={48}
+              height={22}
+              color="#FF2142"
+              textStyle={{ fontSize: 12, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 }}
+              onTap={open}
+            />
+          </span>
         </div>
       </div>
     </div>
