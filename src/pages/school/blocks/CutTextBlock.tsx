@@ -18,7 +18,7 @@ export const cutTextStyle: Readonly<TextStyle> = {
 const MAX_LINES = 3;
 
 /** The width the block has, followed as it changes. */
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number | null] {
+export function useWidth(): [React.RefObject<HTMLDivElement | null>, number | null] {
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState<number | null>(null);
   useLayoutEffect(() => {
