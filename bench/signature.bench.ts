@@ -1,5 +1,6 @@
 // Signing cost per request: the module's signature (noble AES-CBC + MD5, nonce, Base64) beside
-// node:crypto doing the same AES-CBC and MD5 over the same plain text.
+// node:crypto doing the same AES-CBC and MD5 over the same plain text. The two interleave batch by
+// batch; the figures are medians, the ratio is module / node:crypto.
 import { createCipheriv, createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { SignCrypto, signatureHeaders } from '../src/net/RequestSignature';
@@ -13,33 +14,47 @@ const path = '/cis/api/ma/school/detail';
 const query =
   'schoolId=1234567890&latitude=31.230416&longitude=121.473701&openid=o_demo_openid_0001&promotionEventInfoId=p1';
 
-function run(label: string, n: number, fn: () => void): void {
-  for (let i = 0; i < Math.min(n, 2000); i++) fn();
-  const t = performance.now();
-  for (let i = 0; i < n; i++) fn();
-  const us = ((performance.now() - t) * 1000) / n;
-  console.log(
-    `${label.padEnd(34)} ${us.toFixed(2).padStart(8)} µs/request  ${Math.round(1e6 / us)
-      .toLocaleString('en')
-      .padStart(10)} /s`,
-  );
+const rounds = 2000;
+const batches = 15;
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Microseconds per call, median over interleaved batches. */
+function interleaved(fns: Record<string, () => void>): Record<string, number> {
+  const samples: Record<string, number[]> = {};
+  for (const [name, fn] of Object.entries(fns)) {
+    samples[name] = [];
+    for (let i = 0; i < rounds; i++) fn();
+  }
+  for (let b = 0; b < batches; b++)
+    for (const [name, fn] of Object.entries(fns)) {
+      const t = performance.now();
+      for (let i = 0; i < rounds; i++) fn();
+      samples[name].push(((performance.now() - t) * 1000) / rounds);
+    }
+  return Object.fromEntries(Object.entries(samples).map(([k, xs]) => [k, median(xs)]));
 }
 
-const n = 20000;
+console.log(`request signature, µs per request (medians of ${batches} interleaved batches of ${rounds})`);
 for (const [name, secret] of Object.entries(secrets)) {
-  run(`module signature ${name}`, n, () => {
-    signatureHeaders({ path, query, secret, origin: '02002101', ivOffset: 8 });
-  });
   const key = Buffer.from(secret, 'utf8');
-  run(`node:crypto same work ${name}`, n, () => {
-    const nonce = SignCrypto.randomNonce();
-    const plain = `02002101;${nonce};${path};${query};;${Date.now()}`;
-    const iv = Buffer.from(createHash('md5').update(nonce).digest('hex').slice(8, 24), 'latin1');
-    const c = createCipheriv(`aes-${key.length * 8}-cbc`, key, iv);
-    Buffer.concat([c.update(plain, 'utf8'), c.final()])
-      .toString('base64')
-      .replaceAll('+', '-')
-      .replaceAll('/', '_');
+  const f = interleaved({
+    module: () => {
+      signatureHeaders({ path, query, secret, origin: '02002101', ivOffset: 8 });
+    },
+    node: () => {
+      const nonce = SignCrypto.randomNonce();
+      const plain = `02002101;${nonce};${path};${query};;${Date.now()}`;
+      const iv = Buffer.from(createHash('md5').update(nonce).digest('hex').slice(8, 24), 'latin1');
+      const c = createCipheriv(`aes-${key.length * 8}-cbc`, key, iv);
+      Buffer.concat([c.update(plain, 'utf8'), c.final()])
+        .toString('base64')
+        .replaceAll('+', '-')
+        .replaceAll('/', '_');
+    },
   });
+  console.log(
+    `  ${name}: module ${f.module.toFixed(2)} µs, node:crypto same work ${f.node.toFixed(2)} µs, ratio ${(f.module / f.node).toFixed(2)}x`,
+  );
 }
-run('nonce alone', n, () => SignCrypto.randomNonce());
+const nonce = interleaved({ nonce: () => SignCrypto.randomNonce() });
+console.log(`  nonce alone ${nonce.nonce.toFixed(2)} µs`);

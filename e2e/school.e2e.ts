@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { launchBrowser, moduleFrame, openHost, phoneContext, screenshot } from './harness';
+import { apiUrl, launchBrowser, moduleFrame, openHost, phoneContext, screenshot } from './harness';
 
 interface HostView {
   __host: { log: { channel: string; method: string; args: unknown }[] };
@@ -215,6 +215,49 @@ test('on iOS the map sheet also offers Apple Maps', async () => {
   assert.equal(await frame.getByText('高德地图', { exact: true }).count(), 1);
 });
 
+test('nothing of the image cache is fetched before the name and the first pictures are on screen', async () => {
+  const context = await phoneContext(browser);
+  // In the module's frame: the wall-clock moment the name is first in the document.
+  await context.addInitScript(`{
+    const observer = new MutationObserver(() => {
+      if (window.__nameAt === undefined && document.body && document.body.textContent.includes('明德实验小学')) {
+        window.__nameAt = performance.timeOrigin + performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+  }`);
+  const page = await context.newPage();
+  const cacheStarts: number[] = [];
+  context.on('request', (r) => {
+    if (/imageCache\.worker|sqlite3/.test(r.url())) cacheStarts.push(r.timing().startTime || Date.now());
+  });
+  await openHost(page, { route: '/school/detail', platform: 'android', args: { schoolId: 's1001' } });
+  const frame = await moduleFrame(page);
+  await frame.getByText('明德实验小学', { exact: true }).first().waitFor();
+  for (let i = 0; i < 150 && cacheStarts.length === 0; i++) await page.waitForTimeout(100);
+  assert.ok(cacheStarts.length > 0, 'the cache never started');
+  const { nameAt, picturesAt } = await frame.evaluate(() => {
+    const at = (window as unknown as { __nameAt: number }).__nameAt;
+    // The pictures asked for by the first screen: those whose request began by the name's moment.
+    const pictures = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+      .filter((e) => e.initiatorType === 'img')
+      .map((e) => ({
+        start: performance.timeOrigin + e.startTime,
+        end: performance.timeOrigin + e.responseEnd,
+      }))
+      .filter((e) => e.start <= at + 50);
+    return { nameAt: at, picturesAt: Math.max(at, ...pictures.map((e) => e.end)) };
+  });
+  const first = Math.min(...cacheStarts);
+  assert.ok(first >= nameAt, `the cache was fetched ${Math.round(nameAt - first)} ms before the name`);
+  assert.ok(
+    first >= picturesAt,
+    `the cache was fetched ${Math.round(picturesAt - first)} ms before the first pictures`,
+  );
+  await context.close();
+});
+
 test('by keyboard: every button has a name and a place in the tab order; a sheet gives the focus back', async () => {
   const { page, frame } = await open({ args: { schoolId: 's1001' }, signedIn: true });
   await frame.waitForSelector('[data-school-ad] .net-image[data-state=loaded]', { timeout: 10000 });
@@ -257,4 +300,31 @@ test('by keyboard: every button has a name and a place in the tab order; a sheet
     (b) => document.querySelector('[data-bottom-bar] [role=button]')?.textContent !== b,
     before,
   );
+});
+
+test('a followed school on a slow network shows no follow state until it is known, then 已关注', async () => {
+  const delay = (ms: number) =>
+    fetch(`${apiUrl}/__control/delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ms, path: 'cis/api/ma/school/isSubscribe' }),
+    });
+  await delay(2500);
+  try {
+    const { page, frame } = await open({ args: { schoolId: 's1002' }, signedIn: true });
+    await frame.getByText('明德实验幼儿园', { exact: true }).first().waitFor();
+    await frame.locator('.follow-pending').waitFor();
+    // Neither button offers "关注" for a school the user follows.
+    assert.equal(await frame.getByRole('button', { name: '关注', exact: true }).count(), 0);
+    assert.equal(await frame.getByText('已关注', { exact: true }).count(), 0);
+    await screenshot(page, 'school-follow-pending');
+    await frame
+      .locator('[data-bottom-bar]')
+      .getByRole('button', { name: '已关注' })
+      .waitFor({ timeout: 8000 });
+    assert.equal(await frame.getByText('已关注', { exact: true }).count(), 2);
+    assert.equal(await frame.locator('.follow-pending').count(), 0);
+  } finally {
+    await delay(0);
+  }
 });

@@ -4,8 +4,9 @@
 //        tsx scripts/first-route-size.ts DIST_DIR   (a build made with `vite build --manifest`)
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { routeSources } from './routeTable';
 
 interface ManifestChunk {
   file: string;
@@ -24,40 +25,6 @@ async function buildWithManifest(): Promise<{ dir: string; cleanup: () => void }
   const dir = mkdtempSync(join(tmpdir(), 'first-route-'));
   await build({ root, logLevel: 'warn', build: { manifest: true, outDir: dir, emptyOutDir: true } });
   return { dir, cleanup: () => rmSync(dir, { recursive: true, force: true }) };
-}
-
-/**
- * Route names and the source files each one's loader imports, read from the route table. An
- * entry runs to the next one, so a loader written over several lines (or loading several
- * chunks at once) is read whole.
- */
-export function routeSources(
-  tableSource: string,
-  tableDir: string,
-): { name: string; srcs: string[] | null }[] {
-  const out: { name: string; srcs: string[] | null }[] = [];
-  const entry = /^\s*['"](\/[^'"]*)['"]\s*:/gm;
-  const starts: { name: string; at: number }[] = [];
-  for (let m = entry.exec(tableSource); m; m = entry.exec(tableSource))
-    starts.push({ name: m[1], at: entry.lastIndex });
-  starts.forEach(({ name, at }, i) => {
-    const end = i + 1 < starts.length ? starts[i + 1].at : tableSource.indexOf('};', at);
-    const body = tableSource.slice(at, end < 0 ? undefined : end);
-    const srcs: string[] = [];
-    for (const imp of body.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
-      const base = resolve(tableDir, imp[1]);
-      const file = ['', '.tsx', '.ts', '/index.tsx', '/index.ts']
-        .map((x) => base + x)
-        .find((f) => existsSync(f));
-      if (!file) {
-        out.push({ name, srcs: null });
-        return;
-      }
-      srcs.push(relative(root, file).split('\\').join('/'));
-    }
-    out.push({ name, srcs: srcs.length > 0 ? srcs : null });
-  });
-  return out;
 }
 
 /** The files a chunk brings with it: itself, its static imports (recursively) and their CSS. */
@@ -100,17 +67,20 @@ async function main(): Promise<void> {
     console.log(`first-route size (gzip), module entry ${entryKey}`);
     console.log(`  shell (entry and its static imports): ${kb(shellSize.gzip)} (raw ${kb(shellSize.raw)})`);
     const tablePath = join(root, 'src/app/AppRoutes.tsx');
-    const routes = routeSources(readFileSync(tablePath, 'utf8'), join(root, 'src/app'));
+    const routes = routeSources(readFileSync(tablePath, 'utf8'), join(root, 'src/app'), root);
     if (routes.length === 0) console.log('  no routes in the route table yet');
+    const budget = 120 * 1024;
     for (const r of routes) {
-      if (!r.srcs || r.srcs.some((src) => !manifest[src])) {
-        console.log(`  ${r.name}: page chunk not found in the build`);
+      const missing = r.srcs.filter((src) => !manifest[src]);
+      if (r.srcs.length === 0 || missing.length > 0) {
+        console.log(`  ${r.name}: page chunk not found in the build (${missing.join(', ')})`);
         continue;
       }
-      const files = new Set([...shell, ...r.srcs.flatMap((src) => [...closure(manifest, src)])]);
+      const files = new Set(shell);
+      for (const src of r.srcs) for (const f of closure(manifest, src)) files.add(f);
       const size = gzipSize(built.dir, files);
       console.log(
-        `  ${r.name}: ${kb(size.gzip)} (raw ${kb(size.raw)}; page adds ${kb(size.gzip - shellSize.gzip)})`,
+        `  ${r.name}: ${kb(size.gzip)} (raw ${kb(size.raw)}; page adds ${kb(size.gzip - shellSize.gzip)}) against the budget of ${kb(budget)}: ${size.gzip <= budget ? 'within' : 'OVER'}`,
       );
     }
   } finally {

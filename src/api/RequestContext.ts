@@ -25,8 +25,32 @@ export const RequestContext = {
     return AppContext.locationStore.location?.cityName ?? null;
   },
 
-  /** Asked of the host on every call; a failure fails the request before it is sent. */
+  /**
+   * Asked of the host for every request; a failure fails the request before it is sent. The
+   * first request after start-up takes the answer asked for then (`prefetchPromotionId`).
+   */
   promotionId(): Promise<string> {
+    const early = prefetched;
+    prefetched = null;
+    if (early && Date.now() - early.at <= PREFETCH_KEEP_MS) return early.answer;
     return new HostKvoApi().getPromotionId();
   },
+
+  /** Asks the host for its promotion id now, for the first request to come. */
+  prefetchPromotionId(): void {
+    const answer = new HostKvoApi().getPromotionId();
+    // Held, not yet awaited: its failure belongs to the request that takes it.
+    answer.catch(() => {});
+    prefetched = { answer, at: Date.now() };
+  },
+
+  /** Tests only. */
+  resetForTests(): void {
+    prefetched = null;
+  },
 };
+
+/** An early answer older than this is not used; the request asks again. */
+const PREFETCH_KEEP_MS = 10_000;
+
+let prefetched: { answer: Promise<string>; at: number } | null = null;

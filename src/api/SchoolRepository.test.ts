@@ -7,6 +7,7 @@ import { SchoolDetail } from '../models/SchoolDetail';
 import { SchoolItem } from '../models/SchoolItem';
 import { SchoolResource } from '../models/SchoolResource';
 import { expectModel, freshContext, installWire } from '../testing/wireMock';
+import { RequestContext } from './RequestContext';
 import { SchoolRepository } from './SchoolRepository';
 
 const repo = () => SchoolRepository.instance;
@@ -174,6 +175,35 @@ describe('SchoolRepository on the wire', () => {
     ask.mockRejectedValueOnce(new Error('channel-error'));
     await expect(repo().schoolDetail('s1')).rejects.toThrow('channel-error');
     expect(sent).toHaveLength(2);
+  });
+
+  it('the first detail request takes the promotion id asked for at start-up; later ones ask again', async () => {
+    freshContext({ signedIn: true, located: true });
+    const sent = installWire(() => ({ code: 0, data: null }));
+    const ask = vi.mocked(HostKvoApi.prototype.getPromotionId);
+    ask.mockResolvedValueOnce('early').mockResolvedValue('later');
+    RequestContext.prefetchPromotionId();
+    expect(ask).toHaveBeenCalledTimes(1);
+    await repo().schoolDetail('s1');
+    expect(ask).toHaveBeenCalledTimes(1);
+    await repo().schoolDetail('s1');
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(sent.map((r) => r.target.split('&').at(-1))).toEqual([
+      'promotionEventInfoId=early',
+      'promotionEventInfoId=later',
+    ]);
+  });
+
+  it('an early promotion id that failed fails the first request before it is sent, not start-up', async () => {
+    freshContext({ signedIn: true, located: true });
+    const sent = installWire(() => ({ code: 0, data: null }));
+    vi.mocked(HostKvoApi.prototype.getPromotionId).mockRejectedValueOnce(new Error('channel-error'));
+    RequestContext.prefetchPromotionId();
+    await new Promise((r) => setTimeout(r, 0));
+    await expect(repo().schoolDetail('s1')).rejects.toThrow('channel-error');
+    expect(sent).toHaveLength(0);
+    await repo().schoolDetail('s1');
+    expect(sent).toHaveLength(1);
   });
 
   it('keeps the base URL it was made with', async () => {

@@ -1,8 +1,12 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { RequestContext } from '../api/RequestContext';
 import { setRouteResolver } from '../base/routeRegistry';
 import { SystemBack } from '../base/SystemBack';
+import { FirstScreen } from '../platform/FirstScreen';
+import { startImageCache } from '../platform/imageCache/ImageCache';
 import { applySystemBarStyle } from '../platform/SystemChrome';
+import { loadToastPresenter } from '../platform/Toast';
 import { UiUtils } from '../utils/UiUtils';
 import { AppNotifier } from './AppNotifier';
 import { AppRoot } from './AppRoot';
@@ -16,17 +20,25 @@ export function renderApp(container: Element): void {
   createRoot(container).render(createElement(AppRoot, { notifier: new AppNotifier() }));
 }
 
+/** Routes whose first request carries the host's promotion id: it is asked for right after start-up. */
+const PROMOTION_ID_ROUTES = new Set(['/school/detail', '/school/activity/detail']);
+
 /**
  * Start-up after the system bar style: the context, then the view tree. A failure leaves the
  * module without a screen; resolves whether the view tree was built.
  */
-export async function startModule(container: Element | null, render = renderApp): Promise<boolean> {
+export async function startModule(
+  container: Element | null,
+  render = renderApp,
+  route: string | null = null,
+): Promise<boolean> {
   try {
     await initAppContext();
   } catch (e) {
     console.error('start-up failed, the module stays without a screen:', e);
     return false;
   }
+  if (route !== null && PROMOTION_ID_ROUTES.has(route)) RequestContext.prefetchPromotionId();
   if (!container) {
     console.error('start-up: no root element to attach the view tree to');
     return false;
@@ -34,6 +46,9 @@ export async function startModule(container: Element | null, render = renderApp)
   installDebugHook();
   render(container);
   SystemBack.install();
+  // What the first screen does not need starts once it has drawn.
+  FirstScreen.afterDrawn(() => void startImageCache());
+  FirstScreen.afterDrawn(() => void loadToastPresenter().catch(() => {}));
   return true;
 }
 
@@ -45,5 +60,9 @@ export function main(): void {
   // before start-up succeeds, and a failed fetch is reported when the page really loads.
   const launch = readLaunchOptions();
   AppRoutes.resolve(launch.route)?.(launch.args).catch(() => {});
-  void startModule(typeof document === 'undefined' ? null : document.getElementById('root'));
+  void startModule(
+    typeof document === 'undefined' ? null : document.getElementById('root'),
+    renderApp,
+    launch.route,
+  );
 }

@@ -12,18 +12,19 @@ type Table = [code: number, type: RecordType<object>][];
 
 /** The standard codec plus the bridge's records, each behind its own type code. */
 export class RecordCodec extends StandardMessageCodec {
-  private readonly byCode = new Map<number, RecordType<object>>();
+  /** Indexed by type code: a lookup for every value read, so an array rather than a Map. */
+  private readonly byCode: (RecordType<object> | undefined)[] = new Array(256).fill(undefined);
   private readonly byType = new Map<RecordType<object>, number>();
 
   constructor(table: Table) {
     super();
     for (const [code, type] of table) {
-      this.byCode.set(code, type);
+      this.byCode[code] = type;
       this.byType.set(type, code);
     }
   }
 
-  override writeValue(buffer: WriteBuffer, value: unknown): void {
+  protected override writeObject(buffer: WriteBuffer, value: object): void {
     if (value instanceof RecordValue) {
       const code = this.byType.get(value.type);
       if (code === undefined)
@@ -43,11 +44,11 @@ export class RecordCodec extends StandardMessageCodec {
       buffer.depth--;
       return;
     }
-    super.writeValue(buffer, value);
+    super.writeObject(buffer, value);
   }
 
   override readValueOfType(type: number, buffer: ReadBuffer): unknown {
-    const record = this.byCode.get(type);
+    const record = this.byCode[type];
     if (!record) return super.readValueOfType(type, buffer);
     if (buffer.peekUint8() === T_MAP) {
       buffer.getUint8();

@@ -1,5 +1,6 @@
 // The text frame that carries one bridge message between the module and whatever hosts it (a
 // native web view or the test host page). Documented in docs/bridge-frames.md.
+import { base64 } from './Base64';
 
 export interface BridgeFrame {
   /** "call": a message for the receiver's handler; "reply": the answer to the sender's call `id`. */
@@ -37,33 +38,14 @@ export class FrameTooLargeError extends FrameError {
   }
 }
 
-const BASE64_ALPHABET = new Uint8Array(128);
-for (const c of 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/')
-  BASE64_ALPHABET[c.charCodeAt(0)] = 1;
-const PAD = 61; // '='
-
-/** Standard Base64 with padding, checked in one pass (a regular expression overflows on megabytes). */
-function isBase64(text: string): boolean {
-  const n = text.length;
-  if (n % 4 !== 0) return false;
-  let end = n;
-  if (n > 0 && text.charCodeAt(n - 1) === PAD) end = text.charCodeAt(n - 2) === PAD ? n - 2 : n - 1;
-  for (let i = 0; i < end; i++) if (BASE64_ALPHABET[text.charCodeAt(i)] !== 1) return false;
-  return true;
-}
-
 export function toBase64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(s);
+  return base64.encode(bytes);
 }
 
 export function fromBase64(text: string): Uint8Array {
-  if (!isBase64(text)) throw new FrameError('bytes is not Base64');
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
+  const bytes = base64.decode(text);
+  if (!bytes) throw new FrameError('bytes is not Base64');
+  return bytes;
 }
 
 /** Writes a frame; one above MAX_FRAME_LENGTH is a FrameTooLargeError (the peer would refuse it). */

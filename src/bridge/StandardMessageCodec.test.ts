@@ -119,8 +119,38 @@ describe('StandardMessageCodec reading', () => {
     ['UTF-8 cut inside a character', '07 02 e5 ad'],
     ['lone continuation byte', '07 01 80'],
     ['int32 array beyond the message', '09 04 00 00 01 00 00 00'],
+    ['a map key of malformed UTF-8', '0d 01 07 02 c0 80 00'],
+    ['a map key cut short', '0d 01 07 05 61 62'],
   ])('rejects a malformed message: %s', (_name, h) => {
     expect(() => codec.decodeMessage(bytes(h))).toThrow(CodecError);
+  });
+
+  it('keeps map keys apart, however many there are and whatever their script and length', () => {
+    // Thousands of keys share the codec's few remembered ones, both ways; each must come back as itself.
+    const keys = Array.from({ length: 3000 }, (_, i) =>
+      i % 3 === 0 ? `k${i}` : i % 3 === 1 ? `键${i}号` : `${'长'.repeat(i % 14)}${i}`,
+    );
+    const maps = [0, 1, 2].map((round) => new Map(keys.map((k, i) => [k, i + round] as const)));
+    const back = codec.decodeMessage(codec.encodeMessage(maps)) as Map<string, number>[];
+    expect(back.map((m) => [...m])).toEqual(maps.map((m) => [...m]));
+    const mixed = new Map<unknown, unknown>([
+      [1, 'a'],
+      ['1', 'b'],
+      [null, 'c'],
+      ['', 'd'],
+    ]);
+    expect(codec.decodeMessage(codec.encodeMessage(mixed))).toEqual(mixed);
+  });
+
+  it('round-trips typed lists of every kind through one message', () => {
+    const value = [
+      'x',
+      new Int32Array([1, -2, 2147483647]),
+      new BigInt64Array([1n, -(1n << 63n)]),
+      new Float64Array([0.5, -1e300]),
+      new Float32Array([1.5, -2]),
+    ];
+    expect(codec.decodeMessage(codec.encodeMessage(value))).toEqual(value);
   });
 
   it('rejects nesting deep enough to overflow the stack, on read and on write', () => {

@@ -58,20 +58,37 @@ const EMPTY = new Uint8Array(0);
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 const utf8Encoder = new TextEncoder();
 
+/** Texts up to this many UTF-16 units have a one-byte size (3 bytes per unit at most). */
+const SHORT_TEXT = 84;
+
+/**
+ * A growing byte buffer. Values are written straight into it: no per-value arrays, texts through
+ * TextEncoder.encodeInto (short ones by hand), numbers through one DataView.
+ */
 export class WriteBuffer {
-  private bytes = new Uint8Array(256);
-  private view = new DataView(this.bytes.buffer);
+  private bytes: Uint8Array;
+  private view: DataView;
   private pos = 0;
   /** Current nesting of lists and maps, guarded against cycles. */
   depth = 0;
+
+  constructor(capacity = 256) {
+    this.bytes = new Uint8Array(capacity);
+    this.view = new DataView(this.bytes.buffer);
+  }
 
   get length(): number {
     return this.pos;
   }
 
-  private ensure(extra: number): void {
+  /** Empties the buffer for the next message, keeping its memory. */
+  reset(): void {
+    this.pos = 0;
+    this.depth = 0;
+  }
+
+  private grow(extra: number): void {
     const need = this.pos + extra;
-    if (need <= this.bytes.length) return;
     let size = this.bytes.length * 2;
     while (size < need) size *= 2;
     const next = new Uint8Array(size);
@@ -81,52 +98,84 @@ export class WriteBuffer {
   }
 
   putUint8(v: number): void {
-    this.ensure(1);
+    if (this.pos >= this.bytes.length) this.grow(1);
     this.bytes[this.pos++] = v;
   }
 
   putUint16(v: number): void {
-    this.ensure(2);
+    if (this.pos + 2 > this.bytes.length) this.grow(2);
     this.view.setUint16(this.pos, v, true);
     this.pos += 2;
   }
 
   putUint32(v: number): void {
-    this.ensure(4);
+    if (this.pos + 4 > this.bytes.length) this.grow(4);
     this.view.setUint32(this.pos, v, true);
     this.pos += 4;
   }
 
   putInt32(v: number): void {
-    this.ensure(4);
+    if (this.pos + 4 > this.bytes.length) this.grow(4);
     this.view.setInt32(this.pos, v, true);
     this.pos += 4;
   }
 
+  /** A type byte and an int32, in one step. */
+  putTypedInt32(type: number, v: number): void {
+    if (this.pos + 5 > this.bytes.length) this.grow(5);
+    this.bytes[this.pos] = type;
+    this.view.setInt32(this.pos + 1, v, true);
+    this.pos += 5;
+  }
+
   putInt64(v: bigint): void {
-    this.ensure(8);
+    if (this.pos + 8 > this.bytes.length) this.grow(8);
     this.view.setBigInt64(this.pos, v, true);
     this.pos += 8;
   }
 
   putFloat64(v: number): void {
     this.alignTo(8);
-    this.ensure(8);
+    if (this.pos + 8 > this.bytes.length) this.grow(8);
     this.view.setFloat64(this.pos, v, true);
     this.pos += 8;
   }
 
   putBytes(src: Uint8Array): void {
-    this.ensure(src.length);
-    this.bytes.set(src, this.pos);
-    this.pos += src.length;
+    const n = src.length;
+    if (this.pos + n > this.bytes.length) this.grow(n);
+    const b = this.bytes;
+    let p = this.pos;
+    // Short runs (keys) copy faster by hand than through set().
+    if (n <= 16) for (let i = 0; i < n; i++) b[p++] = src[i];
+    else {
+      b.set(src, p);
+      p += n;
+    }
+    this.pos = p;
+  }
+
+  /** The elements little-endian, whatever the machine, through the buffer's own DataView. */
+  putTypedList(list: Int32Array | BigInt64Array | Float64Array | Float32Array): void {
+    const n = list.length;
+    const size = list.BYTES_PER_ELEMENT;
+    if (this.pos + n * size > this.bytes.length) this.grow(n * size);
+    const view = this.view;
+    let p = this.pos;
+    if (list instanceof Int32Array) for (let i = 0; i < n; i++, p += 4) view.setInt32(p, list[i], true);
+    else if (list instanceof BigInt64Array)
+      for (let i = 0; i < n; i++, p += 8) view.setBigInt64(p, list[i], true);
+    else if (list instanceof Float64Array)
+      for (let i = 0; i < n; i++, p += 8) view.setFloat64(p, list[i], true);
+    else for (let i = 0; i < n; i++, p += 4) view.setFloat32(p, list[i], true);
+    this.pos = p;
   }
 
   alignTo(n: number): void {
     const mod = this.pos % n;
     if (mod === 0) return;
     const pad = n - mod;
-    this.ensure(pad);
+    if (this.pos + pad > this.bytes.length) this.grow(pad);
     this.bytes.fill(0, this.pos, this.pos + pad);
     this.pos += pad;
   }
@@ -134,19 +183,26 @@ export class WriteBuffer {
   /** Writes a text as its size in UTF-8 bytes, then the bytes. */
   putUtf8(s: string): void {
     const n = s.length;
-    if (n > 84) {
-      const encoded = utf8Encoder.encode(s);
-      this.putSize(encoded.length);
-      this.putBytes(encoded);
+    if (this.pos + 5 + n * 3 > this.bytes.length) this.grow(5 + n * 3);
+    const b = this.bytes;
+    if (n > SHORT_TEXT) {
+      // Encoded after room for the largest size, then moved up against the size actually written.
+      const at = this.pos;
+      const { written } = utf8Encoder.encodeInto(s, b.subarray(at + 5));
+      this.putSize(written);
+      if (this.pos !== at + 5) b.copyWithin(this.pos, at + 5, at + 5 + written);
+      this.pos += written;
       return;
     }
-    // Short texts (keys, names, codes) are encoded by hand in one pass: at most 3 bytes per
-    // UTF-16 unit, so the size fits its one byte and is filled in afterwards.
-    this.ensure(1 + n * 3);
-    const b = this.bytes;
     const sizeAt = this.pos;
     let p = sizeAt + 1;
-    for (let i = 0; i < n; i++) {
+    let i = 0;
+    for (; i < n; i++) {
+      const c = s.charCodeAt(i);
+      if (c >= 0x80) break;
+      b[p++] = c;
+    }
+    for (; i < n; i++) {
       let c = s.charCodeAt(i);
       if (c < 0x80) {
         b[p++] = c;
@@ -233,7 +289,7 @@ export class ReadBuffer {
   }
 
   getUint8(): number {
-    this.need(1);
+    if (this.pos >= this.bytes.length) throw new CodecError('Message corrupted: unexpected end of message');
     return this.bytes[this.pos++];
   }
 
@@ -273,6 +329,22 @@ export class ReadBuffer {
     return v;
   }
 
+  /** `n` elements of `size` bytes each, read little-endian through the buffer's own DataView. */
+  getTypedList<A extends { [i: number]: V }, V>(
+    n: number,
+    size: number,
+    make: (n: number) => A,
+    get: (view: DataView, offset: number) => V,
+  ): A {
+    this.need(n * size);
+    const out = make(n);
+    const view = this.view;
+    let p = this.pos;
+    for (let i = 0; i < n; i++, p += size) out[i] = get(view, p);
+    this.pos = p;
+    return out;
+  }
+
   getBytes(n: number): Uint8Array {
     this.need(n);
     const out = this.bytes.slice(this.pos, this.pos + n);
@@ -291,6 +363,40 @@ export class ReadBuffer {
     return b === 254 ? this.getUint16() : this.getUint32();
   }
 
+  /**
+   * Reads a map key when it is a short text, through `cache` (keys repeat from map to map);
+   * undefined, consuming nothing, when the next value is something else.
+   */
+  getCachedKey(cache: KeyCache): string | undefined {
+    const b = this.bytes;
+    const p = this.pos;
+    if (p + 1 >= b.length || b[p] !== T_STRING) return undefined;
+    const n = b[p + 1];
+    if (n > KEY_CACHE_MAX_BYTES || p + 2 + n > b.length) return undefined;
+    const start = p + 2;
+    let h = n;
+    for (let i = 0; i < n; i++) h = (h * 31 + b[start + i]) | 0;
+    const slot = h & (KEY_CACHE_SLOTS - 1);
+    const known = cache.bytes[slot];
+    if (known !== undefined && known.length === n) {
+      let same = true;
+      for (let i = 0; i < n; i++)
+        if (known[i] !== b[start + i]) {
+          same = false;
+          break;
+        }
+      if (same) {
+        this.pos = start + n;
+        return cache.texts[slot];
+      }
+    }
+    this.pos = start;
+    const text = this.getUtf8(n);
+    cache.bytes[slot] = b.slice(start, start + n);
+    cache.texts[slot] = text;
+    return text;
+  }
+
   getUtf8(n: number): string {
     this.need(n);
     const start = this.pos;
@@ -298,6 +404,17 @@ export class ReadBuffer {
     if (n > 64) return decodeUtf8(this.bytes.subarray(start, start + n));
     return decodeShortUtf8(this.bytes, start, start + n);
   }
+}
+
+/** Map keys are short and repeat: decoded ones are kept, one per slot of their hash. */
+const KEY_CACHE_SLOTS = 512;
+const KEY_CACHE_MAX_BYTES = 32;
+
+export class KeyCache {
+  readonly bytes: (Uint8Array | undefined)[] = new Array(KEY_CACHE_SLOTS).fill(undefined);
+  readonly texts: string[] = new Array(KEY_CACHE_SLOTS).fill('');
+  /** Encoded keys (type, size and UTF-8) by text, for writing. */
+  readonly encoded = new Map<string, Uint8Array>();
 }
 
 function decodeUtf8(bytes: Uint8Array): string {
@@ -314,7 +431,6 @@ const malformed = (): never => {
 
 /** Strict UTF-8 for short texts (overlong forms, surrogates and values past U+10FFFF rejected). */
 function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
-  // At most 64 bytes, so at most 64 UTF-16 units.
   let out = '';
   let i = start;
   while (i < end) {
@@ -348,7 +464,7 @@ function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
       (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
     )
       return malformed();
-    out += String.fromCodePoint(cp);
+    out += cp < 0x10000 ? String.fromCharCode(cp) : String.fromCodePoint(cp);
     i += extra + 1;
   }
   return out;
@@ -362,12 +478,23 @@ function isPlainObject(v: object): v is Record<string, unknown> {
 export class StandardMessageCodec {
   static readonly instance = new StandardMessageCodec();
 
+  /** Keys seen by this codec, both ways. */
+  protected readonly keys = new KeyCache();
+  /** Reused from message to message; a message written while another is (never, today) gets its own. */
+  private spare: WriteBuffer | null = new WriteBuffer(4096);
+
   /** The null message is an empty buffer. */
   encodeMessage(message: unknown): Uint8Array {
     if (message === null || message === undefined) return EMPTY;
-    const buffer = new WriteBuffer();
-    this.writeValue(buffer, message);
-    return buffer.done();
+    const buffer = this.spare ?? new WriteBuffer();
+    this.spare = null;
+    try {
+      buffer.reset();
+      this.writeValue(buffer, message);
+      return buffer.done();
+    } finally {
+      this.spare = buffer;
+    }
   }
 
   decodeMessage(message: Uint8Array | null | undefined): unknown {
@@ -379,49 +506,68 @@ export class StandardMessageCodec {
   }
 
   writeValue(buffer: WriteBuffer, value: unknown): void {
-    if (typeof value === 'string') {
-      buffer.putUint8(T_STRING);
-      buffer.putUtf8(value);
-    } else if (value === null || value === undefined) {
-      buffer.putUint8(T_NULL);
-    } else if (value === true) {
-      buffer.putUint8(T_TRUE);
-    } else if (value === false) {
-      buffer.putUint8(T_FALSE);
-    } else if (typeof value === 'number') {
-      if (Number.isSafeInteger(value)) this.writeInt(buffer, value);
-      else {
-        buffer.putUint8(T_FLOAT64);
-        buffer.putFloat64(value);
-      }
-    } else if (typeof value === 'bigint') {
-      if (value < INT64_MIN || value > INT64_MAX)
-        throw new CodecError(`Integer out of int64 range: ${value}`);
-      if (value >= INT32_MIN && value <= INT32_MAX) {
-        buffer.putUint8(T_INT32);
-        buffer.putInt32(Number(value));
-      } else {
-        buffer.putUint8(T_INT64);
-        buffer.putInt64(value);
-      }
-    } else if (value instanceof Float) {
-      buffer.putUint8(T_FLOAT64);
-      buffer.putFloat64(value.value);
-    } else if (Array.isArray(value)) {
+    switch (typeof value) {
+      case 'string':
+        buffer.putUint8(T_STRING);
+        buffer.putUtf8(value);
+        return;
+      case 'number':
+        if (value >= INT32_MIN && value <= INT32_MAX && (value | 0) === value)
+          buffer.putTypedInt32(T_INT32, value);
+        else if (Number.isSafeInteger(value)) {
+          buffer.putUint8(T_INT64);
+          buffer.putInt64(BigInt(value));
+        } else {
+          buffer.putUint8(T_FLOAT64);
+          buffer.putFloat64(value);
+        }
+        return;
+      case 'boolean':
+        buffer.putUint8(value ? T_TRUE : T_FALSE);
+        return;
+      case 'undefined':
+        buffer.putUint8(T_NULL);
+        return;
+      case 'bigint':
+        if (value < INT64_MIN || value > INT64_MAX)
+          throw new CodecError(`Integer out of int64 range: ${value}`);
+        if (value >= INT32_MIN && value <= INT32_MAX) buffer.putTypedInt32(T_INT32, Number(value));
+        else {
+          buffer.putUint8(T_INT64);
+          buffer.putInt64(value);
+        }
+        return;
+      case 'object':
+        if (value === null) buffer.putUint8(T_NULL);
+        else this.writeObject(buffer, value);
+        return;
+      default:
+        throw new CodecError(`Unsupported value: ${describe(value)}`);
+    }
+  }
+
+  /** Lists, maps, typed lists and floats; a subclass adds its own kinds of object here. */
+  protected writeObject(buffer: WriteBuffer, value: object): void {
+    if (Array.isArray(value)) {
       this.enter(buffer);
       buffer.putUint8(T_LIST);
       buffer.putSize(value.length);
-      for (const item of value) this.writeValue(buffer, item);
+      for (let i = 0; i < value.length; i++) this.writeValue(buffer, value[i]);
       buffer.depth--;
     } else if (value instanceof Map) {
       this.enter(buffer);
       buffer.putUint8(T_MAP);
       buffer.putSize(value.size);
-      for (const [k, v] of value) {
-        this.writeValue(buffer, k);
+      // forEach: no entry array per pair, as for..of over a Map makes.
+      value.forEach((v, k) => {
+        if (typeof k === 'string' && k.length <= KEY_CACHE_MAX_BYTES / 3) this.writeKey(buffer, k);
+        else this.writeValue(buffer, k);
         this.writeValue(buffer, v);
-      }
+      });
       buffer.depth--;
+    } else if (value instanceof Float) {
+      buffer.putUint8(T_FLOAT64);
+      buffer.putFloat64(value.value);
     } else if (value instanceof Uint8Array) {
       buffer.putUint8(T_UINT8_LIST);
       buffer.putSize(value.length);
@@ -434,21 +580,26 @@ export class StandardMessageCodec {
       this.writeTypedList(buffer, T_FLOAT64_LIST, value, 8);
     } else if (value instanceof Float32Array) {
       this.writeTypedList(buffer, T_FLOAT32_LIST, value, 4);
-    } else if (typeof value === 'object' && isPlainObject(value)) {
+    } else if (isPlainObject(value)) {
       this.writeValue(buffer, new Map(Object.entries(value)));
     } else {
       throw new CodecError(`Unsupported value: ${describe(value)}`);
     }
   }
 
-  private writeInt(buffer: WriteBuffer, value: number): void {
-    if (value >= INT32_MIN && value <= INT32_MAX) {
-      buffer.putUint8(T_INT32);
-      buffer.putInt32(value);
-    } else {
-      buffer.putUint8(T_INT64);
-      buffer.putInt64(BigInt(value));
+  /** A short text key, from the encoded keys kept for this codec. */
+  private writeKey(buffer: WriteBuffer, key: string): void {
+    const encoded = this.keys.encoded;
+    let bytes = encoded.get(key);
+    if (bytes === undefined) {
+      const w = new WriteBuffer(16);
+      w.putUint8(T_STRING);
+      w.putUtf8(key);
+      bytes = w.done();
+      if (encoded.size >= KEY_CACHE_SLOTS) encoded.clear();
+      encoded.set(key, bytes);
     }
+    buffer.putBytes(bytes);
   }
 
   private writeTypedList(
@@ -460,18 +611,7 @@ export class StandardMessageCodec {
     buffer.putUint8(type);
     buffer.putSize(list.length);
     buffer.alignTo(size);
-    // Typed arrays are little-endian on every platform we run on; copy through DataView anyway
-    // so the wire stays little-endian whatever the machine.
-    const out = new Uint8Array(list.length * size);
-    const view = new DataView(out.buffer);
-    for (let i = 0; i < list.length; i++) {
-      const off = i * size;
-      if (list instanceof Int32Array) view.setInt32(off, list[i], true);
-      else if (list instanceof BigInt64Array) view.setBigInt64(off, list[i], true);
-      else if (list instanceof Float64Array) view.setFloat64(off, list[i], true);
-      else view.setFloat32(off, list[i], true);
-    }
-    buffer.putBytes(out);
+    buffer.putTypedList(list);
   }
 
   protected enter(buffer: WriteBuffer | ReadBuffer): void {
@@ -546,8 +686,9 @@ export class StandardMessageCodec {
         if (n * 2 > buffer.remaining) throw new CodecError('Message corrupted: map size beyond message');
         this.enter(buffer);
         const out = new Map<unknown, unknown>();
+        const keys = this.keys;
         for (let i = 0; i < n; i++) {
-          const k = this.readValue(buffer);
+          const k = buffer.getCachedKey(keys) ?? this.readValue(buffer);
           out.set(k, this.readValue(buffer));
         }
         buffer.depth--;
@@ -567,11 +708,7 @@ export class StandardMessageCodec {
     const n = buffer.getSize();
     buffer.alignTo(size);
     if (n * size > buffer.remaining) throw new CodecError('Message corrupted: array size beyond message');
-    const bytes = buffer.getBytes(n * size);
-    const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    const out = make(n);
-    for (let i = 0; i < n; i++) out[i] = get(view, i * size);
-    return out;
+    return buffer.getTypedList(n, size, make, get);
   }
 }
 

@@ -1,15 +1,6 @@
-import { Toast } from 'antd-mobile';
-import { type CSSProperties, createElement } from 'react';
-import './Toast.css';
+export type { ToastOptions } from './ToastPresenter';
 
-export interface ToastOptions {
-  position?: 'top' | 'center' | 'bottom';
-  /** Long toasts stay 3.5 s, short ones 2 s. */
-  long?: boolean;
-  fontSize?: number;
-  textColor?: string;
-  backgroundColor?: string;
-}
+import type { ToastOptions } from './ToastPresenter';
 
 let liveRegion: HTMLElement | null = null;
 let announcing: ReturnType<typeof setTimeout> | null = null;
@@ -23,6 +14,9 @@ function announce(text: string): void {
     liveRegion.setAttribute('role', 'status');
     liveRegion.setAttribute('aria-live', 'polite');
     liveRegion.setAttribute('aria-atomic', 'true');
+    // Off screen but read out; styled here, as the toast's style sheet loads with its code.
+    liveRegion.style.cssText =
+      'position:absolute;width:1px;height:1px;margin:-1px;padding:0;overflow:hidden;clip-path:inset(50%);white-space:nowrap;border:0';
     document.body.append(liveRegion);
   }
   const region = liveRegion;
@@ -35,23 +29,22 @@ function announce(text: string): void {
   }, 50);
 }
 
-/** The module's toast service. */
-export function showToast(text: string, options: ToastOptions = {}): void {
-  const {
-    position = 'center',
-    long = false,
-    fontSize = 14,
-    textColor = '#FFFFFF',
-    backgroundColor,
-  } = options;
-  Toast.show({
-    content: createElement('span', { style: { fontSize, color: textColor } }, text),
-    // The colour belongs on the toast box, not on the text inside it.
-    maskClassName: 'app-toast',
-    maskStyle: backgroundColor ? ({ '--app-toast-bg': backgroundColor } as CSSProperties) : undefined,
-    position,
-    duration: long ? 3500 : 2000,
-    maskClickable: true,
+let presenter: Promise<typeof import('./ToastPresenter')> | null = null;
+
+/** The toast's code (antd-mobile's animated pieces) stays out of the first screen until a toast or an idle moment. */
+export function loadToastPresenter(): Promise<typeof import('./ToastPresenter')> {
+  presenter ??= import('./ToastPresenter').catch((e: unknown) => {
+    presenter = null;
+    throw e;
   });
+  return presenter;
+}
+
+/** The module's toast service. Toasts asked for while its code loads appear in order once it has. */
+export function showToast(text: string, options: ToastOptions = {}): void {
+  loadToastPresenter().then(
+    (m) => m.presentToast(text, options),
+    (e: unknown) => console.error('toast failed to load', e),
+  );
   announce(text);
 }

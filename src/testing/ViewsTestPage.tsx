@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { ApiPagedListModel } from '../base/ApiPagedListModel';
 import { BusyNotifier } from '../base/BusyNotifier';
 import { ViewStateNotifier } from '../base/ViewStateNotifier';
@@ -6,6 +6,7 @@ import { AppContext } from '../bridge/AppContext';
 import { ApiResult } from '../models/ApiResult';
 import { PageData } from '../models/PageData';
 import { SchoolItem } from '../models/SchoolItem';
+import { startImageCache } from '../platform/imageCache/ImageCache';
 import { ExpandableText } from '../views/ExpandableText';
 import { HtmlContentView } from '../views/HtmlContentView';
 import { LoopBannerCarousel } from '../views/LoopBannerCarousel';
@@ -36,6 +37,15 @@ export interface ViewsTestArgs {
 function media(path: string): string {
   const base = (AppContext.configStore.config.cmsBaseUrl ?? '').replace(/\/+$/, '');
   return `${base}/media/${path}`;
+}
+
+/** The cache normally starts after the first screen; samples whose pictures are about the cache wait for it. */
+function WithImageCache({ children }: { children: ReactNode }) {
+  const [started, setStarted] = useState(false);
+  useEffect(() => {
+    void startImageCache().then(() => setStarted(true));
+  }, []);
+  return started ? children : null;
 }
 
 function Images({ pictures }: { pictures: string[] }) {
@@ -266,8 +276,16 @@ export function ViewsTestPage({ args }: { args?: ViewsTestArgs }): ReactNode {
   const show = args?.show ?? 'image';
   return (
     <div className="views-test-page" data-show={show} style={{ minHeight: '100vh', background: '#F5F5F5' }}>
-      {show === 'image' && <Images pictures={args?.pictures ?? []} />}
-      {show === 'html' && <Html />}
+      {show === 'image' && (
+        <WithImageCache>
+          <Images pictures={args?.pictures ?? []} />
+        </WithImageCache>
+      )}
+      {show === 'html' && (
+        <WithImageCache>
+          <Html />
+        </WithImageCache>
+      )}
       {show === 'card' && <Cards />}
       {show === 'text' && <Texts />}
       {show === 'carousel' && <Carousel />}

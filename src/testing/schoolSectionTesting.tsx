@@ -34,9 +34,13 @@ export function disposePages(): void {
 
 /** The route on top of the navigator once a push (after loading its page's code) has landed. */
 export async function pushedRoute(nav: NavigatorState, depth = 2): Promise<Route> {
-  await waitFor(() => {
-    if (nav.entries.length < depth) throw new Error('nothing pushed yet');
-  });
+  // A page's code is imported on the first push: that can take a while in a busy test run.
+  await waitFor(
+    () => {
+      if (nav.entries.length < depth) throw new Error('nothing pushed yet');
+    },
+    { timeout: 5000 },
+  );
   await act(async () => {});
   return nav.entries[nav.entries.length - 1].route;
 }

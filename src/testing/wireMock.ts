@@ -5,6 +5,7 @@ import { AdRepository } from '../api/AdRepository';
 import { CommentRepository } from '../api/CommentRepository';
 import { LiveRepository } from '../api/LiveRepository';
 import { OrderService } from '../api/OrderService';
+import { RequestContext } from '../api/RequestContext';
 import { SchoolActivityRepository } from '../api/SchoolActivityRepository';
 import { SchoolRepository } from '../api/SchoolRepository';
 import { AppContext } from '../bridge/AppContext';
@@ -72,6 +73,7 @@ export function resetServices(): void {
     OrderService,
     CommentRepository,
     AdRepository,
+    RequestContext,
   ])
     r.resetForTests();
 }

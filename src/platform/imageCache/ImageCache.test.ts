@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CachedImage } from './CacheStore';
 import type { CacheBackend } from './CacheWorkerClient';
-import { ImageCache, validTillOf } from './ImageCache';
+import { ImageCache, imageCache, setImageCacheForTests, startImageCache, validTillOf } from './ImageCache';
 
 class MapBackend implements CacheBackend {
   readonly map = new Map<string, CachedImage>();
@@ -125,5 +125,38 @@ describe('ImageCache', () => {
     const { cache, fetchFn } = setup(broken);
     fetchFn.mockResolvedValue(answer(200));
     expect(await cache.load('u')).toMatch(/^blob:/);
+  });
+});
+
+describe('the page cache, started after the first screen', () => {
+  afterEach(() => setImageCacheForTests(null));
+
+  it('hands out the network address until its store is ready, then goes through the store', async () => {
+    setImageCacheForTests(null);
+    const backend = new MapBackend();
+    let ready: (b: CacheBackend | null) => void = () => {};
+    const start = vi.fn(() => new Promise<CacheBackend | null>((ok) => (ready = ok)));
+    expect(await imageCache().load('http://m/a.png')).toBe('http://m/a.png');
+    expect(start).not.toHaveBeenCalled();
+    const started = startImageCache(start);
+    void startImageCache(start);
+    expect(start).toHaveBeenCalledTimes(1);
+    // Asked for while the store starts: the network, not a wait.
+    expect(await imageCache().load('http://m/a.png')).toBe('http://m/a.png');
+    ready(backend);
+    await started;
+    backend.map.set('http://m/a.png', {
+      bytes: png,
+      mime: 'image/png',
+      etag: null,
+      validTill: Date.now() + 60_000,
+    });
+    expect(await imageCache().load('http://m/a.png')).toMatch(/^blob:/);
+  });
+
+  it('stays on the network when no store can be had', async () => {
+    setImageCacheForTests(null);
+    await startImageCache(() => Promise.resolve(null));
+    expect(await imageCache().load('http://m/b.png')).toBe('http://m/b.png');
   });
 });

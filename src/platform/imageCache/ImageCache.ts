@@ -1,6 +1,6 @@
 // Network pictures through the disk cache: shown from the cache while valid, revalidated with
-// their e-tag once expired, fetched and stored otherwise. Without the cache (no worker, no
-// storage, another tab holds it) the picture's own address is handed back and loads as usual.
+// their e-tag once expired, fetched and stored otherwise. Without the cache (not started yet, no
+// worker, no storage, another tab holds it) the picture's own address is handed back and loads as usual.
 import { type CacheBackend, CacheWorkerClient } from './CacheWorkerClient';
 
 /** Validity of a picture whose answer names none. */
@@ -19,7 +19,7 @@ export function validTillOf(headers: Headers, now: number): number | null {
   return m ? now + Number(m[1]) * 1000 : now + DEFAULT_VALIDITY_MS;
 }
 
-export class ImageCache {
+export class ImageCache implements PictureSource {
   private readonly memory = new Map<string, Promise<string>>();
   private readonly objectUrls = new Map<string, string>();
 
@@ -110,15 +110,35 @@ function startWorker(): Promise<CacheBackend | null> {
   ).catch(() => null);
 }
 
-let shared: ImageCache | null = null;
+/** Where a picture view gets the address to draw from. */
+export interface PictureSource {
+  load(url: string): Promise<string>;
+}
 
-/** The page's one image cache; its worker starts on first use. */
-export function imageCache(): ImageCache {
-  shared ??= new ImageCache(startWorker());
-  return shared;
+/** Until the cache's store is ready (or when there is none), pictures come from their own address. */
+const network: PictureSource = { load: (url) => Promise.resolve(url) };
+
+let shared: ImageCache | null = null;
+let starting: Promise<void> | null = null;
+
+/** The page's picture source: the image cache once its store is ready, the network before. */
+export function imageCache(): PictureSource {
+  return shared ?? network;
+}
+
+/**
+ * Starts the cache's worker and SQLite; called once the first screen has drawn, so nothing of it
+ * is fetched before. Pictures asked for while it starts load from the network.
+ */
+export function startImageCache(start: () => Promise<CacheBackend | null> = startWorker): Promise<void> {
+  starting ??= start().then((backend) => {
+    if (backend) shared ??= new ImageCache(Promise.resolve(backend));
+  });
+  return starting;
 }
 
 /** Tests only. */
 export function setImageCacheForTests(cache: ImageCache | null): void {
   shared = cache;
+  starting = null;
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect } from 'react';
 import { PageState } from '../../../base/PageState';
 import { useNotifier } from '../../../base/useNotifier';
+import { FirstScreen } from '../../../platform/FirstScreen';
 import { StringExtensions } from '../../../utils/StringExtensions';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
@@ -66,6 +67,10 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
 function ByState(props: SchoolDetailBodyProps): ReactNode {
   const { viewModel } = props;
   const state = useNotifier(viewModel.stateNotifier)?.value ?? PageState.IDLE;
+  const settled = state === PageState.READY || state === PageState.ERROR;
+  useEffect(() => {
+    if (settled) FirstScreen.markDrawn();
+  }, [settled]);
   if (state === PageState.ERROR) {
     return <EmptyView data={errorData} onTap={() => void viewModel.reloadSchool()} />;
   }

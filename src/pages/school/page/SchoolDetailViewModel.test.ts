@@ -24,12 +24,19 @@ function setup(
 afterEach(() => localStorage.clear());
 
 describe('SchoolDetailViewModel loading', () => {
-  it('requests the school and the three side loads first, then the dependent lists once each', async () => {
+  it('requests the school with its extra information and the three side loads first, then the dependent lists once each', async () => {
     const { vm, calls, follow, activities, questions, ad } = setup();
-    expect(calls).toEqual(['schoolDetail', 'categoryQuery', 'poiDisplay', 'schoolLiving', 'schoolCategory']);
+    expect(calls).toEqual([
+      'schoolDetail',
+      'schoolExtraInfo',
+      'categoryQuery',
+      'poiDisplay',
+      'schoolLiving',
+      'schoolCategory',
+    ]);
     await flush();
     expect(vm.viewState).toBe(PageState.READY);
-    const after = calls.slice(5).filter((c) => c !== 'schoolExtraInfo');
+    const after = calls.slice(6);
     expect(after.sort()).toEqual([...dependent, 'getAdvertisement'].sort());
     expect(activities.setSchoolId).toHaveBeenCalledWith('s1');
     expect(questions.setSchoolId).toHaveBeenCalledWith('s1');
@@ -87,7 +94,7 @@ describe('SchoolDetailViewModel loading', () => {
     await flush();
     calls.length = 0;
     userStore.update();
-    expect(calls).toEqual(['schoolDetail']);
+    expect(calls).toEqual(['schoolDetail', 'schoolExtraInfo']);
     await flush();
     expect(calls).not.toContain('categoryQuery');
     expect(calls).not.toContain('poiDisplay');

@@ -83,6 +83,48 @@ describe('SchoolInfoModel.load', () => {
     expect(m.isBusy).toBe(false);
   });
 
+  it('asks for the extra information together with the detail, and is READY only when both have answered', async () => {
+    const { m, school: repo, comment } = model();
+    const detail = deferred<ApiResult<SchoolDetail>>();
+    const extra = deferred<Awaited<ReturnType<typeof comment.schoolExtraInfo>>>();
+    repo.schoolDetail.mockReturnValueOnce(detail.promise);
+    comment.schoolExtraInfo.mockReturnValueOnce(extra.promise);
+    m.setSchoolId('s1');
+    const done = m.load();
+    expect(comment.schoolExtraInfo).toHaveBeenCalledWith('s1');
+    detail.resolve(new ApiResult(0, school(), null));
+    await flush();
+    expect(m.viewState).toBe(PageState.IDLE);
+    extra.resolve(await cms(new SchoolExtraInfo({ borderForGD: [[[1, 2]]] })));
+    await done;
+    expect(m.viewState).toBe(PageState.READY);
+    expect(m.hasDistrictBorders).toBe(true);
+    expect(comment.schoolExtraInfo).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks again for the record's own id when the detail names another school", async () => {
+    const { m, school: repo, comment } = model();
+    repo.schoolDetail.mockReturnValueOnce(ok(school({ schoolId: 's2' })));
+    comment.schoolExtraInfo.mockReturnValueOnce(cms(new SchoolExtraInfo({ borderForGD: [[[9, 9]]] })));
+    comment.schoolExtraInfo.mockReturnValueOnce(cms(new SchoolExtraInfo({ borderForGD: [[[1, 2]]] })));
+    m.setSchoolId('s1');
+    await m.load();
+    expect(comment.schoolExtraInfo.mock.calls).toEqual([['s1'], ['s2']]);
+    expect(m.extraInfo?.borderForGD).toEqual([[[1, 2]]]);
+  });
+
+  it('a failed detail leaves the early extra information unused and unprinted', async () => {
+    const { m, school: repo, comment } = model();
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    repo.schoolDetail.mockRejectedValueOnce(new Error('net'));
+    comment.schoolExtraInfo.mockRejectedValueOnce(new Error('cms down'));
+    m.setSchoolId('s1');
+    await m.load();
+    await flush();
+    expect(m.viewState).toBe(PageState.ERROR);
+    expect(error).not.toHaveBeenCalled();
+  });
+
   it('an extra-info failure is printed and the record still applied', async () => {
     const { m, school: repo, comment } = model();
     vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,5 +1,6 @@
 import { PageState } from '../../../base/PageState';
 import { ViewStateMixin } from '../../../base/ViewStateMixin';
+import type { CmsResult } from '../../../models/CmsResult';
 import type { EnrollmentInfo } from '../../../models/EnrollmentInfo';
 import type { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
@@ -55,6 +56,11 @@ function nationalityText(info: EnrollmentInfo): string | null {
   return null;
 }
 
+interface EarlyExtra {
+  id: string;
+  answer: Promise<CmsResult<SchoolExtraInfo>>;
+}
+
 export interface SchoolInfoRepos {
   school: Pick<SchoolRepo, 'schoolDetail'>;
   comment: Pick<CommentRepo, 'schoolExtraInfo'>;
@@ -95,9 +101,13 @@ export class SchoolInfoModel extends ViewStateMixin {
     this.runningLoads++;
     this.setBusy(true);
     let failed = false;
+    // The extra information of the requested id goes out with the detail; it is used when the
+    // record is of that id (else asked again for the record's own id).
+    const detail = this.repos.school.schoolDetail(id);
+    const extra = fetchExtra ? this.requestExtra(id) : null;
     try {
-      const result = await this.repos.school.schoolDetail(id);
-      if (ticket === this.loadTicket) await this.apply(result.data, fetchExtra, ticket);
+      const result = await detail;
+      if (ticket === this.loadTicket) await this.apply(result.data, fetchExtra, ticket, extra);
     } catch {
       failed = true;
     } finally {
@@ -116,7 +126,19 @@ export class SchoolInfoModel extends ViewStateMixin {
     return this.apply(school, fetchExtra, ++this.loadTicket);
   }
 
-  private async apply(school: SchoolDetail | null, fetchExtra: boolean, ticket: number): Promise<void> {
+  private requestExtra(id: string): EarlyExtra {
+    const answer = this.repos.comment.schoolExtraInfo(id);
+    // Held until the record arrives; a failure is printed only if the record takes this answer.
+    answer.catch(() => {});
+    return { id, answer };
+  }
+
+  private async apply(
+    school: SchoolDetail | null,
+    fetchExtra: boolean,
+    ticket: number,
+    early: EarlyExtra | null = null,
+  ): Promise<void> {
     if (school == null) {
       this.setViewState(PageState.ERROR);
       return;
@@ -124,7 +146,9 @@ export class SchoolInfoModel extends ViewStateMixin {
     if (fetchExtra) {
       try {
         if (school.schoolId == null) throw new Error('school record without schoolId');
-        const extra = await this.repos.comment.schoolExtraInfo(school.schoolId);
+        const extra = await (early?.id === school.schoolId
+          ? early.answer
+          : this.repos.comment.schoolExtraInfo(school.schoolId));
         const data = extra.data;
         if (data != null && (data.borderForGD != null || data.wechatLiveInfo != null)) this.extraInfo = data;
       } catch (e) {

@@ -9,7 +9,7 @@ import { SchoolResource } from '../../../models/SchoolResource';
 import { ImageCache, setImageCacheForTests } from '../../../platform/imageCache/ImageCache';
 import { cms, fakeDeps, flush, ok, page } from '../../../testing/fakeSchoolRepos';
 import { disposePages, mountPage } from '../../../testing/schoolSectionTesting';
-import { lazySection } from './lazySections';
+import { lazySection, sectionLoaders } from './lazySections';
 import { SchoolDetailView } from './SchoolDetailPage';
 
 vi.mock('../../../bridge/HostKvoApi', () => ({
@@ -43,9 +43,13 @@ function setup(init: Partial<typeof complete> = {}) {
   return f;
 }
 
+/** Mounts the page and waits until every section's code has arrived (the first import is slow). */
 async function mountSchool(f: ReturnType<typeof fakeDeps>) {
   mountPage(<SchoolDetailView schoolId="s1" deps={() => f.deps} />);
-  await waitFor(() => expect(document.querySelector('[data-section="custom-articles"]')).toBeTruthy());
+  await act(() => Promise.all(sectionLoaders()));
+  await waitFor(() => expect(document.querySelector('[data-section="custom-articles"]')).toBeTruthy(), {
+    timeout: 5000,
+  });
   await act(flush);
 }
 

@@ -44,15 +44,18 @@ export function lazySection<P extends object>(
   );
 }
 
+/** Every lazy section's code, loading (tests wait for it). */
+export function sectionLoaders(): Promise<unknown>[] {
+  return loaders.map((load) => load().catch(() => {}));
+}
+
 let prefetched = false;
 
 /** Fetches every lazy section's code once the browser is idle (once per process). */
 export function prefetchSectionsAtIdle(): void {
   if (prefetched) return;
   prefetched = true;
-  const run = () => {
-    for (const load of loaders) load().catch(() => {});
-  };
+  const run = () => void sectionLoaders();
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
   else setTimeout(run, 200);
 }

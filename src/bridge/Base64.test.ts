@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { type Base64Builtins, makeBase64 } from './Base64';
+
+// Stands in for Uint8Array.fromBase64 / toBase64, which forgive blanks and missing padding as atob does.
+const forgiving: Base64Builtins = {
+  toBase64: (bytes) => Buffer.from(bytes).toString('base64'),
+  fromBase64: (text) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0)),
+};
+
+describe.each([
+  ['the fallback', makeBase64(null)],
+  ['the built-ins', makeBase64(forgiving)],
+])('Base64 through %s', (_, b64) => {
+  it('round-trips every padding length and every byte value', () => {
+    for (let n = 0; n < 12; n++) {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 97 + 251) & 255);
+      const text = b64.encode(bytes);
+      expect(text).toBe(Buffer.from(bytes).toString('base64'));
+      expect(b64.decode(text)).toEqual(bytes);
+    }
+    const all = Uint8Array.from({ length: 256 }, (_, i) => i);
+    expect(b64.decode(b64.encode(all))).toEqual(all);
+  });
+
+  it('encodes a large message in one piece', () => {
+    const big = new Uint8Array(300_000).map((_, i) => i * 31);
+    expect(b64.encode(big)).toBe(Buffer.from(big).toString('base64'));
+  });
+
+  it.each([
+    ['a blank', 'a b='],
+    ['a line break', 'AQID\nBA=='],
+    ['missing padding', 'AQ'],
+    ['short padding', 'AQ='],
+    ['three padding characters', 'A==='],
+    ['padding inside', 'AA=AAAAA'],
+    ['a non-ASCII character', 'AAA\u00e9'],
+    ['the URL-safe alphabet', 'AA-_'],
+  ])('refuses %s', (_name, text) => {
+    expect(b64.decode(text)).toBeNull();
+  });
+});
