@@ -5,8 +5,8 @@ import type { TextStyle } from '../../../views/AppTextStyles';
 import { NetImage } from '../../../views/NetImage';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { tappable } from '../../../views/tappable';
-import { useWidth } from '../blocks/CutTextBlock';
 import { TextMeasure } from '../blocks/TextMeasure';
+import { useWidth } from '../blocks/useWidth';
 
 const introStyle: Readonly<TextStyle> = { color: '#666666', fontSize: 13, fontWeight: 400, lineHeight: 1.5 };
 const INTRO_LINES = 2;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { printErrorHandler } from '../../../base/loadCallbacks';
 import { useNavigator } from '../../../base/Navigator';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { AppText } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
-import { openSchoolGroup } from './openSchoolGroup';
 
 const brown = '#8C6A46';
 
@@ -26,7 +26,10 @@ export function SchoolGroupRow({
   const group = school!.group!;
   return (
     <div
-      {...tappable(() => void openSchoolGroup(nav, group.id))}
+      {...tappable(() => {
+        // The opener (and with it the page's list of chunks) stays out of the first screen's code.
+        import('./openSchoolGroup').then((m) => m.openSchoolGroup(nav, group.id)).catch(printErrorHandler);
+      })}
       data-group-row=""
       style={{
         marginTop: 12,
