@@ -154,6 +154,8 @@ test("the sections' links open their pages, and each page closes back to the sch
   await screenshot(page, 'page-course');
   await course.locator('.adm-tabs-tab').getByText('STEAM', { exact: true }).click();
   await course.getByText('编程与机器人').waitFor();
+  // The tab line slides over to its tab.
+  await page.waitForTimeout(500);
   await screenshot(page, 'page-course-steam');
   await course.getByRole('button', { name: '返回' }).click();
   await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { launchBrowser, moduleFrame, openHost, phoneContext, screenshot } from './harness';
+import { apiUrl, launchBrowser, moduleFrame, openHost, phoneContext, screenshot } from './harness';
 
 interface HostView {
   __host: { log: { channel: string; method: string; args: unknown }[] };
@@ -305,4 +305,31 @@ test('by keyboard: every button has a name and a place in the tab order; a sheet
     (b) => document.querySelector('[data-bottom-bar] [role=button]')?.textContent !== b,
     before,
   );
+});
+
+test('a followed school on a slow network shows no follow state until it is known, then 已关注', async () => {
+  const delay = (ms: number) =>
+    fetch(`${apiUrl}/__control/delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ms, path: 'cis/api/ma/school/isSubscribe' }),
+    });
+  await delay(2500);
+  try {
+    const { page, frame } = await open({ args: { schoolId: 's1002' }, signedIn: true });
+    await frame.getByText('明德实验幼儿园', { exact: true }).first().waitFor();
+    await frame.locator('.follow-pending').waitFor();
+    // Neither button offers "关注" for a school the user follows.
+    assert.equal(await frame.getByRole('button', { name: '关注', exact: true }).count(), 0);
+    assert.equal(await frame.getByText('已关注', { exact: true }).count(), 0);
+    await screenshot(page, 'school-follow-pending');
+    await frame
+      .locator('[data-bottom-bar]')
+      .getByRole('button', { name: '已关注' })
+      .waitFor({ timeout: 8000 });
+    assert.equal(await frame.getByText('已关注', { exact: true }).count(), 2);
+    assert.equal(await frame.locator('.follow-pending').count(), 0);
+  } finally {
+    await delay(0);
+  }
 });

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import type { Browser, Frame, Page } from 'playwright-core';
-import { apiUrl, hostUrl, launchBrowser, moduleFrame, phoneContext } from './harness';
+import { apiUrl, launchBrowser, moduleFrame, openHost, phoneContext, waitForHostCalls } from './harness';
 import { elementShot as shot } from './shots';
 
 let browser: Browser;
@@ -29,24 +29,30 @@ function dayFromToday(offset: number): Date {
 const pad = (n: number) => String(n).padStart(2, '0');
 const monthDot = (d: Date) => `${pad(d.getMonth() + 1)}.${pad(d.getDate())}`;
 
-/** The session page over the test page, for the demo activity with many days. */
+/** The demo activity with many days, opened by the host; its booking button opens the session page. */
 async function openSessionPage(page: Page): Promise<Frame> {
-  const q = new URLSearchParams({
-    route: '/__test/session',
-    args: JSON.stringify({ activityId: 'a304' }),
+  await openHost(page, {
+    route: '/school/activity/detail',
+    args: { actId: 'a304' },
     platform: 'android',
-    signedIn: 'true',
-    e2e: '1',
+    signedIn: true,
   });
-  await page.goto(`${hostUrl}?${q}`);
   const frame = await moduleFrame(page);
-  await frame.getByText('选择场次').click();
-  await frame.locator('[data-session-page]').waitFor();
+  await frame.locator('[data-activity-info]').waitFor({ timeout: 15000 });
+  await frame.locator('[data-book-button] [data-round-button]').click();
+  await frame.locator('[data-session-page]').waitFor({ timeout: 10000 });
   return frame;
 }
 
+const leftModule = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as { __host: { log: { channel: string }[] } }).__host.log.some((e) =>
+      e.channel.endsWith('leave'),
+    ),
+  );
+
 describe('session page', () => {
-  test('choose a day on the calendar, a session and an option, then "下一步" checks the session once and the booked form closes the page', async () => {
+  test('choose a day on the calendar, a session and an option, then "下一步" checks the session once; the booked form closes the page and the activity', async () => {
     const context = await phoneContext(browser);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -121,13 +127,17 @@ describe('session page', () => {
       await control('delay', { ms: 0, path: preCheckPath });
     }
     const sessionId = 'a304-d36-s2';
-    assert.deepEqual(checks, [`?schoolId=s1002&activitySessionId=${sessionId}`]);
+    // The booking button's school-level check, then this page's one session-level check.
+    assert.deepEqual(checks, ['?schoolId=s1002', `?schoolId=s1002&activitySessionId=${sessionId}`]);
     assert.equal(await frame.locator('[data-appointment-form]').count(), 1);
 
-    // A booked order closes the form and the session page with {"close": true}.
+    // A booked order closes the form, the session page with {"close": true}, and on Android the
+    // activity screen behind it: the module is left.
     await frame.getByText('确认预约', { exact: true }).click();
-    await frame.getByText('结果：{"close":true}').waitFor({ timeout: 15000 });
+    await waitForHostCalls(page, 'showAppointmentSuccess');
     await frame.waitForSelector('[data-session-page]', { state: 'detached' });
+    for (let i = 0; i < 30 && !(await leftModule(page)); i++) await page.waitForTimeout(100);
+    assert.equal(await leftModule(page), true);
     const orders = (await (await fetch(`${apiUrl}/__control/orders`)).json()) as {
       marketId: string;
       body: Record<string, unknown>;

@@ -10,8 +10,6 @@ export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> =
   '/__test/shell': () => import('../testing/ShellTestPage').then((m) => createElement(m.ShellTestPage)),
   '/__test/views': (args) =>
     import('../testing/ViewsTestPage').then((m) => createElement(m.ViewsTestPage, { args: args as object })),
-  '/__test/session': (args) =>
-    import('../testing/SessionTestPage').then((m) => createElement(m.SessionTestPage, { args: args ?? {} })),
   '/__test/video': (args) =>
     import('../testing/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
 };

@@ -4,6 +4,7 @@ import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import { safeAreaCss } from '../../../utils/UiUtils';
 import { AppText } from '../../../views/AppText';
 import { RoundButton } from '../../../views/RoundButton';
+import { tappable } from '../../../views/tappable';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
 /** Mini-program page of an activity, followed by its id. */
@@ -45,9 +46,7 @@ export function ActivityBookingBar({ detail, onBook, host }: ActivityBookingBarP
       }}
     >
       <div
-        role="button"
-        aria-label="分享"
-        onClick={share}
+        {...tappable(share, '分享')}
         style={{
           display: 'flex',
           flexDirection: 'column',

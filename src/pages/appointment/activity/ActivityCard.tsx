@@ -5,6 +5,7 @@ import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { AppText } from '../../../views/AppText';
 import { NetImage } from '../../../views/NetImage';
 import { RoundButton } from '../../../views/RoundButton';
+import { tappable } from '../../../views/tappable';
 import { PriceLabel } from './PriceLabel';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
@@ -53,9 +54,8 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
   const open = () => ActivityCard.open(nav, model, school);
   return (
     <div
-      role="button"
+      {...tappable(open, activity?.name ?? undefined)}
       data-activity-card={model.activityId ?? ''}
-      onClick={open}
       style={{ height: 104, display: 'flex', alignItems: 'center', cursor: 'pointer', background: '#FFFFFF' }}
     >
       <NetImage url={model.cover} width={72} height={72} radius={4} />
@@ -84,13 +84,17 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
             symbolSize={10}
           />
           <div style={{ flex: 1 }} />
-          <RoundButton
-            text="预约"
-            width={48}
-            height={22}
-            color="#FF2142"
-            textStyle={{ fontSize: 12, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 }}
-          />
+          {/* Its own tap stops here: the card around it would open the page a second time. */}
+          <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+            <RoundButton
+              text="预约"
+              width={48}
+              height={22}
+              color="#FF2142"
+              textStyle={{ fontSize: 12, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 }}
+              onTap={open}
+            />
+          </span>
         </div>
       </div>
     </div>

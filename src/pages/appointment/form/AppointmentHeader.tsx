@@ -43,7 +43,14 @@ export function AppointmentHeader({
         <div>
           <AppText text={name} size={16} bold color="#333333" maxLines={2} overflow="ellipsis" />
           {schoolName ? (
-            <AppText text={schoolName} size={12} color="#999999" maxLines={1} overflow="ellipsis" />
+            <AppText
+              text={schoolName}
+              size={12}
+              color="#999999"
+              maxLines={1}
+              overflow="ellipsis"
+              style={{ marginTop: 4 }}
+            />
           ) : null}
         </div>
         {feeText ? (

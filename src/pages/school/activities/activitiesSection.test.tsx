@@ -124,7 +124,10 @@ describe('ActivityCard', () => {
 
   it('a tap opens the detail screen with the id and the school', async () => {
     card(activity('a1'));
+    const opened = vi.spyOn(ActivityCard, 'open');
     fireEvent.click(screen.getByText('预约'));
+    // The button's tap is not taken by the card around it as well.
+    expect(opened).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(nav.history).toHaveLength(2));
     expect(nav.currentRoute?.settings.arguments).toEqual({ actId: 'a1', school });
     await screen.findByText('活动详情');

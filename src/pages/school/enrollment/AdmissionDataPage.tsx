@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useBasePageState } from '../../../base/BasePageState';
 import { useRouteArguments } from '../../../base/Navigator';
 import { AppText } from '../../../views/AppText';
 import { SheetFrame } from '../../../views/SheetFrame';
@@ -6,6 +7,7 @@ import { RouteArgs } from '../blocks/routeArgs';
 
 /** "升学数据": the school's further-study text in a sheet that grows with it, then scrolls. */
 export function AdmissionDataView({ text }: { text: string | null }): ReactNode {
+  useBasePageState('AdmissionDataPage');
   return (
     <SheetFrame title="升学数据" horizontalInset={16}>
       <div data-admission-data="" style={{ paddingTop: 12, paddingBottom: 12 }}>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useBasePageState } from '../../../base/BasePageState';
 import { useRouteArguments } from '../../../base/Navigator';
 import { CounterpartSchool } from '../../../models/CounterpartSchool';
 import type { Ring } from '../../../models/SchoolExtraInfo';
@@ -13,6 +14,7 @@ import { SchoolDistrictMap } from './SchoolDistrictMap';
 /** "招生信息" in full: scope, district map, counterpart schools and every entry. */
 export function EnrollmentInfoView(props: EnrollmentInfoArgs): ReactNode {
   const { scope, borders, counterpartSchoolList, admissions } = props;
+  useBasePageState('EnrollmentInfoPage');
   return (
     <SheetFrame title="招生信息" horizontalInset={16}>
       <div

@@ -1,0 +1,131 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator } from '../../../base/Navigator';
+import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
+import { SlidePageRoute } from '../../../base/PageRoutes';
+import { routeObserver } from '../../../base/RouteObserver';
+import { HostCallbackHandler } from '../../../bridge/HostCallbackHandler';
+import { ModuleKvoApi } from '../../../bridge/ModuleKvoApi';
+import { ChildInfo } from '../../../models/ChildInfo';
+import { SchoolDetail } from '../../../models/SchoolDetail';
+import { boy, fakeBooking, fields, kindergarten } from '../../../testing/bookingFakes';
+import { ActivitySelection } from '../session/ActivitySelection';
+import { AppointmentFormView } from './AppointmentFormView';
+import { feeUnit } from './AppointmentHeader';
+import { AppointmentInfo } from './AppointmentInfo';
+import { BookingHostCallbackHandler } from './BookingHostCallbackHandler';
+
+vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/navigatorHost'));
+
+let setup: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  vi.spyOn(console, 'error').mockImplementation(() => {});
+  setup = vi.spyOn(ModuleKvoApi, 'setup').mockImplementation(() => {});
+});
+
+async function show(
+  info: AppointmentInfo = AppointmentInfo.fromSchool(null, 's1', '6', kindergarten),
+  sources: Parameters<typeof fakeBooking>[0] = {},
+) {
+  const fake = fakeBooking(sources);
+  const deps = () => ({ ...fake, formHost: fake.host });
+  const nav = new NavigatorState([routeObserver]);
+  RootNavigator.set(nav);
+  nav.push(new SlidePageRoute(() => <div>学校</div>, { name: '/school' }), { initial: true });
+  const closed = nav.push(
+    new SlidePageRoute(() => <AppointmentFormView args={{ info }} deps={deps} />, { name: '/form' }),
+  );
+  render(<Navigator navigator={nav} />);
+  await screen.findByText('确认预约');
+  return { nav, closed, ...fake };
+}
+
+const input = (name: string) => document.querySelector<HTMLInputElement>(`input[name=${name}]`);
+
+describe('the booking form', () => {
+  it('a valid prefilled phone shows masked; a tap edits it; leaving it valid masks it again', async () => {
+    await show(undefined, { last: fields({ 手机号: '13812345678' }) });
+    expect(screen.getByText('138****5678')).toBeTruthy();
+    fireEvent.click(screen.getByText('138****5678'));
+    expect(document.activeElement).toBe(input('phone'));
+    fireEvent.change(input('phone')!, { target: { value: '138123456789' } });
+    expect(input('phone')!.value).toBe('13812345678');
+    fireEvent.blur(input('phone')!);
+    expect(screen.getByText('138****5678')).toBeTruthy();
+  });
+
+  it('an invalid prefilled phone stays an input', async () => {
+    await show(undefined, { last: fields({ 手机号: '1381234' }) });
+    expect(input('phone')!.value).toBe('1381234');
+  });
+
+  it('a user without children gets the new-child inputs; a child without gender gets the radios', async () => {
+    await show(undefined, { children: [] });
+    expect(input('childName')).toBeTruthy();
+    expect(screen.getByText('请选择出生年月日')).toBeTruthy();
+    expect(document.querySelector('[data-chosen-child]')).toBeNull();
+  });
+
+  it('a chosen child without a gender shows the card and the gender radios under it', async () => {
+    await show(undefined, { children: [new ChildInfo({ ...boy, gender: '0' })] });
+    const box = document.querySelector('[data-chosen-child]')!;
+    expect(box.textContent).toContain('小明');
+    expect(box.querySelector('[data-gender-radios=child]')).toBeTruthy();
+  });
+
+  it('the applied grade row only for natureId 3; the option grid only for a school with options', async () => {
+    await show();
+    expect(screen.getByText('申请就读年级')).toBeTruthy();
+    expect(document.querySelectorAll('[data-option-chip]').length).toBe(2);
+    const act2 = AppointmentInfo.fromSchool(null, 'a1', '8', new SchoolDetail({ natureId: 2 }), {
+      selection: Object.assign(new ActivitySelection(), {
+        feeType: 3,
+        specId: 'sp',
+        specName: '成人票',
+        specPrice: 9,
+      }),
+    });
+    document.body.innerHTML = '';
+    await show(act2);
+    expect(screen.queryByText('申请就读年级')).toBeNull();
+    expect(document.querySelector('[data-option-grid]')).toBeNull();
+    expect(screen.getByText('成人票')).toBeTruthy();
+    expect(screen.getByText('线上支付')).toBeTruthy();
+  });
+
+  it('the distance notice shows above 5 km only', async () => {
+    const { host } = await show(undefined, {
+      last: fields({ 所在地区: '上海市/上海市/徐汇区', 详细住址: '天平路1号' }),
+    });
+    expect(host.getDistance).toHaveBeenCalledWith('上海市上海市徐汇区天平路1号', 31.2, 121.4);
+    const handler = setup.mock.calls.at(-1)![0] as BookingHostCallbackHandler;
+    act(() => handler.distanceNotify('上海市上海市徐汇区天平路1号', 5000));
+    expect(document.querySelector('[data-yellow-notice]')).toBeNull();
+    act(() => handler.distanceNotify('上海市上海市徐汇区天平路1号', 5040));
+    expect(screen.getByText('当前学校距离您家5.0km')).toBeTruthy();
+  });
+
+  it('puts the default host callbacks back when it closes', async () => {
+    const { nav, closed } = await show();
+    expect(setup.mock.calls.at(-1)![0]).toBeInstanceOf(BookingHostCallbackHandler);
+    await act(async () => nav.pop());
+    expect(await closed).toBeNull();
+    // The page leaves once its slide-out has run.
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    const last = setup.mock.calls.at(-1)![0];
+    expect(last).toBeInstanceOf(HostCallbackHandler);
+    expect(last).not.toBeInstanceOf(BookingHostCallbackHandler);
+  });
+});
+
+describe('fee unit', () => {
+  it.each([
+    [1, '元/月'],
+    [2, '元/月'],
+    [6, '元/月'],
+    [3, '元/年'],
+    [null, ''],
+  ])('segmentGradeId %s: "%s"', (id, unit) => {
+    expect(feeUnit(id)).toBe(unit);
+  });
+});
