@@ -96,6 +96,14 @@ describe('day chooser', () => {
     expect(dayChips()).toEqual(['05.01周三:closed', '05.02周四:open', '05.03周五:chosen']);
   });
 
+  it('opens the row near the first bookable day', () => {
+    const days = Array.from({ length: 9 }, (_, i) => day(`2024-05-0${i + 1}`, i < 7 ? '4' : '5'));
+    open(days);
+    const row = document.querySelector('[data-day-row]') as HTMLElement;
+    // 64 × 7 + 12 × 6 + 16 − width / 2 + 64
+    expect(row.scrollLeft).toBe(600 - window.innerWidth / 2);
+  });
+
   it('with a single bookable day only its date is shown', () => {
     open([day('2024-05-01', '4'), day('2024-05-02', '5'), day('2024-05-03', '2')]);
     expect(dayChips()).toEqual([]);

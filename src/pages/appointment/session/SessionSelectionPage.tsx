@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator, useRouteArguments } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
@@ -38,11 +38,6 @@ function Heading({ text, top }: { text: string; top: number }): ReactNode {
 
 function DayRow({ state }: { state: SessionSelectionState }): ReactNode {
   const { schedule, choice } = state;
-  useLayoutEffect(() => {
-    // The row opens near the first bookable day.
-    const row = document.querySelector<HTMLElement>('[data-day-row]');
-    if (row) row.scrollLeft = state.initialRowOffset;
-  }, [state]);
   const chosen = choice.day?.date;
   const days = schedule.days ?? [];
   const keys = uniqueKeys(days.map((d) => d.date));

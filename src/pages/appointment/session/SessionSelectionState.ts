@@ -90,7 +90,9 @@ export class SessionSelectionState extends BaseNotifier {
     return chip * index + chipGap * (index - 1) + rowLead - this.screenWidth / 2 + chip;
   }
 
+  /** Ref callback of the day row; the row opens near the first bookable day. */
   readonly attachRow = (el: HTMLElement | null): void => {
+    if (el && el !== this.row) el.scrollLeft = this.initialRowOffset;
     this.row = el;
   };
 
