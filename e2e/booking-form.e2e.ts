@@ -107,6 +107,11 @@ test('from the school page: a prefilled form books the visit and hands over to t
   assert.equal(await chips.first().getAttribute('data-option-chip'), 'on');
   await chips.nth(1).click();
   await screenshot(page, 'booking-form');
+  // The fee line opens the school's fees.
+  await frame.locator('[data-fee-line]').click();
+  await frame.locator('[data-fees-page]').waitFor();
+  await frame.getByRole('button', { name: '关闭' }).click();
+  await frame.locator('[data-fees-page]').waitFor({ state: 'detached' });
 
   await frame.getByText('确认预约', { exact: true }).click();
   const [success] = await waitForHostCalls(page, 'showAppointmentSuccess');

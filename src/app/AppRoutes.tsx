@@ -8,10 +8,7 @@ export type { RouteLoader };
  * page and no entry for the leading parts of a name, so the first page is alone on the stack.
  */
 const routes: Record<string, RouteLoader> = {
-  '/school/detail': () =>
-    Promise.all([import('../pages/school/page/SchoolDetailPage'), import('./bookingEntry')]).then(([m]) => (
-      <m.SchoolDetailPage />
-    )),
+  '/school/detail': () => import('../pages/school/page/SchoolDetailPage').then((m) => <m.SchoolDetailPage />),
   '/school/activity/detail': () =>
     import('../pages/appointment/activity/ActivityDetailPage').then((m) => <m.ActivityDetailPage />),
 };

@@ -378,6 +378,11 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
                 schoolName={vm.schoolName}
                 feeText={vm.feeText}
                 segmentGradeId={vm.segmentGradeId}
+                onFees={() =>
+                  void import('../../school')
+                    .then((school) => school.openSchoolFees(nav, vm.fees))
+                    .catch((e: unknown) => console.error('fee page failed', e))
+                }
               />
               <Divider />
               {vm.isActivityOrder ? (

@@ -22,11 +22,17 @@ export type BookingFormOpener = (
   school: SchoolDetail,
 ) => unknown;
 
-let bookingFormOpener: BookingFormOpener | null = null;
+/** The booking form, loaded with the booking screens at the first clear pre-check. */
+const openBookingForm: BookingFormOpener = (context, fees, relationId, orderType, school) =>
+  import('../../appointment').then((m) =>
+    m.AppointmentFormPage.open(context, m.AppointmentInfo.fromSchool(fees, relationId, orderType, school)),
+  );
 
-/** The booking screens install the form here when they are loaded. */
+let bookingFormOpener: BookingFormOpener = openBookingForm;
+
+/** Tests put another opener here; null brings the booking form back. */
 export function setBookingFormOpener(opener: BookingFormOpener | null): void {
-  bookingFormOpener = opener;
+  bookingFormOpener = opener ?? openBookingForm;
 }
 
 function printHostError(call: string) {
@@ -53,8 +59,9 @@ export function book(context: NavContext, info: SchoolInfoModel, orderType: '6' 
       return;
     }
     if (!school) return;
-    if (bookingFormOpener) bookingFormOpener(context, fees, school.schoolId, orderType, school);
-    else console.warn('booking form not available');
+    Promise.resolve(bookingFormOpener(context, fees, school.schoolId, orderType, school)).catch(
+      (e: unknown) => console.error('booking form failed', e),
+    );
   });
 }
 
