@@ -1,14 +1,16 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorUtils } from '../../../base/NavigatorUtils';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { PageData } from '../../../models/PageData';
 import { SchoolResource } from '../../../models/SchoolResource';
-import { ImageCache, setImageCacheForTests } from '../../../platform/imageCache/ImageCache';
+import { ImageCache } from '../../../platform/imageCache/ImageCache';
+import { setImageCacheForTests } from '../../../platform/imageCache/PictureSource';
 import { deferred, fakeDeps, flush, ok, page } from '../../../testing/fakeSchoolRepos';
 import { disposePages, mountPage, pushedRoute, schoolInfoWith } from '../../../testing/schoolSectionTesting';
 import { sharedRepositories } from '../../../testing/sharedRepositories';
 import { ResourcePageModel } from '../media/ResourcePageModel';
-import { CourseInfoView, clampTabIndex } from './CourseInfoPage';
+import { CourseInfoRoute, CourseInfoView, clampTabIndex } from './CourseInfoPage';
 import { FacultyView } from './FacultyPage';
 import { FacultySection } from './FacultySection';
 import { FeatureItem } from './FeatureItem';
@@ -76,6 +78,17 @@ describe('CourseInfoView', () => {
     await act(flush);
     expect(document.querySelector('.adm-tabs-tab-active')?.textContent).toBe('课程2');
     expect(document.querySelector('.loading-overlay')).toBeNull();
+  });
+
+  it('its route reads a missing category and index as 0', async () => {
+    const f = setup();
+    sharedRepositories.school = f.school;
+    f.school.resourcePage.mockReturnValue(page(courses.slice(0, 2)));
+    const nav = mountPage(<div />);
+    act(() => void NavigatorUtils.push(nav, <CourseInfoRoute />, {}));
+    await act(flush);
+    expect(f.school.resourcePage.mock.calls).toEqual([[1, 100, 0]]);
+    expect(document.querySelector('.adm-tabs-tab-active')?.textContent).toBe('课程1');
   });
 
   it('an empty category shows the empty view; a tap asks again', async () => {

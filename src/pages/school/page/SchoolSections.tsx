@@ -1,6 +1,9 @@
 // The lazily loaded sections of the school page, one chunk per section area.
 import { lazySection } from './lazySections';
 
+export const LazySchoolAdSection = lazySection(() =>
+  import('../ad/SchoolAdSection').then((m) => m.SchoolAdSection),
+);
 export const LazySchoolFeaturesSection = lazySection(() =>
   import('../features/SchoolFeaturesSection').then((m) => m.SchoolFeaturesSection),
 );
@@ -21,4 +24,10 @@ export const LazySchoolIntroSection = lazySection(() =>
 );
 export const LazySchoolNewsSection = lazySection(() =>
   import('../news/SchoolNewsSection').then((m) => m.SchoolNewsSection),
+);
+export const LazyRelatedSchoolsSection = lazySection(() =>
+  import('../related/RelatedSchoolsSection').then((m) => m.RelatedSchoolsSection),
+);
+export const LazyNearbySchoolsSection = lazySection(() =>
+  import('../related/NearbySchoolsSection').then((m) => m.NearbySchoolsSection),
 );
