@@ -1,4 +1,5 @@
 // The fourteen school endpoints under "cis/".
+import { nearbySchools } from '../fixtures/groupSchools';
 import { categoryTree, displayResources, resources, resourcesOfCategory } from '../fixtures/resources';
 import {
   allSchoolIds,
@@ -51,7 +52,8 @@ export const schoolEndpoints: Endpoint[] = [
     method: 'GET',
     path: 'cis/api/ma/school/recommend',
     handle: (req) => {
-      const others = allSchoolIds.filter((id) => id !== text(req, 'id'));
+      const id = text(req, 'id') ?? '';
+      const others = nearbySchools[id] ?? allSchoolIds.filter((other) => other !== id);
       return ok(req, page(items(others), int(req, 'current', 1), int(req, 'size', 10)));
     },
   },

@@ -5,6 +5,7 @@ export { SchoolMiniCard } from './blocks/SchoolMiniCard';
 export { EnrollmentEntry } from './enrollment/EnrollmentEntry';
 export { FeeEntry } from './fees/FeeEntry';
 export { openSchoolFees } from './fees/openSchoolFees';
+export { openSchoolGroup } from './group/openSchoolGroup';
 export { SchoolAddressBar } from './header/SchoolAddressBar';
 export { SchoolInfoModel, type SchoolInfoRepos } from './page/SchoolInfoModel';
 export type { AdRepo, CommentRepo, LiveRepo, OrderRepo, SchoolRepo } from './page/SchoolRepos';

@@ -42,10 +42,13 @@ export function PagedSliverList<T>({
   background,
 }: PagedSliverListProps<T>) {
   const { model, controller } = useOwnedList(modelFactory);
-  // A copy, so a later change of the owner's list does not reach a shown one.
+  // A copy, so a later change of the owner's list does not reach a shown one. The wrappers draw
+  // no box of their own, so a header block can stay pinned (sticky) over the whole list.
   const headers = headerSlivers.map((h, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: header blocks are fixed by position
-    <div key={i}>{h}</div>
+    <div key={i} style={{ display: 'contents' }}>
+      {h}
+    </div>
   ));
   return (
     <ListStack model={model} background="#fff">

@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
 import type { TextStyle } from '../../../views/AppTextStyles';
 import { FadedText } from './FadedText';
@@ -6,6 +6,7 @@ import { SectionCard } from './SectionCard';
 import { SectionGap } from './SectionGap';
 import { SectionHeader } from './SectionHeader';
 import { TextMeasure } from './TextMeasure';
+import { useWidth } from './useWidth';
 import { ViewAllButton } from './ViewAllButton';
 
 export const cutTextStyle: Readonly<TextStyle> = {
@@ -16,22 +17,6 @@ export const cutTextStyle: Readonly<TextStyle> = {
 };
 
 const MAX_LINES = 3;
-
-/** The width the block has, followed as it changes. */
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number | null] {
-  const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState<number | null>(null);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
-  return [ref, width];
-}
 
 /**
  * A section text: whole when it fits in three lines at the block's width; otherwise cut at

@@ -9,6 +9,7 @@ import { SchoolLevelBadge } from '../../../views/SchoolLevelBadge';
 import { SchoolTagChip } from '../../../views/SchoolTagChip';
 import { tappable } from '../../../views/tappable';
 import { SectionCard } from '../blocks/SectionCard';
+import { SchoolGroupRow } from '../group/SchoolGroupRow';
 import { openSchoolIntro } from '../intro/openSchoolIntro';
 import { useSchoolInfoModel } from '../page/SchoolDetailContext';
 import type { FollowState, SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
@@ -134,6 +135,7 @@ export function SchoolHeaderSection({ viewModel }: { viewModel: SchoolDetailView
           phones={info.phones}
         />
       </div>
+      <SchoolGroupRow school={school} countText={info.groupSchoolCountText} />
     </SectionCard>
   );
 }

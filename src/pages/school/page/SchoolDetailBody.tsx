@@ -18,6 +18,8 @@ import {
   LazyAdmissionDataSection,
   LazyEnrollmentSection,
   LazyFacultySection,
+  LazyNearbySchoolsSection,
+  LazyRelatedSchoolsSection,
   LazySchoolFeaturesSection,
   LazySchoolFeesSection,
   LazySchoolIntroSection,
@@ -53,6 +55,8 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       {StringExtensions.isNotEmpty(info.featureText) ? <LazySchoolIntroSection info={info} /> : null}
       <LazySchoolNewsSection model={viewModel.news} />
       <LazySchoolNewsSection model={viewModel.customArticles} />
+      <LazyRelatedSchoolsSection model={viewModel.relatedSchools} />
+      <LazyNearbySchoolsSection model={viewModel.nearbySchools} />
       <div style={{ height: 12 }} />
       <SchoolDisclaimer />
       <SloganFooter background="transparent" />

@@ -22,3 +22,9 @@ export const LazySchoolIntroSection = lazySection(() =>
 export const LazySchoolNewsSection = lazySection(() =>
   import('../news/SchoolNewsSection').then((m) => m.SchoolNewsSection),
 );
+export const LazyRelatedSchoolsSection = lazySection(() =>
+  import('../related/RelatedSchoolsSection').then((m) => m.RelatedSchoolsSection),
+);
+export const LazyNearbySchoolsSection = lazySection(() =>
+  import('../related/NearbySchoolsSection').then((m) => m.NearbySchoolsSection),
+);
