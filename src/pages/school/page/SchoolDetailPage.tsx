@@ -64,8 +64,11 @@ function defaultDeps(): SchoolDetailDeps {
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
     makeActivities: () =>
+      // The booking screens' code (which holds the list's model) comes after the first screen.
       new DeferredActivityList(() =>
-        import('../../appointment').then((m) => new m.SchoolActivityListModel(100)),
+        FirstScreen.whenMarked()
+          .then(() => import('../../appointment'))
+          .then((m) => new m.SchoolActivityListModel(100)),
       ),
   };
 }
