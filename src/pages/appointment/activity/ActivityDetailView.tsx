@@ -4,8 +4,9 @@ import { useNavigator } from '../../../base/Navigator';
 import { PageState } from '../../../base/PageState';
 import { openSchoolDetail } from '../../../base/screenOpeners';
 import { useNotifier } from '../../../base/useNotifier';
+import { FirstScreen } from '../../../platform/FirstScreen';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
-import { HtmlContentView } from '../../../views/HtmlContentView';
+import { lazySection } from '../../../views/LazySection';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
 import { TitleBar } from '../../../views/TitleBar';
@@ -14,6 +15,11 @@ import { ActivityBookingBar } from './ActivityBookingBar';
 import { ActivityDetailState, type ActivityDetailStateDeps, pictureHeight } from './ActivityDetailState';
 import { ActivityInfoSection } from './ActivityInfoSection';
 import { ActivityPictureHeader } from './ActivityPictureHeader';
+
+// The description sits below the first screen; its sanitiser loads on its own.
+const HtmlContentView = lazySection(() =>
+  import('../../../views/HtmlContentView').then((m) => m.HtmlContentView),
+);
 
 const errorData = EmptyViewData.state('graphics/img_error.png', '加载失败,点击屏幕重试');
 const schoolBarHeight = 76;
@@ -109,6 +115,10 @@ function Content({ state }: { state: ActivityDetailState }): ReactNode {
 
 function ByState({ state }: { state: ActivityDetailState }): ReactNode {
   const viewState = useNotifier(state.viewModel.stateNotifier)?.value ?? PageState.IDLE;
+  const settled = viewState === PageState.READY || viewState === PageState.ERROR;
+  useEffect(() => {
+    if (settled) FirstScreen.markDrawn();
+  }, [settled]);
   if (viewState === PageState.ERROR)
     return <EmptyView data={errorData} onTap={() => void state.viewModel.load()} />;
   if (viewState !== PageState.READY) return null;

@@ -6,11 +6,11 @@ import { AppContext } from '../../../bridge/AppContext';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import { Platform } from '../../../bridge/Platform';
 import type { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
+import { lazyPiece } from '../../../views/LazySection';
 import type { ActivityDetailViewModel } from '../activity/ActivityDetailViewModel';
 import { ActivitySelection } from '../session/ActivitySelection';
-import { type BookingFormOpener, openBookingForm } from '../session/openBookingForm';
+import type { BookingFormOpener } from '../session/openBookingForm';
 import { type PreCheckRepo, SessionSelectionModel } from '../session/SessionSelectionModel';
-import { SessionSelectionPage } from '../session/SessionSelectionPage';
 import type { SessionSelectionArgs } from '../session/SessionSelectionState';
 import { showActivityBlockedDialog } from './showActivityBlockedDialog';
 import { showReserveBlockedDialog } from './showReserveBlockedDialog';
@@ -29,13 +29,19 @@ export interface BookingGateDeps {
   order: PreCheckRepo | null;
 }
 
+const bookingForm = lazyPiece(() => import('../session/openBookingForm'));
+const sessionPage = lazyPiece(() => import('../session/SessionSelectionPage'));
+
 const defaultDeps: BookingGateDeps = {
   isLoggedIn: () => AppContext.userStore.isLoggedIn,
   signIn: () => new HostKvoApi().signIn(),
   isIOS: () => Platform.isIOS,
-  openForm: openBookingForm,
+  // The form and the session page come after the first screen: their code loads on the first tap.
+  openForm: (...args) => bookingForm().then((m) => m.openBookingForm(...args)),
   openSessionPage: (context, args) =>
-    NavigationHelper.push(context, () => createElement(SessionSelectionPage), args),
+    sessionPage().then((m) =>
+      NavigationHelper.push(context, () => createElement(m.SessionSelectionPage), args),
+    ),
   showReserveBlocked: showReserveBlockedDialog,
   showActivityBlocked: showActivityBlockedDialog,
   pop: (context) => NavigationHelper.pop(context),

@@ -51,6 +51,9 @@ const lazyOrder: OrderRepo = {
   reservePreCheck: (...a) => orderService().then((r) => r.reservePreCheck(...a)),
 };
 
+// The activity list's model comes with the booking screens' code, after the first screen.
+const bookingScreens = lazyPiece(() => import('../../appointment'));
+
 function defaultDeps(): SchoolDetailDeps {
   const host = new HostKvoApi();
   return {
@@ -67,7 +70,7 @@ function defaultDeps(): SchoolDetailDeps {
       // The booking screens' code (which holds the list's model) comes after the first screen.
       new DeferredActivityList(() =>
         FirstScreen.whenMarked()
-          .then(() => import('../../appointment'))
+          .then(bookingScreens)
           .then((m) => new m.SchoolActivityListModel(100)),
       ),
   };
