@@ -85,6 +85,11 @@ test('scrolling turns the title bar opaque and drops the header picture', async 
   const titleBg = () =>
     frame.evaluate(() => getComputedStyle(document.querySelector('[data-title-bar]')!).backgroundColor);
   assert.equal(await titleBg(), 'rgba(0, 0, 0, 0)');
+  // The sections below the first screen arrive after it: wait until the column can scroll that far.
+  await frame.waitForFunction(() => {
+    const s = document.querySelector('[data-school-sections]')!;
+    return s.scrollHeight - s.clientHeight >= 200;
+  });
   await frame.evaluate(() => {
     const s = document.querySelector('[data-school-sections]')!;
     s.scrollTop = 200;

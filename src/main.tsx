@@ -1,4 +1,3 @@
-import './app/antdReact19';
 import { main } from './app/main';
 
 main();

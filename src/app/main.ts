@@ -4,7 +4,7 @@ import { RequestContext } from '../api/RequestContext';
 import { setRouteResolver } from '../base/routeRegistry';
 import { SystemBack } from '../base/SystemBack';
 import { FirstScreen } from '../platform/FirstScreen';
-import { startImageCache } from '../platform/imageCache/ImageCache';
+import { startImageCache } from '../platform/imageCache/PictureSource';
 import { applySystemBarStyle } from '../platform/SystemChrome';
 import { loadToastPresenter } from '../platform/Toast';
 import { UiUtils } from '../utils/UiUtils';
@@ -49,6 +49,7 @@ export async function startModule(
   // What the first screen does not need starts once it has drawn.
   FirstScreen.afterDrawn(() => void startImageCache());
   FirstScreen.afterDrawn(() => void loadToastPresenter().catch(() => {}));
+  FirstScreen.afterDrawn(() => void import('../platform/antdReact19').catch(() => {}));
   return true;
 }
 

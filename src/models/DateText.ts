@@ -1,5 +1,3 @@
-import { isValid, parse as parseDate } from 'date-fns';
-
 // Models read dates from the wire, so the lenient reader sits here; DateHelper hands it on.
 
 /** A text that does not match the pattern it is read with. */
@@ -15,12 +13,45 @@ export class DateParseError extends Error {
 
 const DIGIT = /\d/;
 
-// Fields a pattern does not name are taken from here (as a lenient reader starts from the epoch).
-const REFERENCE = () => new Date(1970, 0, 1);
+/** The pattern letters the system's texts use: year, month, day, hour, minute, second. */
+const FIELD = /^(y+|M+|d+|H+|m+|s+)/;
 
+function daysIn(year: number, month: number): number {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, month, 0);
+  return d.getDate();
+}
+
+/**
+ * Reads the whole text in the pattern, as date-fns's parse reads these letters: each field takes
+ * one digit up to as many as its letters (at least two), other characters must match as they are,
+ * and the values must make a real date and time. Fields the pattern does not name are those of
+ * 1970-01-01 00:00:00. (date-fns's parse is not used: it brings the reader of every letter along.)
+ */
 function readWith(text: string, pattern: string): Date | null {
-  const date = parseDate(text, pattern, REFERENCE());
-  return isValid(date) ? date : null;
+  const v = { y: 1970, M: 1, d: 1, H: 0, m: 0, s: 0 };
+  let at = 0;
+  for (let p = 0; p < pattern.length; ) {
+    const field = FIELD.exec(pattern.slice(p))?.[0];
+    if (!field) {
+      if (text[at] !== pattern[p]) return null;
+      at++;
+      p++;
+      continue;
+    }
+    const digits = /^\d+/.exec(text.slice(at, at + Math.max(field.length, 2)))?.[0];
+    if (!digits) return null;
+    v[field[0] as keyof typeof v] = Number(digits);
+    at += digits.length;
+    p += field.length;
+  }
+  if (at !== text.length) return null;
+  if (v.M < 1 || v.M > 12 || v.d < 1 || v.d > daysIn(v.y, v.M)) return null;
+  if (v.H > 23 || v.m > 59 || v.s > 59) return null;
+  const date = new Date(1970, 0, 1);
+  date.setFullYear(v.y, v.M - 1, v.d);
+  date.setHours(v.H, v.m, v.s, 0);
+  return date;
 }
 
 /**

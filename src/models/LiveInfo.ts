@@ -1,4 +1,4 @@
-import { format as formatDate } from 'date-fns';
+import { lightFormat as formatDate } from 'date-fns';
 import { tryParseDateText } from './DateText';
 import { Json, type JsonMap } from './Json';
 import { LiveGood } from './LiveGood';

@@ -11,6 +11,7 @@ type Task = () => void;
 
 let drawn = false;
 let released = false;
+let markedListeners: Task[] = [];
 let waiting: Task[] = [];
 let fallback: ReturnType<typeof setTimeout> | null = null;
 
@@ -48,6 +49,12 @@ function release(): void {
   for (const t of tasks) whenIdle(t);
 }
 
+/** A screen that never marks its first screen: everything waiting for it goes now. */
+function giveUpWaiting(): void {
+  FirstScreen.markDrawn();
+  release();
+}
+
 export const FirstScreen = {
   /**
    * The page on screen has drawn its first screen (its name, its header). Its pictures are
@@ -56,6 +63,9 @@ export const FirstScreen = {
   markDrawn(): void {
     if (drawn) return;
     drawn = true;
+    const listeners = markedListeners;
+    markedListeners = [];
+    for (const l of listeners) l();
     // After the frame that shows it, so the pictures just rendered are in the document.
     const next =
       typeof requestAnimationFrame === 'function' ? requestAnimationFrame : (cb: Task) => setTimeout(cb, 16);
@@ -69,15 +79,28 @@ export const FirstScreen = {
       return;
     }
     waiting.push(task);
-    fallback ??= setTimeout(release, FALLBACK_MS);
+    fallback ??= setTimeout(giveUpWaiting, FALLBACK_MS);
   },
 
   get hasDrawn(): boolean {
     return released;
   },
 
+  /** Whether the page has said its first screen is drawn (its pictures may still be arriving). */
+  get isMarked(): boolean {
+    return drawn;
+  },
+
+  /** Resolves once the page has said its first screen is drawn: for code the first screen does not need. */
+  whenMarked(): Promise<void> {
+    if (drawn) return Promise.resolve();
+    fallback ??= setTimeout(giveUpWaiting, FALLBACK_MS);
+    return new Promise((done) => markedListeners.push(done));
+  },
+
   /** Tests only. */
   resetForTests(): void {
+    markedListeners = [];
     drawn = false;
     released = false;
     waiting = [];

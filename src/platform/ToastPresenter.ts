@@ -1,5 +1,6 @@
 import { Toast } from 'antd-mobile';
 import { type CSSProperties, createElement } from 'react';
+import './antdReact19';
 import './Toast.css';
 
 export interface ToastOptions {

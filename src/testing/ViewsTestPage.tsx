@@ -6,7 +6,7 @@ import { AppContext } from '../bridge/AppContext';
 import { ApiResult } from '../models/ApiResult';
 import { PageData } from '../models/PageData';
 import { SchoolItem } from '../models/SchoolItem';
-import { startImageCache } from '../platform/imageCache/ImageCache';
+import { startImageCache } from '../platform/imageCache/PictureSource';
 import { ExpandableText } from '../views/ExpandableText';
 import { HtmlContentView } from '../views/HtmlContentView';
 import { LoopBannerCarousel } from '../views/LoopBannerCarousel';

@@ -1,4 +1,5 @@
-import { format as formatDate } from 'date-fns';
+// lightFormat: the pattern letters these texts use, without date-fns's locale machinery.
+import { lightFormat as formatDate } from 'date-fns';
 import { DateParseError, parseDateText, tryParseDateText } from '../models/DateText';
 
 export { DateParseError };

@@ -1,6 +1,7 @@
 import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ImageCache, setImageCacheForTests } from '../platform/imageCache/ImageCache';
+import { ImageCache } from '../platform/imageCache/ImageCache';
+import { setImageCacheForTests } from '../platform/imageCache/PictureSource';
 import { HtmlUtils } from '../utils/HtmlUtils';
 import { HtmlContentView } from './HtmlContentView';
 

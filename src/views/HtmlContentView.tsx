@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
-import { imageCache } from '../platform/imageCache/ImageCache';
+import { imageCache } from '../platform/imageCache/PictureSource';
 import { HtmlUtils } from '../utils/HtmlUtils';
 
 export interface HtmlContentViewProps {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { ImageCache, setImageCacheForTests } from '../platform/imageCache/ImageCache';
+import { ImageCache } from '../platform/imageCache/ImageCache';
+import { setImageCacheForTests } from '../platform/imageCache/PictureSource';
 import { NetImage } from './NetImage';
 
 beforeEach(() => setImageCacheForTests(new ImageCache(Promise.resolve(null))));

@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useState } from 'react';
-import { imageCache } from '../platform/imageCache/ImageCache';
+import { imageCache } from '../platform/imageCache/PictureSource';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 export type Size = number | string;

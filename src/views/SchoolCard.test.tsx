@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorUtils } from '../base/NavigatorUtils';
 import { setRouteResolver } from '../base/routeRegistry';
 import { SchoolItem } from '../models/SchoolItem';
-import { ImageCache, setImageCacheForTests } from '../platform/imageCache/ImageCache';
+import { ImageCache } from '../platform/imageCache/ImageCache';
+import { setImageCacheForTests } from '../platform/imageCache/PictureSource';
 import { SchoolCard } from './SchoolCard';
 import { SchoolCardModel } from './SchoolCardModel';
 

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CachedImage } from './CacheStore';
 import type { CacheBackend } from './CacheWorkerClient';
-import { ImageCache, imageCache, setImageCacheForTests, startImageCache, validTillOf } from './ImageCache';
+import { ImageCache, validTillOf } from './ImageCache';
+import { imageCache, type PictureSource, setImageCacheForTests, startImageCache } from './PictureSource';
 
 class MapBackend implements CacheBackend {
   readonly map = new Map<string, CachedImage>();
@@ -134,8 +135,8 @@ describe('the page cache, started after the first screen', () => {
   it('hands out the network address until its store is ready, then goes through the store', async () => {
     setImageCacheForTests(null);
     const backend = new MapBackend();
-    let ready: (b: CacheBackend | null) => void = () => {};
-    const start = vi.fn(() => new Promise<CacheBackend | null>((ok) => (ready = ok)));
+    let ready: (b: PictureSource | null) => void = () => {};
+    const start = vi.fn(() => new Promise<PictureSource | null>((ok) => (ready = ok)));
     expect(await imageCache().load('http://m/a.png')).toBe('http://m/a.png');
     expect(start).not.toHaveBeenCalled();
     const started = startImageCache(start);
@@ -143,7 +144,7 @@ describe('the page cache, started after the first screen', () => {
     expect(start).toHaveBeenCalledTimes(1);
     // Asked for while the store starts: the network, not a wait.
     expect(await imageCache().load('http://m/a.png')).toBe('http://m/a.png');
-    ready(backend);
+    ready(new ImageCache(Promise.resolve(backend)));
     await started;
     backend.map.set('http://m/a.png', {
       bytes: png,

@@ -19,7 +19,7 @@ export function validTillOf(headers: Headers, now: number): number | null {
   return m ? now + Number(m[1]) * 1000 : now + DEFAULT_VALIDITY_MS;
 }
 
-export class ImageCache implements PictureSource {
+export class ImageCache {
   private readonly memory = new Map<string, Promise<string>>();
   private readonly objectUrls = new Map<string, string>();
 
@@ -110,35 +110,8 @@ function startWorker(): Promise<CacheBackend | null> {
   ).catch(() => null);
 }
 
-/** Where a picture view gets the address to draw from. */
-export interface PictureSource {
-  load(url: string): Promise<string>;
-}
-
-/** Until the cache's store is ready (or when there is none), pictures come from their own address. */
-const network: PictureSource = { load: (url) => Promise.resolve(url) };
-
-let shared: ImageCache | null = null;
-let starting: Promise<void> | null = null;
-
-/** The page's picture source: the image cache once its store is ready, the network before. */
-export function imageCache(): PictureSource {
-  return shared ?? network;
-}
-
-/**
- * Starts the cache's worker and SQLite; called once the first screen has drawn, so nothing of it
- * is fetched before. Pictures asked for while it starts load from the network.
- */
-export function startImageCache(start: () => Promise<CacheBackend | null> = startWorker): Promise<void> {
-  starting ??= start().then((backend) => {
-    if (backend) shared ??= new ImageCache(Promise.resolve(backend));
-  });
-  return starting;
-}
-
-/** Tests only. */
-export function setImageCacheForTests(cache: ImageCache | null): void {
-  shared = cache;
-  starting = null;
+/** Starts the worker and its SQLite store; the page's cache over it, or null when there is none to be had. */
+export async function startDiskCache(): Promise<ImageCache | null> {
+  const backend = await startWorker();
+  return backend ? new ImageCache(Promise.resolve(backend)) : null;
 }

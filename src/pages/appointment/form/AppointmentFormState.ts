@@ -74,9 +74,13 @@ export class AppointmentFormState extends BaseNotifier {
     if (options.length > 0) this.chosenOption = options[0];
   }
 
-  /** The form is gone: late callbacks and answers change nothing. */
-  override dispose(): void {
+  /** The form is closing: late callbacks and answers change nothing. */
+  close(): void {
     this.closed = true;
+  }
+
+  override dispose(): void {
+    this.close();
     super.dispose();
   }
 

@@ -105,13 +105,12 @@ describe('the booking form', () => {
     expect(screen.getByText('当前学校距离您家5.0km')).toBeTruthy();
   });
 
-  it('puts the default host callbacks back when it closes', async () => {
+  it('puts the default host callbacks back as soon as it closes', async () => {
     const { nav, closed } = await show();
     expect(setup.mock.calls.at(-1)![0]).toBeInstanceOf(BookingHostCallbackHandler);
     await act(async () => nav.pop());
     expect(await closed).toBeNull();
-    // The page leaves once its slide-out has run.
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    // At once, while the page still slides out.
     const last = setup.mock.calls.at(-1)![0];
     expect(last).toBeInstanceOf(HostCallbackHandler);
     expect(last).not.toBeInstanceOf(BookingHostCallbackHandler);

@@ -86,22 +86,27 @@ function useFormState(props: AppointmentFormViewProps, nav: NavigatorState | nul
     });
     viewModel.init(props.args).catch((e: unknown) => console.error('promotion id failed', e));
     void viewModel.load();
-    return { viewModel, state };
-  });
-  const { viewModel, state } = made;
-  useEffect(() => {
-    state.start();
     const handler = new BookingHostCallbackHandler(
       (isNew, id) => state.onEditChild(isNew, id),
       (address, metres) => state.onDistanceNotify(address, metres),
     );
+    /** The form is closing: from now on the host's callbacks go to the default handler. */
+    const release = () => {
+      uninstallBookingHandler(handler);
+      state.close();
+    };
+    return { viewModel, state, handler, release };
+  });
+  const { viewModel, state, handler, release } = made;
+  useEffect(() => {
+    state.start();
     installBookingHandler(handler);
     return () => {
-      uninstallBookingHandler(handler);
+      release();
       state.dispose();
       viewModel.dispose();
     };
-  }, [state, viewModel]);
+  }, [state, viewModel, handler, release]);
   // A focus asked for an input that was not shown yet (the masked phone) lands after the render.
   useLayoutEffect(() => {
     const target = pendingFocus.current;
@@ -311,11 +316,11 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
     parentName: useRef<HTMLInputElement>(null),
     address: useRef<HTMLInputElement>(null),
   };
-  const { viewModel: vm, state } = useFormState(props, nav, inputs);
   const unfocusAll = () => {
     for (const ref of Object.values(inputs)) ref.current?.blur();
   };
-  useBasePageState('AppointmentFormPage', { didPushNext: unfocusAll });
+  const { viewModel: vm, state, release } = useFormState(props, nav, inputs);
+  useBasePageState('AppointmentFormPage', { didPushNext: unfocusAll, didPop: release });
   useNotifier(state);
   useNotifier(vm);
   useNotifier(vm.stateNotifier);

@@ -29,7 +29,6 @@ export function WheelPicker({
   const [positions, setPositions] = useState(start);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the starting value is reported once
   useEffect(() => report(start), []);
-  const labels = columns(positions);
   return (
     <div data-wheel-picker={name}>
       <PickerView
@@ -54,8 +53,6 @@ export function WheelPicker({
           if (next.every((p, i) => p < Math.max(1, lists[i]?.length ?? 0))) report(next);
         }}
       />
-      {/* The labels now shown, for readers that do not see the wheels. */}
-      <span hidden data-wheel-labels={labels.map((l, i) => l[positions[i]] ?? '').join('|')} />
     </div>
   );
 }

@@ -114,3 +114,37 @@ describe('showPickerSheet', () => {
     expect(await second).toBeNull();
   });
 });
+
+describe('turning a wheel', () => {
+  const settle = () => act(() => new Promise((r) => setTimeout(r, 20)));
+  const next = (label: string) =>
+    fireEvent.click(screen.getByRole('button', { name: `选择下一项：${label}` }));
+
+  it('a stage whose grades end before the chosen one moves the grade to the first; only resting values are reported', async () => {
+    const onChanged = vi.fn();
+    render(<StageGradePicker value="小学 五年级" onChanged={onChanged} />);
+    expect(onChanged.mock.calls).toEqual([['小学 五年级']]);
+    next('初中');
+    await settle();
+    expect(onChanged.mock.calls.slice(1)).toEqual([['初中 一年级']]);
+    next('高中');
+    await settle();
+    expect(onChanged).toHaveBeenLastCalledWith('高中 一年级');
+  });
+
+  it('a stage without grades reports the stage alone', async () => {
+    const onChanged = vi.fn();
+    render(<StageGradePicker value="未入园" onChanged={onChanged} />);
+    next('托班');
+    await settle();
+    expect(onChanged).toHaveBeenLastCalledWith('托班');
+  });
+
+  it('another province keeps the city and district where the new lists have them', async () => {
+    const onChanged = vi.fn();
+    render(<RegionPicker regions={regions} value="上海市/上海市/浦东新区" onChanged={onChanged} />);
+    next('北京市');
+    await settle();
+    expect(onChanged).toHaveBeenLastCalledWith('北京市/北京市/');
+  });
+});

@@ -2,7 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorState } from '../../../base/NavigatorState';
 import { SchoolDetail } from '../../../models/SchoolDetail';
-import { ImageCache, setImageCacheForTests } from '../../../platform/imageCache/ImageCache';
+import { ImageCache } from '../../../platform/imageCache/ImageCache';
+import { setImageCacheForTests } from '../../../platform/imageCache/PictureSource';
 import { fakeGroupRepo, type GroupLists, groupData, schools } from '../../../testing/groupFakes';
 import { disposePages, mountPage, pushedRoute } from '../../../testing/schoolSectionTesting';
 import { sharedRepositories } from '../../../testing/sharedRepositories';

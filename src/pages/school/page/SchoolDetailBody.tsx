@@ -7,9 +7,7 @@ import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
 import { LazySchoolActivitiesSection } from '../activities/LazySchoolActivitiesSection';
-import { SchoolAdSection } from '../ad/SchoolAdSection';
 import { SchoolHeaderSection } from '../header/SchoolHeaderSection';
-import { prefetchSectionsAtIdle } from './lazySections';
 import { SchoolDetailBottomBar } from './SchoolDetailBottomBar';
 import { SchoolInfoModelContext } from './SchoolDetailContext';
 import type { SchoolDetailViewModel } from './SchoolDetailViewModel';
@@ -20,6 +18,7 @@ import {
   LazyFacultySection,
   LazyNearbySchoolsSection,
   LazyRelatedSchoolsSection,
+  LazySchoolAdSection,
   LazySchoolFeaturesSection,
   LazySchoolFeesSection,
   LazySchoolIntroSection,
@@ -36,7 +35,6 @@ export interface SchoolDetailBodyProps {
 
 /** The sections in one scrolling column. Sections of screens still to come join this table. */
 function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): ReactNode {
-  useEffect(prefetchSectionsAtIdle, []);
   const info = viewModel.schoolInfo;
   return (
     <div
@@ -45,7 +43,7 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px', WebkitOverflowScrolling: 'touch' }}
     >
       <SchoolHeaderSection viewModel={viewModel} />
-      {viewModel.isLocked ? null : <SchoolAdSection model={viewModel.ad} />}
+      {viewModel.isLocked ? null : <LazySchoolAdSection model={viewModel.ad} />}
       <LazySchoolActivitiesSection viewModel={viewModel} />
       <LazySchoolFeaturesSection viewModel={viewModel} />
       <LazyFacultySection info={info} teachers={viewModel.facultyResources} />

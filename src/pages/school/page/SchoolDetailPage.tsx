@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { AdRepository } from '../../../api/AdRepository';
 import { CommentRepository } from '../../../api/CommentRepository';
 import { LiveRepository } from '../../../api/LiveRepository';
-import { OrderService } from '../../../api/OrderService';
 import { SchoolRepository } from '../../../api/SchoolRepository';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator, useRoute, useRouteArguments } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppContext } from '../../../bridge/AppContext';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
+import { FirstScreen } from '../../../platform/FirstScreen';
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { adChannelId } from '../../../utils/adChannelId';
 import { UiUtils } from '../../../utils/UiUtils';
+import { lazyPiece } from '../../../views/LazySection';
 import { TitleBar } from '../../../views/TitleBar';
 import { DeferredActivityList } from '../activities/DeferredActivityList';
 import { ObservableValue } from './ObservableValue';
@@ -19,6 +19,7 @@ import { SchoolDetailBody } from './SchoolDetailBody';
 import { SchoolDetailViewModelContext } from './SchoolDetailContext';
 import { SchoolDetailLinks } from './SchoolDetailLinks';
 import { type SchoolDetailDeps, SchoolDetailViewModel } from './SchoolDetailViewModel';
+import type { AdRepo, OrderRepo } from './SchoolRepos';
 import { ScrollController } from './ScrollController';
 import { makeSchoolFollow } from './schoolFollow';
 
@@ -30,14 +31,34 @@ export function titleThreshold(screenWidth: number, topInset: number): number {
   return (screenWidth / headerAspectRatio) * 0.8 - (topInset + 48);
 }
 
+// The ad loads once the school has arrived and the booking pre-check runs on a tap: their code
+// (and its models) is not needed for the first screen, so it comes after it.
+const adRepository = lazyPiece(() =>
+  FirstScreen.whenMarked().then(() =>
+    import('../../../api/AdRepository').then((m) => m.AdRepository.instance),
+  ),
+);
+const orderService = lazyPiece(() =>
+  import('../../../api/OrderService').then((m) => m.OrderService.instance),
+);
+
+const lazyAd: AdRepo = {
+  getAdvertisement: (...a) => adRepository().then((r) => r.getAdvertisement(...a)),
+  // The repository's parameter is narrower than the slot's; the id goes on as the model gives it.
+  clickAdvertisement: (id) => adRepository().then((r) => r.clickAdvertisement(id as string)),
+};
+const lazyOrder: OrderRepo = {
+  reservePreCheck: (...a) => orderService().then((r) => r.reservePreCheck(...a)),
+};
+
 function defaultDeps(): SchoolDetailDeps {
   const host = new HostKvoApi();
   return {
     school: SchoolRepository.instance,
     live: LiveRepository.instance,
     comment: CommentRepository.instance,
-    ad: AdRepository.instance,
-    order: OrderService.instance,
+    ad: lazyAd,
+    order: lazyOrder,
     host,
     userStore: AppContext.userStore,
     adChannelId: adChannelId(),

@@ -1,6 +1,9 @@
 // The lazily loaded sections of the school page, one chunk per section area.
 import { lazySection } from './lazySections';
 
+export const LazySchoolAdSection = lazySection(() =>
+  import('../ad/SchoolAdSection').then((m) => m.SchoolAdSection),
+);
 export const LazySchoolFeaturesSection = lazySection(() =>
   import('../features/SchoolFeaturesSection').then((m) => m.SchoolFeaturesSection),
 );

@@ -1,5 +1,6 @@
 // antd-mobile renders its imperative pieces (Toast, Dialog, ImageViewer.show) with the
-// legacy ReactDOM.render, which React 19 removed; give it createRoot instead.
+// legacy ReactDOM.render, which React 19 removed; give it createRoot instead. Not on the first
+// screen: the toast imports it, and the app installs it at idle for any other imperative piece.
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 

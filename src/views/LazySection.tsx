@@ -1,0 +1,95 @@
+// What a screen shows or opens below its first screen: the code loads after the first screen has
+// drawn, and is fetched ahead at an idle moment after it. A section whose code fails to load is
+// left out; the other sections and the page are unaffected, and nothing is left spinning.
+import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { printErrorHandler } from '../base/loadCallbacks';
+import { FirstScreen } from '../platform/FirstScreen';
+
+class SectionBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    printErrorHandler(error);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+const loaders: (() => Promise<unknown>)[] = [];
+
+/** True once the page has said its first screen is drawn. */
+function useFirstScreenMarked(): boolean {
+  const [marked, setMarked] = useState(FirstScreen.isMarked);
+  useEffect(() => {
+    if (marked) return;
+    let live = true;
+    void FirstScreen.whenMarked().then(() => live && setMarked(true));
+    return () => {
+      live = false;
+    };
+  }, [marked]);
+  return marked;
+}
+
+/** The boundary and the empty fallback around one lazy section; nothing before the first screen. */
+function Deferred({ children }: { children: ReactNode }): ReactNode {
+  const marked = useFirstScreenMarked();
+  if (!marked) return null;
+  return (
+    <SectionBoundary>
+      <Suspense fallback={null}>{children}</Suspense>
+    </SectionBoundary>
+  );
+}
+
+/**
+ * A section drawn once the first screen is on screen and the section's code has arrived; until
+ * then, and if its code never arrives, nothing.
+ *
+ *   export const LazyFeesSection = lazySection(() => import('../fees/FeesSection').then((m) => m.FeesSection));
+ *   ...
+ *   <LazyFeesSection info={info} />
+ */
+export function lazySection<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): (props: P) => ReactNode {
+  const piece = lazyPiece(load);
+  const Lazy = lazy(() => piece().then((c) => ({ default: c })));
+  loaders.push(piece);
+  return (props: P) => (
+    <Deferred>
+      <Lazy {...props} />
+    </Deferred>
+  );
+}
+
+/**
+ * Code opened on demand (a sheet, a dialog, a page, a repository used after the first screen):
+ * loaded on first call, once, and fetched ahead at an idle moment after the first screen.
+ *
+ *   const mapSheet = lazyPiece(() => import('./MapNavigationSheet'));
+ *   onTap: () => void mapSheet().then((m) => m.showMapSheet(context, school));
+ */
+export function lazyPiece<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | null = null;
+  const get = () => {
+    loading ??= load().catch((e: unknown) => {
+      loading = null; // a later call tries again
+      throw e;
+    });
+    return loading;
+  };
+  FirstScreen.afterDrawn(() => void get().catch(() => {}));
+  return get;
+}
+
+/** Every lazy section's code, loading (tests wait for it). */
+export function sectionLoaders(): Promise<unknown>[] {
+  return loaders.map((load) => load().catch(() => {}));
+}
