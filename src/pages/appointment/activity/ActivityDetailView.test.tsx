@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../base/Navigator';
 import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
 import { SlidePageRoute } from '../../../base/PageRoutes';
@@ -93,6 +93,8 @@ const colour = (c: string) => {
 };
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 
+// The description's view loads lazily; here its code is at hand before the first screen.
+beforeAll(() => import('../../../views/HtmlContentView'));
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});

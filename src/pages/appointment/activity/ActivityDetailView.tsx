@@ -1,11 +1,10 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { lazy, type ReactNode, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator } from '../../../base/Navigator';
 import { PageState } from '../../../base/PageState';
 import { openSchoolDetail } from '../../../base/screenOpeners';
 import { useNotifier } from '../../../base/useNotifier';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
-import { HtmlContentView } from '../../../views/HtmlContentView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
 import { TitleBar } from '../../../views/TitleBar';
@@ -14,6 +13,11 @@ import { ActivityBookingBar } from './ActivityBookingBar';
 import { ActivityDetailState, type ActivityDetailStateDeps, pictureHeight } from './ActivityDetailState';
 import { ActivityInfoSection } from './ActivityInfoSection';
 import { ActivityPictureHeader } from './ActivityPictureHeader';
+
+// The description sits below the first screen; its sanitiser loads on its own.
+const HtmlContentView = lazy(() =>
+  import('../../../views/HtmlContentView').then((m) => ({ default: m.HtmlContentView })),
+);
 
 const errorData = EmptyViewData.state('graphics/img_error.png', '加载失败,点击屏幕重试');
 const schoolBarHeight = 76;
@@ -97,7 +101,9 @@ function Content({ state }: { state: ActivityDetailState }): ReactNode {
         <ActivityInfoSection detail={detail} />
         {content != null ? (
           <div data-activity-content="" style={{ marginTop: 6, background: '#FFFFFF' }}>
-            <HtmlContentView html={content} />
+            <Suspense fallback={null}>
+              <HtmlContentView html={content} />
+            </Suspense>
           </div>
         ) : null}
         <SloganFooter background="transparent" />

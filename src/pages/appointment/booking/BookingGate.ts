@@ -8,9 +8,8 @@ import { Platform } from '../../../bridge/Platform';
 import type { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
 import type { ActivityDetailViewModel } from '../activity/ActivityDetailViewModel';
 import { ActivitySelection } from '../session/ActivitySelection';
-import { type BookingFormOpener, openBookingForm } from '../session/openBookingForm';
+import type { BookingFormOpener } from '../session/openBookingForm';
 import { type PreCheckRepo, SessionSelectionModel } from '../session/SessionSelectionModel';
-import { SessionSelectionPage } from '../session/SessionSelectionPage';
 import type { SessionSelectionArgs } from '../session/SessionSelectionState';
 import { showActivityBlockedDialog } from './showActivityBlockedDialog';
 import { showReserveBlockedDialog } from './showReserveBlockedDialog';
@@ -33,9 +32,12 @@ const defaultDeps: BookingGateDeps = {
   isLoggedIn: () => AppContext.userStore.isLoggedIn,
   signIn: () => new HostKvoApi().signIn(),
   isIOS: () => Platform.isIOS,
-  openForm: openBookingForm,
+  // The form and the session page come after the first screen: their code loads on the first tap.
+  openForm: (...args) => import('../session/openBookingForm').then((m) => m.openBookingForm(...args)),
   openSessionPage: (context, args) =>
-    NavigationHelper.push(context, () => createElement(SessionSelectionPage), args),
+    import('../session/SessionSelectionPage').then((m) =>
+      NavigationHelper.push(context, () => createElement(m.SessionSelectionPage), args),
+    ),
   showReserveBlocked: showReserveBlockedDialog,
   showActivityBlocked: showActivityBlockedDialog,
   pop: (context) => NavigationHelper.pop(context),

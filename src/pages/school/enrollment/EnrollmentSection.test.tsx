@@ -17,6 +17,10 @@ import { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { EnrollmentSection } from './EnrollmentSection';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
 
+// Loaded up front: the openers' dynamic imports then resolve at once, also on a busy machine.
+import './AdmissionBrochureView';
+import './EnrollmentInfoView';
+
 const host = vi.hoisted(() => ({ calls: [] as unknown[][] }));
 vi.mock('../../../bridge/HostKvoApi', () => ({
   HostKvoApi: class {

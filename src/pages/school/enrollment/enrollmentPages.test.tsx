@@ -17,6 +17,10 @@ import { AdmissionBrochureView } from './AdmissionBrochureView';
 import { EnrollmentEntry } from './EnrollmentEntry';
 import { EnrollmentPages } from './enrollmentPages';
 
+// Loaded up front: the openers' dynamic imports then resolve at once, also on a busy machine.
+import './AdmissionDataPage';
+import './EnrollmentInfoView';
+
 vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/navigatorHost'));
 vi.mock('../../../platform/SystemNavigator', () => import('../../../testing/navigatorHost'));
 
