@@ -3,6 +3,7 @@ import { useNavigator } from '../../../base/Navigator';
 import { type NavContext, NavigatorUtils } from '../../../base/NavigatorUtils';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { AppText } from '../../../views/AppText';
+import { lazyPiece } from '../../../views/LazySection';
 import { NetImage } from '../../../views/NetImage';
 import { RoundButton } from '../../../views/RoundButton';
 import { tappable } from '../../../views/tappable';
@@ -14,6 +15,8 @@ export interface ActivityCardProps {
   model: SchoolActivityDetailModel;
   school: SchoolDetail | null;
 }
+
+const detailPage = lazyPiece(() => import('./ActivityDetailPage'));
 
 const grey = { fontSize: 12, color: '#999999', lineHeight: '18px' } as const;
 
@@ -105,7 +108,7 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
 ActivityCard.open = (context: NavContext, model: SchoolActivityDetailModel, school: SchoolDetail | null) => {
   const actId = model.activityId;
   if (actId == null) return;
-  import('./ActivityDetailPage').then(
+  detailPage().then(
     ({ ActivityDetailPage }) =>
       NavigatorUtils.push(context, createElement(ActivityDetailPage), { actId, school }),
     (e: unknown) => console.error('activity page failed to load', e),

@@ -1,10 +1,12 @@
-import { lazy, type ReactNode, type RefObject, Suspense, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator } from '../../../base/Navigator';
 import { PageState } from '../../../base/PageState';
 import { openSchoolDetail } from '../../../base/screenOpeners';
 import { useNotifier } from '../../../base/useNotifier';
+import { FirstScreen } from '../../../platform/FirstScreen';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
+import { lazySection } from '../../../views/LazySection';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
 import { TitleBar } from '../../../views/TitleBar';
@@ -15,8 +17,8 @@ import { ActivityInfoSection } from './ActivityInfoSection';
 import { ActivityPictureHeader } from './ActivityPictureHeader';
 
 // The description sits below the first screen; its sanitiser loads on its own.
-const HtmlContentView = lazy(() =>
-  import('../../../views/HtmlContentView').then((m) => ({ default: m.HtmlContentView })),
+const HtmlContentView = lazySection(() =>
+  import('../../../views/HtmlContentView').then((m) => m.HtmlContentView),
 );
 
 const errorData = EmptyViewData.state('graphics/img_error.png', '加载失败,点击屏幕重试');
@@ -101,9 +103,7 @@ function Content({ state }: { state: ActivityDetailState }): ReactNode {
         <ActivityInfoSection detail={detail} />
         {content != null ? (
           <div data-activity-content="" style={{ marginTop: 6, background: '#FFFFFF' }}>
-            <Suspense fallback={null}>
-              <HtmlContentView html={content} />
-            </Suspense>
+            <HtmlContentView html={content} />
           </div>
         ) : null}
         <SloganFooter background="transparent" />
@@ -115,6 +115,10 @@ function Content({ state }: { state: ActivityDetailState }): ReactNode {
 
 function ByState({ state }: { state: ActivityDetailState }): ReactNode {
   const viewState = useNotifier(state.viewModel.stateNotifier)?.value ?? PageState.IDLE;
+  const settled = viewState === PageState.READY || viewState === PageState.ERROR;
+  useEffect(() => {
+    if (settled) FirstScreen.markDrawn();
+  }, [settled]);
   if (viewState === PageState.ERROR)
     return <EmptyView data={errorData} onTap={() => void state.viewModel.load()} />;
   if (viewState !== PageState.READY) return null;

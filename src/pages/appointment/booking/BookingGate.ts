@@ -6,6 +6,7 @@ import { AppContext } from '../../../bridge/AppContext';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import { Platform } from '../../../bridge/Platform';
 import type { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
+import { lazyPiece } from '../../../views/LazySection';
 import type { ActivityDetailViewModel } from '../activity/ActivityDetailViewModel';
 import { ActivitySelection } from '../session/ActivitySelection';
 import type { BookingFormOpener } from '../session/openBookingForm';
@@ -28,14 +29,17 @@ export interface BookingGateDeps {
   order: PreCheckRepo | null;
 }
 
+const bookingForm = lazyPiece(() => import('../session/openBookingForm'));
+const sessionPage = lazyPiece(() => import('../session/SessionSelectionPage'));
+
 const defaultDeps: BookingGateDeps = {
   isLoggedIn: () => AppContext.userStore.isLoggedIn,
   signIn: () => new HostKvoApi().signIn(),
   isIOS: () => Platform.isIOS,
   // The form and the session page come after the first screen: their code loads on the first tap.
-  openForm: (...args) => import('../session/openBookingForm').then((m) => m.openBookingForm(...args)),
+  openForm: (...args) => bookingForm().then((m) => m.openBookingForm(...args)),
   openSessionPage: (context, args) =>
-    import('../session/SessionSelectionPage').then((m) =>
+    sessionPage().then((m) =>
       NavigationHelper.push(context, () => createElement(m.SessionSelectionPage), args),
     ),
   showReserveBlocked: showReserveBlockedDialog,

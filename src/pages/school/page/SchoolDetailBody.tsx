@@ -6,7 +6,6 @@ import { StringExtensions } from '../../../utils/StringExtensions';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
-import { LazySchoolActivitiesSection } from '../activities/LazySchoolActivitiesSection';
 import { SchoolHeaderSection } from '../header/SchoolHeaderSection';
 import { SchoolDetailBottomBar } from './SchoolDetailBottomBar';
 import { SchoolInfoModelContext } from './SchoolDetailContext';
@@ -18,6 +17,7 @@ import {
   LazyFacultySection,
   LazyNearbySchoolsSection,
   LazyRelatedSchoolsSection,
+  LazySchoolActivitiesSection,
   LazySchoolAdSection,
   LazySchoolFeaturesSection,
   LazySchoolFeesSection,

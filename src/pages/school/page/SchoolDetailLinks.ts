@@ -1,6 +1,9 @@
 import type { NavContext } from '../../../base/NavigatorUtils';
 import type { SchoolActivity } from '../../../models/SchoolActivity';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
+import { lazyPiece } from './lazySections';
+
+const activitiesPage = lazyPiece(() => import('../activities/SchoolActivitiesRoute'));
 
 /**
  * Pages of other screens that the school page opens. They are set by those screens' code
@@ -13,7 +16,7 @@ export const SchoolDetailLinks: {
     | null;
 } = {
   openActivities: (context, activities, school) =>
-    void import('../activities/SchoolActivitiesRoute').then(
+    void activitiesPage().then(
       (m) => m.SchoolActivitiesRoute.open(context, activities as SchoolActivity[], school),
       (e: unknown) => console.error('activities page failed to load', e),
     ),

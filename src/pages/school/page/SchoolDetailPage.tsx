@@ -51,6 +51,9 @@ const lazyOrder: OrderRepo = {
   reservePreCheck: (...a) => orderService().then((r) => r.reservePreCheck(...a)),
 };
 
+// The activity list's model comes with the booking screens' code, after the first screen.
+const bookingScreens = lazyPiece(() => import('../../appointment'));
+
 function defaultDeps(): SchoolDetailDeps {
   const host = new HostKvoApi();
   return {
@@ -64,9 +67,7 @@ function defaultDeps(): SchoolDetailDeps {
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
     makeActivities: () =>
-      new DeferredActivityList(() =>
-        import('../../appointment').then((m) => new m.SchoolActivityListModel(100)),
-      ),
+      new DeferredActivityList(() => bookingScreens().then((m) => new m.SchoolActivityListModel(100))),
   };
 }
 

@@ -4,6 +4,9 @@ import { lazySection } from './lazySections';
 export const LazySchoolAdSection = lazySection(() =>
   import('../ad/SchoolAdSection').then((m) => m.SchoolAdSection),
 );
+export const LazySchoolActivitiesSection = lazySection(() =>
+  import('../activities/SchoolActivitiesSection').then((m) => m.SchoolActivitiesSection),
+);
 export const LazySchoolFeaturesSection = lazySection(() =>
   import('../features/SchoolFeaturesSection').then((m) => m.SchoolFeaturesSection),
 );
