@@ -48,6 +48,7 @@ const defaultDeps: BookingGateDeps = {
   order: null,
 };
 
+// As the session page reads it; its own copy, so the session page's code stays out of this screen's first load.
 function isCloseResult(result: unknown): boolean {
   return typeof result === 'object' && result !== null && (result as { close?: unknown }).close === true;
 }
