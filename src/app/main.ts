@@ -34,6 +34,8 @@ export async function startModule(
 ): Promise<boolean> {
   try {
     await initAppContext();
+    // For the benchmarks: how long the start-up queries took (nothing is printed).
+    performance.mark?.('module:context');
   } catch (e) {
     console.error('start-up failed, the module stays without a screen:', e);
     return false;
@@ -55,6 +57,7 @@ export async function startModule(
 
 /** The entry point the host starts; returns at once. */
 export function main(): void {
+  performance.mark?.('module:main');
   setRouteResolver(AppRoutes.resolve);
   applySystemBarStyle(UiUtils.lightOverlayStyle);
   // Fetch the first page's code while the host answers the start-up queries; nothing is shown

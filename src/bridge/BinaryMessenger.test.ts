@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameMessenger, MAX_BUFFERED_CHANNELS } from './BinaryMessenger';
 import {
@@ -275,6 +277,41 @@ describe('NativeWebViewTransport', () => {
       writeFrame({ kind: 'reply', channel: 'c', id: call.id, bytes: b(4) }),
     );
     await expect(reply).resolves.toEqual(b(4));
+  });
+
+  it('takes the frames that the page queued before it started, and drops a frame that is no text', () => {
+    // The page's own early receive function, run as the page runs it.
+    const html = readFileSync(resolve(import.meta.dirname, '../../index.html'), 'utf8');
+    const inline = /<script>([\s\S]*?)<\/script>/.exec(html);
+    expect(inline).not.toBeNull();
+    const sent: string[] = [];
+    const win: Record<string, unknown> = { kvoBridge: { postMessage: (t: string) => sent.push(t) } };
+    new Function('window', inline![1])(win);
+    const handIn = (t: unknown) => (win[NATIVE_RECEIVE_FUNCTION] as (t: unknown) => void)(t);
+
+    handIn(writeFrame({ kind: 'call', channel: 'a', id: 1, bytes: b(1) }));
+    handIn({ kind: 'call', channel: 'b', id: 2, bytes: '' });
+    handIn(writeFrame({ kind: 'call', channel: 'b', id: 3, bytes: b(3) }));
+    expect(sent).toEqual([]);
+
+    const transport = new NativeWebViewTransport(findNativePoster(win)!, win);
+    expect(transport.droppedFrames).toBe(1);
+    expect(transport.lastDrop).toBe('frame is not text');
+    const got: [string, number][] = [];
+    transport.setMessageHandler('b', (m) => void got.push(['b', m[0]]));
+    transport.setMessageHandler('a', (m) => void got.push(['a', m[0]]));
+    expect(got).toEqual([
+      ['b', 3],
+      ['a', 1],
+    ]);
+    // From now on the transport's own function takes frames, and nothing is queued again.
+    handIn(writeFrame({ kind: 'call', channel: 'a', id: 4, bytes: b(4) }));
+    expect(got.at(-1)).toEqual(['a', 4]);
+    expect(sent.map((t) => readFrame(t)).map((f) => [f.kind, f.id])).toEqual([
+      ['reply', 3],
+      ['reply', 1],
+      ['reply', 4],
+    ]);
   });
 
   it('finds no native side in a plain window', () => {

@@ -16,8 +16,12 @@ export class RecordCodec extends StandardMessageCodec {
   private readonly byCode: (RecordType<object> | undefined)[] = new Array(256).fill(undefined);
   private readonly byType = new Map<RecordType<object>, number>();
 
+  /** The record types of this codec with their type codes, lowest code first. */
+  readonly records: readonly (readonly [code: number, type: RecordType<object>])[];
+
   constructor(table: Table) {
     super();
+    this.records = table;
     for (const [code, type] of table) {
       this.byCode[code] = type;
       this.byType.set(type, code);

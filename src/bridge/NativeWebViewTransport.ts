@@ -25,6 +25,17 @@ export function findNativePoster(win: object): FramePoster | null {
 }
 
 /**
+ * The frames that the page's early receive function (an inline script in index.html) queued
+ * before any transport existed; taken once, so they are not handed in twice.
+ */
+function takeQueuedFrames(win: object): unknown[] {
+  const early = (win as NativeWindow)[NATIVE_RECEIVE_FUNCTION];
+  if (typeof early !== 'function') return [];
+  const { queued } = early as { queued?: unknown };
+  return Array.isArray(queued) ? queued.splice(0) : [];
+}
+
+/**
  * Transport inside the native app's web view. Frames to the host go to
  * `webkit.messageHandlers.kvoBridge.postMessage(text)` (iOS) or `kvoBridge.postMessage(text)` (Android);
  * the host evaluates `window.__kvoBridgeReceive(text)` to hand frames back.
@@ -35,10 +46,13 @@ export class NativeWebViewTransport extends FrameMessenger {
     win: object,
   ) {
     super();
+    const queued = takeQueuedFrames(win);
     Object.defineProperty(win, NATIVE_RECEIVE_FUNCTION, {
       value: (text: unknown) => this.receiveFrame(text),
       configurable: true,
     });
+    // In arrival order: calls wait for their handlers like any that come later.
+    for (const text of queued) this.receiveFrame(text);
   }
 
   protected postFrame(text: string): void {

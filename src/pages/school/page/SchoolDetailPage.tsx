@@ -67,7 +67,12 @@ function defaultDeps(): SchoolDetailDeps {
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
     makeActivities: () =>
-      new DeferredActivityList(() => bookingScreens().then((m) => new m.SchoolActivityListModel(100))),
+      // The booking screens' code (which holds the list's model) comes after the first screen.
+      new DeferredActivityList(() =>
+        FirstScreen.whenMarked()
+          .then(bookingScreens)
+          .then((m) => new m.SchoolActivityListModel(100)),
+      ),
   };
 }
 
