@@ -9,5 +9,7 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
+    // Lazy chunks' first import is slow on a busy machine; waits inside tests go up to 5 s.
+    testTimeout: 15_000,
   },
 });

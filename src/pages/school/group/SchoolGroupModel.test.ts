@@ -175,6 +175,25 @@ describe('SchoolGroupModel paging and filters', () => {
     expect(model.viewState).toBe(PageState.READY);
   });
 
+  it("a failed first page after a filter change shows the error, never the old filters' schools", async () => {
+    const f = fakeGroupRepo();
+    const model = new SchoolGroupModel('g1', f.repo);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    void model.load();
+    await f.last().answer(schools('a', 3));
+    model.setFilters({ groupBrandId: 'b1' });
+    expect(ids(model)).toEqual([]);
+    await f.last().fail();
+    expect(model.viewState).toBe(PageState.ERROR);
+    expect(ids(model)).toEqual([]);
+    // The retry asks with the filters in force.
+    void model.load();
+    expect(f.last()).toMatchObject({ page: 1, groupBrandId: 'b1' });
+    await f.last().answer(schools('b', 2));
+    expect(ids(model)).toEqual(['b1', 'b2']);
+    expect(model.viewState).toBe(PageState.READY);
+  });
+
   it('the detail and the pages each keep their own busy flag', async () => {
     const f = fakeGroupRepo();
     const model = new SchoolGroupModel('g1', f.repo);

@@ -2,6 +2,7 @@ import { SchoolRepository } from '../../../api/SchoolRepository';
 import { ApiPagedListModel } from '../../../base/ApiPagedListModel';
 import { BusyNotifier } from '../../../base/BusyNotifier';
 import { printErrorHandler } from '../../../base/loadCallbacks';
+import { PageState } from '../../../base/PageState';
 import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
 import type { ApiResult } from '../../../models/ApiResult';
 import { GroupBrand } from '../../../models/GroupBrand';
@@ -140,7 +141,8 @@ export class SchoolGroupModel extends ApiPagedListModel<SchoolItem> {
   /**
    * Sets all three filters (a value not given is no filter) and reloads from page 1, unless
    * nothing changed. A page still loading for the old filters is dropped: its answer never
-   * reaches the new list, and the new first page is asked for at once.
+   * reaches the new list, and the new first page is asked for at once. The old filters' schools
+   * go at once too, so a failed first page shows the error view, not them under the new filters.
    */
   setFilters({ cityId = null, groupBrandId = null, segmentGradeId = null }: GroupFilters): void {
     if (
@@ -149,12 +151,16 @@ export class SchoolGroupModel extends ApiPagedListModel<SchoolItem> {
       segmentGradeId === this.segmentGradeId
     )
       return;
+    this.reset();
     this.update(() => {
       this.cityId = cityId;
       this.groupBrandId = groupBrandId;
       this.segmentGradeId = segmentGradeId;
+      this.items.length = 0;
+      this.total = 0;
+      this.noMore = false;
     });
-    this.reset();
+    this.setViewState(PageState.IDLE);
     void this.load();
   }
 

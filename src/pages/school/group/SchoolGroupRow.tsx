@@ -4,8 +4,11 @@ import { useNavigator } from '../../../base/Navigator';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { AppText } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
+import { lazyPiece } from '../page/lazySections';
 
 const brown = '#8C6A46';
+// The opener (and with it the group page's list of chunks) stays out of the first screen's code.
+const opener = lazyPiece(() => import('./openSchoolGroup'));
 
 /** Whether the school's group is shown: it has one, and its status is not 0 (none counts as not 0). */
 export function hasOpenGroup(school: SchoolDetail | null | undefined): boolean {
@@ -27,8 +30,9 @@ export function SchoolGroupRow({
   return (
     <div
       {...tappable(() => {
-        // The opener (and with it the page's list of chunks) stays out of the first screen's code.
-        import('./openSchoolGroup').then((m) => m.openSchoolGroup(nav, group.id)).catch(printErrorHandler);
+        opener()
+          .then((m) => m.openSchoolGroup(nav, group.id))
+          .catch(printErrorHandler);
       })}
       data-group-row=""
       style={{

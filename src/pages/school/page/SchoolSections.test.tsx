@@ -71,15 +71,17 @@ afterEach(() => {
 describe('the sections of the school page', () => {
   it('a school with everything shows them in the order of the column', async () => {
     await mountSchool(setup());
-    expect(sections()).toEqual([
-      'features',
-      'faculty',
-      'admission',
-      'fees',
-      'intro',
-      'news',
-      'custom-articles',
-    ]);
+    await waitFor(() =>
+      expect(sections()).toEqual([
+        'features',
+        'faculty',
+        'admission',
+        'fees',
+        'intro',
+        'news',
+        'custom-articles',
+      ]),
+    );
   });
 
   it.each([
