@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { RoundButton } from '../../../views/RoundButton';
+import { paymentText } from '../activity/activityTexts';
 import { PriceLabel } from '../activity/PriceLabel';
 import { brand } from './formParts';
 
@@ -15,7 +16,7 @@ export function FormBottomBar({
   specPrice: number | null;
   onSubmit: () => void;
 }): ReactNode {
-  const badge = feeType === 3 ? '线上支付' : feeType === 2 ? '线下支付' : null;
+  const badge = paymentText(feeType);
   return (
     <div
       data-form-bottom-bar=""
