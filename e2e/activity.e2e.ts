@@ -1,32 +1,22 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { describe, test } from 'node:test';
+import type { Frame } from 'playwright-core';
 import {
+  browserPerFile,
   type HostOptions,
   hostCalls,
-  launchBrowser,
-  moduleFrame,
-  openHost,
-  phoneContext,
+  type OpenedModule,
+  openModule,
   screenshot,
   waitForHostCalls,
 } from './harness';
 import { elementShot as shot } from './shots';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
 /** The module in the test host, opened as the options say, with its page errors collected. */
-async function open(opts: HostOptions): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const page = await (await phoneContext(browser)).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openHost(page, { platform: 'android', signedIn: true, ...opts });
-  return { page, frame: await moduleFrame(page), errors };
-}
+const open = (opts: HostOptions): Promise<OpenedModule> =>
+  openModule(browser(), { platform: 'android', signedIn: true, ...opts });
 
 const openActivity = (actId: string, opts: HostOptions = {}) =>
   open({ route: '/school/activity/detail', args: { actId }, ...opts });

@@ -1,49 +1,35 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
 import {
-  apiUrl,
+  browserPerFile,
+  demoControl,
   hostCalls,
-  launchBrowser,
   moduleFrame,
+  type OpenedModule,
   openHost,
+  openModule,
+  demoOrdersFor as ordersFor,
   phoneContext,
   screenshot,
   waitForHostCalls,
 } from './harness';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
-
-interface DemoOrder {
-  id: string;
-  orderType: string;
-  marketId: string;
-  body: Record<string, unknown>;
-}
-
-async function ordersFor(marketId: string): Promise<DemoOrder[]> {
-  const all = (await (await fetch(`${apiUrl}/__control/orders`)).json()) as DemoOrder[];
-  return all.filter((o) => o.marketId === marketId);
-}
+const browser = browserPerFile();
 
 /** The school page of `schoolId`, then its booking button: the form once it has loaded and slid in. */
-async function openFormFromSchool(
-  schoolId: string,
-  button: string,
-): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const page = await (await phoneContext(browser)).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openHost(page, { route: '/school/detail', platform: 'android', args: { schoolId }, signedIn: true });
-  const frame = await moduleFrame(page);
+async function openFormFromSchool(schoolId: string, button: string): Promise<OpenedModule> {
+  const opened = await openModule(browser(), {
+    route: '/school/detail',
+    platform: 'android',
+    args: { schoolId },
+    signedIn: true,
+  });
+  const { frame } = opened;
   await frame.getByText(button, { exact: true }).click();
   await frame.waitForSelector('[data-appointment-form]', { timeout: 15000 });
   await settled(frame);
-  return { page, frame, errors };
+  return opened;
 }
 
 /** Waits until pictures have loaded and nothing moves any more. */
@@ -188,7 +174,7 @@ test('each picker and the child picker, with a child added through the host', as
 });
 
 test('a parent without children: the new-child wheels, a failed order, and a retry that adds the child once', async () => {
-  const page = await (await phoneContext(browser)).newPage();
+  const page = await (await phoneContext(browser())).newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   // This parent's children list comes back empty until a child is saved; the first order fails.
@@ -272,22 +258,14 @@ test('a parent without children: the new-child wheels, a failed order, and a ret
 
 test('five quick taps on "确认预约": exactly one order at the backend', async () => {
   const { page, frame } = await openFormFromSchool('s1102', '预约参观');
-  await fetch(`${apiUrl}/__control/delay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ms: 600, path: 'mall/api/ma/orderinfo' }),
-  });
+  await demoControl('delay', { ms: 600, path: 'mall/api/ma/orderinfo' });
   try {
     await frame.getByText('确认预约', { exact: true }).evaluate((el) => {
       for (let i = 0; i < 5; i++) (el as HTMLElement).click();
     });
     await waitForHostCalls(page, 'showAppointmentSuccess');
   } finally {
-    await fetch(`${apiUrl}/__control/delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ms: 0, path: 'mall/api/ma/orderinfo' }),
-    });
+    await demoControl('delay', { ms: 0, path: 'mall/api/ma/orderinfo' });
   }
   await frame.waitForSelector('[data-appointment-form]', { state: 'detached' });
   assert.equal((await ordersFor('s1102')).length, 1);
@@ -295,16 +273,12 @@ test('five quick taps on "确认预约": exactly one order at the backend', asyn
 });
 
 test('from an activity: session page, form, booking; the form, the session page and the detail close', async () => {
-  const page = await (await phoneContext(browser)).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openHost(page, {
+  const { page, frame, errors } = await openModule(browser(), {
     route: '/school/activity/detail',
     args: { actId: 'a302' },
     platform: 'android',
     signedIn: true,
   });
-  const frame = await moduleFrame(page);
   await frame.locator('[data-book-button] [data-round-button]').click({ timeout: 15000 });
   await frame.locator('[data-session-page]').waitFor({ timeout: 10000 });
   await frame.getByText('亲子票').click();

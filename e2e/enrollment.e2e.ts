@@ -1,31 +1,27 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
+import { test } from 'node:test';
+import type { Frame } from 'playwright-core';
 import {
   apiUrl,
-  launchBrowser,
-  moduleFrame,
-  openHost,
-  phoneContext,
+  browserPerFile,
+  type OpenedModule,
+  openModule,
   screenshot,
   waitForHostCalls,
 } from './harness';
 import { elementShot } from './shots';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
-async function openSchool(schoolId = 's1001'): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const page = await (await phoneContext(browser)).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openHost(page, { route: '/school/detail', platform: 'android', args: { schoolId }, signedIn: true });
-  const frame = await moduleFrame(page);
-  await frame.waitForSelector('[data-enrollment-section]', { timeout: 15000 });
-  return { page, frame, errors };
+async function openSchool(schoolId = 's1001'): Promise<OpenedModule> {
+  const opened = await openModule(browser(), {
+    route: '/school/detail',
+    platform: 'android',
+    args: { schoolId },
+    signedIn: true,
+  });
+  await opened.frame.waitForSelector('[data-enrollment-section]', { timeout: 15000 });
+  return opened;
 }
 
 /** Waits until the card under `scope` shows its map: polygons drawn and some tiles in. */

@@ -2,6 +2,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
 
 export const hostUrl = process.env.E2E_HOST_URL ?? 'http://127.0.0.1:5170/';
@@ -102,4 +103,60 @@ export async function waitForHostCalls(page: Page, method: string, count = 1): P
     { timeout: 5000 },
   );
   return hostCalls(page, method);
+}
+
+/** One Chromium for the test file: launched before its tests, closed after them. Call at the file's top. */
+export function browserPerFile(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(() => browser?.close());
+  return () => {
+    if (!browser) throw new Error('browser not launched yet');
+    return browser;
+  };
+}
+
+export interface OpenedModule {
+  page: Page;
+  frame: Frame;
+  /** The page errors of the host and the module, collected from before the host opens. */
+  errors: string[];
+}
+
+/** A new phone page with the test host opened as `opts` say; `prepare` runs first (routes, listeners). */
+export async function openModule(
+  browser: Browser,
+  opts: HostOptions,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<OpenedModule> {
+  const page = await (await phoneContext(browser)).newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await prepare?.(page);
+  await openHost(page, opts);
+  return { page, frame: await moduleFrame(page), errors };
+}
+
+/** Tells the demo backend's control endpoint `what` (delay, ...). */
+export function demoControl(what: string, body: object): Promise<Response> {
+  return fetch(`${apiUrl}/__control/${what}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+}
+
+export interface DemoOrder {
+  id: string;
+  orderType: string;
+  marketId: string;
+  body: Record<string, unknown>;
+}
+
+/** The orders the demo backend has taken, for the activity or school `marketId`. */
+export async function demoOrdersFor(marketId: string): Promise<DemoOrder[]> {
+  const all = (await (await fetch(`${apiUrl}/__control/orders`)).json()) as DemoOrder[];
+  return all.filter((o) => o.marketId === marketId);
 }

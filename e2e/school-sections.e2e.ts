@@ -1,34 +1,29 @@
 // The school page's content sections and their pages, on the complete demo school.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { launchBrowser, moduleFrame, openHost, phoneContext, screenshot } from './harness';
+import { test } from 'node:test';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { browserPerFile, hostCalls, type OpenedModule, openModule, screenshot } from './harness';
 import { elementShot } from './shots';
 
 interface HostView {
   __host: { log: { channel: string; method: string; args: unknown }[] };
 }
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
 const SECTIONS = ['features', 'faculty', 'admission', 'fees', 'intro', 'news', 'custom-articles'];
 
 async function openSchool(
   prepare?: (page: Page) => Promise<unknown>,
   schoolId = 's1001',
-): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const page = await (await phoneContext(browser)).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await prepare?.(page);
-  await openHost(page, { route: '/school/detail', platform: 'android', args: { schoolId } });
-  const frame = await moduleFrame(page);
-  await frame.waitForSelector('[data-school-sections]', { timeout: 15000 });
-  return { page, frame, errors };
+): Promise<OpenedModule> {
+  const opened = await openModule(
+    browser(),
+    { route: '/school/detail', platform: 'android', args: { schoolId } },
+    prepare,
+  );
+  await opened.frame.waitForSelector('[data-school-sections]', { timeout: 15000 });
+  return opened;
 }
 
 /** The page on top of the module's navigator. */
@@ -76,9 +71,6 @@ async function visitSheet(
   await close(sheet);
   await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
 }
-
-const hostCalls = (page: Page, method: string) =>
-  page.evaluate((m) => (window as unknown as HostView).__host.log.filter((e) => e.method === m), method);
 
 test('every section of the complete school stands in its place of the column', async () => {
   const { frame, errors } = await openSchool();

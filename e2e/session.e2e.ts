@@ -1,24 +1,23 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
-import type { Browser, Frame, Page } from 'playwright-core';
-import { apiUrl, launchBrowser, moduleFrame, openHost, phoneContext, waitForHostCalls } from './harness';
+import { describe, test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+import {
+  browserPerFile,
+  demoControl,
+  demoOrdersFor,
+  moduleFrame,
+  openHost,
+  phoneContext,
+  waitForHostCalls,
+} from './harness';
 import { elementShot as shot } from './shots';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
 const preCheckPath = 'mall/api/ma/orderinfo/reservePreCheck';
 
 async function control(what: string, body: object): Promise<void> {
-  const res = await fetch(`${apiUrl}/__control/${what}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200);
+  assert.equal((await demoControl(what, body)).status, 200);
 }
 
 /** The demo backend's day texts: today plus the offset, in local time. */
@@ -53,7 +52,7 @@ const leftModule = (page: Page) =>
 
 describe('session page', () => {
   test('choose a day on the calendar, a session and an option, then "下一步" checks the session once; the booked form closes the page and the activity', async () => {
-    const context = await phoneContext(browser);
+    const context = await phoneContext(browser());
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -138,14 +137,12 @@ describe('session page', () => {
     await frame.waitForSelector('[data-session-page]', { state: 'detached' });
     for (let i = 0; i < 30 && !(await leftModule(page)); i++) await page.waitForTimeout(100);
     assert.equal(await leftModule(page), true);
-    const orders = (await (await fetch(`${apiUrl}/__control/orders`)).json()) as {
-      marketId: string;
-      body: Record<string, unknown>;
-    }[];
     assert.deepEqual(
-      orders
-        .filter((o) => o.marketId === 'a304')
-        .map((o) => [o.body.orderType, o.body.schoolActivitySessionId, o.body.schoolActivitySpecId]),
+      (await demoOrdersFor('a304')).map((o) => [
+        o.body.orderType,
+        o.body.schoolActivitySessionId,
+        o.body.schoolActivitySpecId,
+      ]),
       [['8', sessionId, `${sessionId}-p2`]],
     );
     assert.deepEqual(errors, []);

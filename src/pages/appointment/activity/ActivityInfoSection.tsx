@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
 import { SchoolAddressBar } from '../../school';
-import { PriceLabel } from './PriceLabel';
+import { largePriceSizes, PriceLabel } from './PriceLabel';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
 function InfoRow({ icon, text, top }: { icon: string; text: string; top: number }): ReactNode {
@@ -59,10 +59,7 @@ export function ActivityInfoSection({ detail }: { detail: SchoolActivityDetailMo
           feeType={activity?.feeType}
           price={detail.lowestPrice}
           showFrom={detail.hasSeveralSpecs}
-          freeSize={20}
-          integerSize={26}
-          decimalSize={22}
-          symbolSize={12}
+          {...largePriceSizes}
         />
         {payment ? (
           <span

@@ -17,6 +17,9 @@ export interface PriceLabelProps {
 
 const brand = '#FF2142';
 
+/** The sizes of the price that stands alone: the activity's information, the session page, the form's bar. */
+export const largePriceSizes = { freeSize: 20, integerSize: 26, decimalSize: 22, symbolSize: 12 } as const;
+
 /** An activity's price in the brand colour: "免费", or "¥" with its integer part and decimals sized apart. */
 export function PriceLabel({
   feeType,

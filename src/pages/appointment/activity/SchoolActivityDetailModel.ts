@@ -3,10 +3,10 @@ import { BaseViewModel } from '../../../base/BaseViewModel';
 import { PageState } from '../../../base/PageState';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { SchoolActivity } from '../../../models/SchoolActivity';
-import { DateHelper } from '../../../utils/DateHelper';
 import { FormatUtils } from '../../../utils/FormatUtils';
 import { isBookable } from '../session/ActivityScheduleModel';
 import { activityStatusText } from './activityStatusText';
+import { sessionDayText as dayText, paymentText } from './activityTexts';
 
 /** What the detail model reads of the activity repository. */
 export interface ActivityDetailRepo {
@@ -17,12 +17,6 @@ export interface ActivityDetailRepo {
 function pieces(text: string | null | undefined): string[] | null {
   if (text == null) return null;
   return text.split(',').filter((p) => p.trim() !== '');
-}
-
-/** "yyyy年MM月dd日" of a session date; a date text the parser cannot read is shown as it came. */
-function dayText(text: string): string {
-  const date = DateHelper.tryParse(text, 'yyyy-MM-dd');
-  return date ? DateHelper.format(date, 'yyyy年MM月dd日') : text;
 }
 
 /** One school activity and the texts the screens show of it. */
@@ -79,10 +73,7 @@ export class SchoolActivityDetailModel extends BaseViewModel {
   }
 
   get paymentText(): string | null {
-    const feeType = this.activity?.feeType;
-    if (feeType === 3) return '线上支付';
-    if (feeType === 2) return '线下支付';
-    return null;
+    return paymentText(this.activity?.feeType);
   }
 
   get status(): string | null {

@@ -91,17 +91,17 @@ describe('ChildCard', () => {
 });
 
 describe('ChildPickerPage', () => {
-  function openPicker(selected: string | null) {
+  function openPicker(selected: string | null, children = [boy, girl]) {
     const nav = new NavigatorState([routeObserver]);
     RootNavigator.set(nav);
     nav.push(new SlidePageRoute(() => <div>表单</div>, { name: '/form' }), { initial: true });
-    const picked = ChildPickerPage.open(nav, [boy, girl], selected);
+    const picked = ChildPickerPage.open(nav, children, selected);
     render(<Navigator navigator={nav} />);
-    return picked;
+    return { nav, picked };
   }
 
   it('a tap on a child closes with it, the selected one too', async () => {
-    const picked = openPicker('c1');
+    const { picked } = openPicker('c1');
     expect(document.querySelector('[data-child-card="c1"]')?.hasAttribute('data-selected')).toBe(true);
     await act(async () => fireEvent.click(screen.getByText('小明')));
     expect(await picked).toEqual({ child: boy });
@@ -111,11 +111,7 @@ describe('ChildPickerPage', () => {
     const edit = vi.spyOn(HostKvoApi.prototype, 'editChild').mockResolvedValue();
     const create = vi.spyOn(HostKvoApi.prototype, 'createChild').mockResolvedValue();
     const nameless = new ChildInfo({ id: 'c4', name: null, gender: null, birthday: null });
-    const nav = new NavigatorState([routeObserver]);
-    RootNavigator.set(nav);
-    nav.push(new SlidePageRoute(() => <div>表单</div>, { name: '/form' }), { initial: true });
-    const first = ChildPickerPage.open(nav, [nameless], null);
-    render(<Navigator navigator={nav} />);
+    const { nav, picked: first } = openPicker(null, [nameless]);
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '编辑' })));
     expect(await first).toBeNull();
     expect(edit).toHaveBeenCalledWith('c4', null, null, null, null, null, null);

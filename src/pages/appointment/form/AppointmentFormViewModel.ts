@@ -8,6 +8,7 @@ import type { ChildInfo } from '../../../models/ChildInfo';
 import type { OrderInfo } from '../../../models/OrderInfo';
 import type { RegistrationField } from '../../../models/RegistrationField';
 import { DateHelper } from '../../../utils/DateHelper';
+import { sessionDayText } from '../activity/activityTexts';
 import { ChildListModel } from '../children/ChildListModel';
 import type { ActivitySelection } from '../session/ActivitySelection';
 import { AddressListModel } from './AddressListModel';
@@ -164,9 +165,7 @@ export class AppointmentFormViewModel extends BaseViewModel {
   get sessionText(): string | null {
     const s = this.selection;
     if (!s) return null;
-    const date = DateHelper.tryParse(s.numberDate, 'yyyy-MM-dd');
-    const day = date ? DateHelper.format(date, 'yyyy年MM月dd日') : (s.numberDate ?? '');
-    return `${day} ${s.numberTime ?? ''}`;
+    return `${sessionDayText(s.numberDate)} ${s.numberTime ?? ''}`;
   }
 
   get feeText(): string | null {

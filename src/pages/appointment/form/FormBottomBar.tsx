@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RoundButton } from '../../../views/RoundButton';
-import { PriceLabel } from '../activity/PriceLabel';
+import { paymentText } from '../activity/activityTexts';
+import { largePriceSizes, PriceLabel } from '../activity/PriceLabel';
 import { brand } from './formParts';
 
 /** The price of an activity booking beside "确认预约". */
@@ -15,7 +16,7 @@ export function FormBottomBar({
   specPrice: number | null;
   onSubmit: () => void;
 }): ReactNode {
-  const badge = feeType === 3 ? '线上支付' : feeType === 2 ? '线下支付' : null;
+  const badge = paymentText(feeType);
   return (
     <div
       data-form-bottom-bar=""
@@ -24,15 +25,7 @@ export function FormBottomBar({
       <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
         {activity ? (
           <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
-            <PriceLabel
-              feeType={feeType}
-              price={specPrice}
-              showFrom={false}
-              freeSize={20}
-              integerSize={26}
-              decimalSize={22}
-              symbolSize={12}
-            />
+            <PriceLabel feeType={feeType} price={specPrice} showFrom={false} {...largePriceSizes} />
             {badge ? (
               <span
                 style={{

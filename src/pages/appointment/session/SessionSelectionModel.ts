@@ -6,6 +6,7 @@ import type { ActivitySpec } from '../../../models/ActivitySpec';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
 import { DateHelper } from '../../../utils/DateHelper';
+import { paymentText } from '../activity/activityTexts';
 import { isBookable as bookable, dayPattern } from './ActivityScheduleModel';
 
 /** What the choice model calls of the order service. */
@@ -96,10 +97,7 @@ export class SessionSelectionModel extends BaseViewModel {
   }
 
   get paymentText(): string | null {
-    const feeType = this.day?.schoolActivity?.feeType;
-    if (feeType === 3) return '线上支付';
-    if (feeType === 2) return '线下支付';
-    return null;
+    return paymentText(this.day?.schoolActivity?.feeType);
   }
 
   get isChecking(): boolean {

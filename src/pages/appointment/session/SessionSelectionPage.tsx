@@ -9,7 +9,7 @@ import { RoundButton } from '../../../views/RoundButton';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { tappable } from '../../../views/tappable';
 import { activityStatusText } from '../activity/activityStatusText';
-import { PriceLabel } from '../activity/PriceLabel';
+import { largePriceSizes, PriceLabel } from '../activity/PriceLabel';
 import { isBookable } from './ActivityScheduleModel';
 import { BookingCalendar } from './BookingCalendar';
 import { ChoiceChip, chipState, DayChip } from './ChoiceChip';
@@ -282,10 +282,7 @@ function ChoiceSummary({ state }: { state: SessionSelectionState }): ReactNode {
         feeType={choice.day?.schoolActivity?.feeType}
         price={choice.spec?.specPrice}
         showFrom={false}
-        freeSize={20}
-        integerSize={26}
-        decimalSize={22}
-        symbolSize={12}
+        {...largePriceSizes}
       />
       {payment && (
         <span

@@ -1,11 +1,8 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SchoolRepository } from '../../../api/SchoolRepository';
-import { Navigator } from '../../../base/Navigator';
-import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
-import { SlidePageRoute } from '../../../base/PageRoutes';
-import { routeObserver } from '../../../base/RouteObserver';
+import type { NavigatorState } from '../../../base/NavigatorState';
 import { AppContext } from '../../../bridge/AppContext';
 import { ApiResult } from '../../../models/ApiResult';
 import { CounterpartSchool } from '../../../models/CounterpartSchool';
@@ -13,6 +10,7 @@ import { EnrollmentInfo } from '../../../models/EnrollmentInfo';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { type Ring, SchoolExtraInfo } from '../../../models/SchoolExtraInfo';
 import { fakeDeps, flush } from '../../../testing/fakeSchoolRepos';
+import { disposePages, mountPage } from '../../../testing/schoolSectionTesting';
 import { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { EnrollmentSection } from './EnrollmentSection';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
@@ -62,10 +60,7 @@ function serveAssets(overrides: Record<string, string | null> = {}) {
 
 let nav: NavigatorState;
 function mount(page: ReactNode) {
-  nav = new NavigatorState([routeObserver]);
-  RootNavigator.set(nav);
-  nav.push(new SlidePageRoute(() => page, { name: '/test' }), { initial: true });
-  render(<Navigator navigator={nav} />);
+  nav = mountPage(page);
 }
 
 const enrollment = (init: Partial<EnrollmentInfo> = {}) =>
@@ -123,8 +118,7 @@ beforeEach(() => {
   AppContext.setLocation({ cityId: 310100 } as never);
 });
 afterEach(() => {
-  RootNavigator.set(null);
-  nav?.dispose();
+  disposePages();
   AppContext.resetForTests();
   SchoolRepository.resetForTests();
   vi.unstubAllGlobals();
