@@ -6,19 +6,15 @@ import { CommentPostResult } from '../models/CommentPostResult';
 import { NoticeCount } from '../models/NoticeCount';
 import type { PageData } from '../models/PageData';
 import { QaComment } from '../models/QaComment';
-import { SchoolExtraInfo } from '../models/SchoolExtraInfo';
 import { WechatSeedUser } from '../models/WechatSeedUser';
-import { type BodyMap, type QueryMap, RestService, ServiceSuffix } from './ServiceCall';
+import { SchoolExtraInfoApi } from './SchoolExtraInfoApi';
+import type { BodyMap, QueryMap } from './ServiceCall';
 
 const commentPage = CmsResult.reader(Converters.page(QaComment.fromJson));
 const untyped = CmsResult.reader(Converters.untyped);
 
 /** Every endpoint under "cms/": questions and answers, the ad, articles and school extras. */
-export class CmsApi extends RestService {
-  constructor() {
-    super(ServiceSuffix.cms);
-  }
-
+export class CmsApi extends SchoolExtraInfoApi {
   getCommentList(query: QueryMap): Promise<CmsResult<PageData<QaComment>>> {
     return this.get('cms/article/comment/getCommentList', query, commentPage);
   }
@@ -124,14 +120,6 @@ export class CmsApi extends RestService {
       'cms/school/getCustomArticles',
       query,
       CmsResult.reader(Converters.list(Article.fromJson)),
-    );
-  }
-
-  schoolExtraInfo(query: QueryMap): Promise<CmsResult<SchoolExtraInfo>> {
-    return this.get(
-      'cms/school/schoolExtraInfo',
-      query,
-      CmsResult.reader(Converters.model(SchoolExtraInfo.fromJson)),
     );
   }
 }

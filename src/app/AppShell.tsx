@@ -1,5 +1,6 @@
-import { ConfigProvider } from 'antd-mobile';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
+// The toolkit's global style sheet and touch hook; its components load later, with their own
+// code, and their default locale is zh-CN already, so no provider sits in the first chunk.
+import 'antd-mobile/es/global';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Navigator } from '../base/Navigator';
 import { NavigatorState, RootNavigator } from '../base/NavigatorState';
@@ -37,7 +38,7 @@ export function createAppNavigator(initialRoute?: string | null, initialArgument
 }
 
 /**
- * The root of the module's views: the theme and the zh-CN locale, the app-wide list refresh
+ * The root of the module's views: the theme, the app-wide list refresh
  * settings, and the navigator with the route the host opened. No home page.
  */
 export function AppShell({ initialRoute, initialArguments }: AppShellProps): ReactNode {
@@ -56,15 +57,13 @@ export function AppShell({ initialRoute, initialArguments }: AppShellProps): Rea
   }, [navigator]);
 
   return (
-    <ConfigProvider locale={zhCN}>
-      <RefreshConfiguration value={appRefreshSettings}>
-        <div
-          data-app-shell=""
-          style={{ position: 'fixed', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}
-        >
-          <Navigator navigator={navigator} />
-        </div>
-      </RefreshConfiguration>
-    </ConfigProvider>
+    <RefreshConfiguration value={appRefreshSettings}>
+      <div
+        data-app-shell=""
+        style={{ position: 'fixed', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}
+      >
+        <Navigator navigator={navigator} />
+      </div>
+    </RefreshConfiguration>
   );
 }

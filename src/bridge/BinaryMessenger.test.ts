@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FrameMessenger, MAX_BUFFERED_CHANNELS } from './BinaryMessenger';
 import {
+  type BridgeFrame,
   FRAME_TOO_LARGE,
   fromBase64,
   MAX_FRAME_LENGTH,
@@ -27,6 +28,26 @@ describe('bridge frame', () => {
     const text = writeFrame({ kind: 'call', channel: 'c', id: 3, bytes: b(1, 2, 255) });
     expect(JSON.parse(text)).toEqual({ kind: 'call', channel: 'c', id: 3, bytes: 'AQL/' });
     expect(readFrame(text)).toEqual({ kind: 'call', channel: 'c', id: 3, bytes: b(1, 2, 255) });
+  });
+
+  it('writes exactly the JSON of the frame object, with or without an error, whatever the channel holds', () => {
+    const frames = [
+      { kind: 'call' as const, channel: 'dev.kvo/x', id: 1, bytes: b() },
+      { kind: 'reply' as const, channel: '频道"\\\n\u2028\ud800', id: 2 ** 40, bytes: b(0, 255, 7, 9) },
+      { kind: 'reply' as const, channel: 'c', id: 7, bytes: b(), error: 'frame "too" large\n' },
+    ];
+    for (const frame of frames) {
+      const { kind, channel, id, bytes, error } = frame as BridgeFrame;
+      const expected = JSON.stringify({
+        kind,
+        channel,
+        id,
+        bytes: toBase64(bytes),
+        ...(error ? { error } : {}),
+      });
+      expect(writeFrame(frame)).toBe(expected);
+      expect(readFrame(writeFrame(frame))).toEqual(frame);
+    }
   });
 
   it('round-trips Base64 of every length', () => {

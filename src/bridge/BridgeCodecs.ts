@@ -2,10 +2,9 @@ import { HostApiConfig } from './HostApiConfig';
 import { HostLocation } from './HostLocation';
 import { HostRegion } from './HostRegion';
 import { HostUser } from './HostUser';
-import { CodecError, type ReadBuffer, StandardMessageCodec, WriteBuffer } from './StandardMessageCodec';
-import { BridgeNullError, type RecordField, type RecordType, RecordValue } from './WireType';
+import { CodecError, type ReadBuffer, StandardMessageCodec, type WriteBuffer } from './StandardMessageCodec';
+import { BridgeNullError, type RecordType, RecordValue } from './WireType';
 
-const T_STRING = 7;
 const T_MAP = 13;
 
 type Table = [code: number, type: RecordType<object>][];
@@ -42,7 +41,7 @@ export class RecordCodec extends StandardMessageCodec {
       buffer.putSize(fields.length);
       for (let i = 0; i < fields.length; i++) {
         const f = fields[i];
-        buffer.putBytes(keyBytes(f));
+        buffer.putBytes(f.keyWire);
         this.writeValue(buffer, f.type.toWire(v[f.key] ?? null, f.label));
       }
       buffer.depth--;
@@ -70,15 +69,16 @@ export class RecordCodec extends StandardMessageCodec {
     this.enter(buffer);
     const fields = record.entries;
     const out = record.blank();
-    const seen: unknown[] = new Array(fields.length).fill(ABSENT);
+    // Raw values wait in `out` until the map is read; bit j marks field j as present.
+    let seen = 0;
     for (let i = 0; i < n; i++) {
       // Keys usually come in field order: try that one first, then the others.
       let field = -1;
       const expected = i < fields.length ? i : 0;
-      if (buffer.consumeIfEqual(keyBytes(fields[expected]))) field = expected;
+      if (buffer.consumeIfEqual(fields[expected].keyWire)) field = expected;
       else
         for (let j = 0; j < fields.length; j++)
-          if (j !== expected && buffer.consumeIfEqual(keyBytes(fields[j]))) {
+          if (j !== expected && buffer.consumeIfEqual(fields[j].keyWire)) {
             field = j;
             break;
           }
@@ -87,30 +87,17 @@ export class RecordCodec extends StandardMessageCodec {
         field = fields.findIndex((f) => f.key === key);
       }
       const value = this.readValue(buffer);
-      if (field >= 0) seen[field] = value;
+      if (field >= 0) {
+        out[fields[field].key] = value;
+        seen |= 1 << field;
+      }
     }
     buffer.depth--;
     // Checked after the whole map is read, as decode() checks a finished map (the last duplicate wins).
     for (let j = 0; j < fields.length; j++)
-      if (seen[j] !== ABSENT) out[fields[j].key] = fields[j].type.fromWire(seen[j], fields[j].label);
+      if (seen & (1 << j)) out[fields[j].key] = fields[j].type.fromWire(out[fields[j].key], fields[j].label);
     return out;
   }
-}
-
-const ABSENT = Symbol('absent');
-const keyCache = new WeakMap<RecordField, Uint8Array>();
-
-/** A field key as the standard codec writes it: type 7, size, UTF-8 bytes. */
-function keyBytes(f: RecordField): Uint8Array {
-  let bytes = keyCache.get(f);
-  if (!bytes) {
-    const w = new WriteBuffer();
-    w.putUint8(T_STRING);
-    w.putUtf8(f.key);
-    bytes = w.done();
-    keyCache.set(f, bytes);
-  }
-  return bytes;
 }
 
 const rec = <T extends object>(type: RecordType<T>) => type as unknown as RecordType<object>;

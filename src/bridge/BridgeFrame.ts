@@ -50,13 +50,10 @@ export function fromBase64(text: string): Uint8Array {
 
 /** Writes a frame; one above MAX_FRAME_LENGTH is a FrameTooLargeError (the peer would refuse it). */
 export function writeFrame(frame: BridgeFrame): string {
-  const text = JSON.stringify({
-    kind: frame.kind,
-    channel: frame.channel,
-    id: frame.id,
-    bytes: toBase64(frame.bytes),
-    ...(frame.error === undefined ? {} : { error: frame.error }),
-  });
+  // The same text as JSON.stringify of the frame object, built by hand: Base64 needs no escaping,
+  // and stringify would scan (and copy) the largest part of the frame once more.
+  const error = frame.error === undefined ? '' : `,"error":${JSON.stringify(frame.error)}`;
+  const text = `{"kind":${JSON.stringify(frame.kind)},"channel":${JSON.stringify(frame.channel)},"id":${JSON.stringify(frame.id)},"bytes":"${toBase64(frame.bytes)}"${error}}`;
   if (text.length > MAX_FRAME_LENGTH) throw new FrameTooLargeError(frame.kind, frame.channel, frame.id);
   return text;
 }

@@ -62,6 +62,45 @@ const utf8Encoder = new TextEncoder();
 const SHORT_TEXT = 84;
 
 /**
+ * Writes a text of at most SHORT_TEXT units at `sizeAt`: its one-byte size, then its UTF-8 bytes
+ * (the room is the caller's). Returns the position after it.
+ */
+function putShortUtf8(b: Uint8Array, sizeAt: number, s: string): number {
+  const n = s.length;
+  let p = sizeAt + 1;
+  for (let i = 0; i < n; i++) {
+    let c = s.charCodeAt(i);
+    if (c < 0x80) {
+      b[p++] = c;
+      continue;
+    }
+    if (c < 0x800) {
+      b[p++] = 0xc0 | (c >> 6);
+      b[p++] = 0x80 | (c & 0x3f);
+      continue;
+    }
+    if (c >= 0xd800 && c <= 0xdfff) {
+      const d = i + 1 < n ? s.charCodeAt(i + 1) : 0;
+      if (c <= 0xdbff && d >= 0xdc00 && d <= 0xdfff) {
+        const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
+        b[p++] = 0xf0 | (cp >> 18);
+        b[p++] = 0x80 | ((cp >> 12) & 0x3f);
+        b[p++] = 0x80 | ((cp >> 6) & 0x3f);
+        b[p++] = 0x80 | (cp & 0x3f);
+        i++;
+        continue;
+      }
+      c = 0xfffd; // a lone surrogate becomes U+FFFD, as TextEncoder does
+    }
+    b[p++] = 0xe0 | (c >> 12);
+    b[p++] = 0x80 | ((c >> 6) & 0x3f);
+    b[p++] = 0x80 | (c & 0x3f);
+  }
+  b[sizeAt] = p - sizeAt - 1;
+  return p;
+}
+
+/**
  * A growing byte buffer. Values are written straight into it: no per-value arrays, texts through
  * TextEncoder.encodeInto (short ones by hand), numbers through one DataView.
  */
@@ -194,44 +233,21 @@ export class WriteBuffer {
       this.pos += written;
       return;
     }
-    const sizeAt = this.pos;
-    let p = sizeAt + 1;
-    let i = 0;
-    for (; i < n; i++) {
-      const c = s.charCodeAt(i);
-      if (c >= 0x80) break;
-      b[p++] = c;
+    this.pos = putShortUtf8(b, this.pos, s);
+  }
+
+  /** A text value: its type byte, size and UTF-8 bytes, short ones in one step. */
+  putString(s: string): void {
+    const n = s.length;
+    if (n > SHORT_TEXT) {
+      this.putUint8(T_STRING);
+      this.putUtf8(s);
+      return;
     }
-    for (; i < n; i++) {
-      let c = s.charCodeAt(i);
-      if (c < 0x80) {
-        b[p++] = c;
-        continue;
-      }
-      if (c < 0x800) {
-        b[p++] = 0xc0 | (c >> 6);
-        b[p++] = 0x80 | (c & 0x3f);
-        continue;
-      }
-      if (c >= 0xd800 && c <= 0xdfff) {
-        const d = i + 1 < n ? s.charCodeAt(i + 1) : 0;
-        if (c <= 0xdbff && d >= 0xdc00 && d <= 0xdfff) {
-          const cp = 0x10000 + ((c - 0xd800) << 10) + (d - 0xdc00);
-          b[p++] = 0xf0 | (cp >> 18);
-          b[p++] = 0x80 | ((cp >> 12) & 0x3f);
-          b[p++] = 0x80 | ((cp >> 6) & 0x3f);
-          b[p++] = 0x80 | (cp & 0x3f);
-          i++;
-          continue;
-        }
-        c = 0xfffd; // a lone surrogate becomes U+FFFD, as TextEncoder does
-      }
-      b[p++] = 0xe0 | (c >> 12);
-      b[p++] = 0x80 | ((c >> 6) & 0x3f);
-      b[p++] = 0x80 | (c & 0x3f);
-    }
-    b[sizeAt] = p - sizeAt - 1;
-    this.pos = p;
+    if (this.pos + 2 + n * 3 > this.bytes.length) this.grow(2 + n * 3);
+    const b = this.bytes;
+    b[this.pos] = T_STRING;
+    this.pos = putShortUtf8(b, this.pos + 1, s);
   }
 
   putSize(n: number): void {
@@ -429,45 +445,87 @@ const malformed = (): never => {
   throw new CodecError('Message corrupted: malformed UTF-8');
 };
 
+const fromCharCode = String.fromCharCode;
+/** Eight UTF-16 units at a time: fromCharCode with fixed arguments beats one call per unit. */
+const units = new Uint16Array(8);
+
+/** The last `k` (< 8) gathered units. */
+function unitsTail(k: number): string {
+  const u = units;
+  switch (k) {
+    case 0:
+      return '';
+    case 1:
+      return fromCharCode(u[0]);
+    case 2:
+      return fromCharCode(u[0], u[1]);
+    case 3:
+      return fromCharCode(u[0], u[1], u[2]);
+    case 4:
+      return fromCharCode(u[0], u[1], u[2], u[3]);
+    case 5:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4]);
+    case 6:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5]);
+    default:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6]);
+  }
+}
+
 /** Strict UTF-8 for short texts (overlong forms, surrogates and values past U+10FFFF rejected). */
 function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
+  const u = units;
   let out = '';
+  let k = 0;
   let i = start;
   while (i < end) {
     const c = b[i];
     if (c < 0x80) {
-      out += String.fromCharCode(c);
+      u[k++] = c;
       i++;
-      continue;
+    } else {
+      let cp: number;
+      let extra: number;
+      if ((c & 0xe0) === 0xc0) {
+        cp = c & 0x1f;
+        extra = 1;
+      } else if ((c & 0xf0) === 0xe0) {
+        cp = c & 0x0f;
+        extra = 2;
+      } else if ((c & 0xf8) === 0xf0) {
+        cp = c & 0x07;
+        extra = 3;
+      } else return malformed();
+      if (i + extra >= end) return malformed();
+      for (let j = 1; j <= extra; j++) {
+        const d = b[i + j];
+        if ((d & 0xc0) !== 0x80) return malformed();
+        cp = (cp << 6) | (d & 0x3f);
+      }
+      if (
+        (extra === 1 && cp < 0x80) ||
+        (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
+        (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
+      )
+        return malformed();
+      i += extra + 1;
+      if (cp < 0x10000) u[k++] = cp;
+      else {
+        cp -= 0x10000;
+        u[k++] = 0xd800 | (cp >> 10);
+        if (k === 8) {
+          out += fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
+          k = 0;
+        }
+        u[k++] = 0xdc00 | (cp & 0x3ff);
+      }
     }
-    let cp: number;
-    let extra: number;
-    if ((c & 0xe0) === 0xc0) {
-      cp = c & 0x1f;
-      extra = 1;
-    } else if ((c & 0xf0) === 0xe0) {
-      cp = c & 0x0f;
-      extra = 2;
-    } else if ((c & 0xf8) === 0xf0) {
-      cp = c & 0x07;
-      extra = 3;
-    } else return malformed();
-    if (i + extra >= end) return malformed();
-    for (let j = 1; j <= extra; j++) {
-      const d = b[i + j];
-      if ((d & 0xc0) !== 0x80) return malformed();
-      cp = (cp << 6) | (d & 0x3f);
+    if (k === 8) {
+      out += fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
+      k = 0;
     }
-    if (
-      (extra === 1 && cp < 0x80) ||
-      (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
-      (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
-    )
-      return malformed();
-    out += cp < 0x10000 ? String.fromCharCode(cp) : String.fromCodePoint(cp);
-    i += extra + 1;
   }
-  return out;
+  return k === 0 ? out : out + unitsTail(k);
 }
 
 function isPlainObject(v: object): v is Record<string, unknown> {
@@ -508,8 +566,7 @@ export class StandardMessageCodec {
   writeValue(buffer: WriteBuffer, value: unknown): void {
     switch (typeof value) {
       case 'string':
-        buffer.putUint8(T_STRING);
-        buffer.putUtf8(value);
+        buffer.putString(value);
         return;
       case 'number':
         if (value >= INT32_MIN && value <= INT32_MAX && (value | 0) === value)

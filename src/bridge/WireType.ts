@@ -1,7 +1,7 @@
 // Wire types: what each call argument, result and record field is on the bridge. Writing turns a
 // JavaScript value into the codec's value tree (checking it); reading checks a decoded tree and
 // turns it back. This is where an integer field rejects a float and a float field an integer.
-import { describe, Float } from './StandardMessageCodec';
+import { describe, Float, WriteBuffer } from './StandardMessageCodec';
 
 /** A value that does not have the type the bridge expects (on either side of the wire). */
 export class BridgeTypeError extends TypeError {
@@ -161,13 +161,23 @@ type FieldTypes<T> = { [K in keyof T]: WireType<T[K]> };
 /** One record field as the codec meets it: key, its UTF-8 bytes, type and error label. */
 export interface RecordField {
   key: string;
-  /** The key's UTF-8 bytes, to match keys on the wire without decoding them. */
-  keyUtf8: Uint8Array;
+  /** The key as the codec writes it (type, size, UTF-8), to write and match keys without encoding them. */
+  keyWire: Uint8Array;
   type: WireType<unknown>;
   label: string;
 }
 
-const utf8 = new TextEncoder();
+const T_STRING = 7;
+
+function wireKey(key: string): Uint8Array {
+  const w = new WriteBuffer(16);
+  w.putUint8(T_STRING);
+  w.putUtf8(key);
+  return w.done();
+}
+
+/** Fields present in a map being read are tracked as the bits of one integer. */
+const MAX_FIELDS = 31;
 
 /**
  * A record exchanged with the host: a value object whose fields are all nullable, encoded as a
@@ -184,19 +194,24 @@ export class RecordType<T extends object> implements WireType<T> {
 
   /** The fields in encoding order. */
   get entries(): RecordField[] {
-    this.fieldList ??= Object.entries(this.fields()).map(([key, type]) => ({
-      key,
-      keyUtf8: utf8.encode(key),
-      type: type as WireType<unknown>,
-      label: `${this.name}.${key}`,
-    }));
+    if (!this.fieldList) {
+      const list = Object.entries(this.fields()).map(([key, type]) => ({
+        key,
+        keyWire: wireKey(key),
+        type: type as WireType<unknown>,
+        label: `${this.name}.${key}`,
+      }));
+      if (list.length > MAX_FIELDS) throw new Error(`Record ${this.name} has more than ${MAX_FIELDS} fields`);
+      this.fieldList = list;
+    }
     return this.fieldList;
   }
 
   /** A record with every field null, fields in order (one object shape for all). */
   blank(): Record<string, unknown> {
     const out: Record<string, unknown> = {};
-    for (const f of this.entries) out[f.key] = null;
+    const fields = this.entries;
+    for (let i = 0; i < fields.length; i++) out[fields[i].key] = null;
     return out;
   }
 

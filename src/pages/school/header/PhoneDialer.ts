@@ -1,9 +1,6 @@
 import { UrlLauncher } from '../../../platform/UrlLauncher';
 
-/** The numbers worth offering: trimmed, blank ones dropped. */
-export function dialableNumbers(phones: readonly string[] | null | undefined): string[] {
-  return (phones ?? []).map((p) => p.trim()).filter((p) => p.length > 0);
-}
+export { dialableNumbers } from './phoneNumbers';
 
 export const PhoneDialer = {
   /** Hands the number to the dialer; blanks are ignored and inner spaces dropped (not valid in tel:). */

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../../base/Navigator';
-import { ActionSheetPage } from '../../../views/ActionSheetPage';
 import { AppText } from '../../../views/AppText';
+import { lazyPiece } from '../../../views/LazySection';
 import { tappable } from '../../../views/tappable';
-import { navigateToSchool } from './MapNavigation';
-import { dialableNumbers, PhoneDialer } from './PhoneDialer';
+import { dialableNumbers } from './phoneNumbers';
+
+const addressActions = lazyPiece(() => import('./addressActions'));
+const actionFailed = (e: unknown) => console.error('address action failed', e);
 
 export interface SchoolAddressBarProps {
   address: string;
@@ -48,19 +50,26 @@ export function SchoolAddressBar({
   // Blank pieces of the phone text ("a;;b", " ") are not numbers to offer.
   const numbers = dialableNumbers(phones);
   const navigate = () =>
-    navigateToSchool(
-      (names) => ActionSheetPage.show(nav, names, () => {}),
-      longitude ?? 0,
-      latitude ?? 0,
-      address,
-    );
-  const call = () => {
-    if (numbers.length === 1) void PhoneDialer.dial(numbers[0]);
-    else
-      void ActionSheetPage.show(nav, numbers, (i) => {
-        void PhoneDialer.dial(numbers[i]);
-      });
-  };
+    void addressActions()
+      .then(({ ActionSheetPage, navigateToSchool }) =>
+        navigateToSchool(
+          (names) => ActionSheetPage.show(nav, names, () => {}),
+          longitude ?? 0,
+          latitude ?? 0,
+          address,
+        ),
+      )
+      .catch(actionFailed);
+  const call = () =>
+    void addressActions()
+      .then(({ ActionSheetPage, PhoneDialer }) => {
+        if (numbers.length === 1) void PhoneDialer.dial(numbers[0]);
+        else
+          void ActionSheetPage.show(nav, numbers, (i) => {
+            void PhoneDialer.dial(numbers[i]);
+          });
+      })
+      .catch(actionFailed);
   return (
     <div
       data-address-bar=""

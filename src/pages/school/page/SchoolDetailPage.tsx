@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { CommentRepository } from '../../../api/CommentRepository';
 import { LiveRepository } from '../../../api/LiveRepository';
+import { SchoolExtraInfoApi } from '../../../api/SchoolExtraInfoApi';
 import { SchoolRepository } from '../../../api/SchoolRepository';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator, useRoute, useRouteArguments } from '../../../base/Navigator';
@@ -19,7 +19,7 @@ import { SchoolDetailBody } from './SchoolDetailBody';
 import { SchoolDetailViewModelContext } from './SchoolDetailContext';
 import { SchoolDetailLinks } from './SchoolDetailLinks';
 import { type SchoolDetailDeps, SchoolDetailViewModel } from './SchoolDetailViewModel';
-import type { AdRepo, OrderRepo } from './SchoolRepos';
+import type { AdRepo, CommentRepo, OrderRepo } from './SchoolRepos';
 import { ScrollController } from './ScrollController';
 import { makeSchoolFollow } from './schoolFollow';
 
@@ -47,6 +47,19 @@ const lazyAd: AdRepo = {
   // The repository's parameter is narrower than the slot's; the id goes on as the model gives it.
   clickAdvertisement: (id) => adRepository().then((r) => r.clickAdvertisement(id as string)),
 };
+// The articles come after the school, with the rest of the comment endpoints' code; only the
+// extra information is asked for with the school itself.
+const commentRepository = lazyPiece(() =>
+  import('../../../api/CommentRepository').then((m) => m.CommentRepository.instance),
+);
+function lazyComment(): CommentRepo {
+  const extra = new SchoolExtraInfoApi();
+  return {
+    schoolExtraInfo: (schoolId) => extra.schoolExtraInfo({ schoolId }),
+    getOfficialAccountArticles: (...a) => commentRepository().then((r) => r.getOfficialAccountArticles(...a)),
+    getCustomArticles: (...a) => commentRepository().then((r) => r.getCustomArticles(...a)),
+  };
+}
 const lazyOrder: OrderRepo = {
   reservePreCheck: (...a) => orderService().then((r) => r.reservePreCheck(...a)),
 };
@@ -59,7 +72,7 @@ function defaultDeps(): SchoolDetailDeps {
   return {
     school: SchoolRepository.instance,
     live: LiveRepository.instance,
-    comment: CommentRepository.instance,
+    comment: lazyComment(),
     ad: lazyAd,
     order: lazyOrder,
     host,

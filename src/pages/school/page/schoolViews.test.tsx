@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusyNotifier } from '../../../base/BusyNotifier';
@@ -222,25 +222,24 @@ describe('SchoolAddressBar', () => {
     const launched = launcher();
     mount(<SchoolAddressBar address="a" distance="" phones={['021-1', ' ']} />);
     fireEvent.click(screen.getByText('电话'));
-    await act(flush);
-    expect(launched).toEqual(['tel:021-1']);
+    // The tap's code arrives first (fetched at idle in the app).
+    await waitFor(() => expect(launched).toEqual(['tel:021-1']));
+    expect(screen.queryByText('021-1')).toBeNull();
   });
 
   it('several numbers open a sheet and dial the chosen one', async () => {
     const launched = launcher();
     mount(<SchoolAddressBar address="a" distance="" phones={['021-1', '021-2']} />);
     fireEvent.click(screen.getByText('电话'));
-    await act(flush);
-    fireEvent.click(screen.getByText('021-2'));
-    await act(flush);
-    expect(launched).toEqual(['tel:021-2']);
+    fireEvent.click(await screen.findByText('021-2'));
+    await waitFor(() => expect(launched).toEqual(['tel:021-2']));
   });
 
   it('a tap on the bar navigates with the address as destination', async () => {
     const launched = launcher();
     mount(<SchoolAddressBar address="天平路 88号" distance="" longitude={121.4} latitude={31.2} />);
     fireEvent.click(document.querySelector('[data-address-bar]')!);
-    await act(() => flush(30));
+    await waitFor(() => expect(launched).toHaveLength(1));
     expect(launched).toEqual([
       'baidumap://map/direction?origin=我的位置&destination=name:%E5%A4%A9%E5%B9%B3%E8%B7%AF%2088%E5%8F%B7|latlng:31.2,121.4&mode=transit&sy=3&index=0&target=1',
     ]);
