@@ -5,12 +5,9 @@ import {
   browserPerFile,
   demoControl,
   hostCalls,
-  moduleFrame,
   type OpenedModule,
-  openHost,
   openModule,
   demoOrdersFor as ordersFor,
-  phoneContext,
   screenshot,
   waitForHostCalls,
 } from './harness';
@@ -174,42 +171,39 @@ test('each picker and the child picker, with a child added through the host', as
 });
 
 test('a parent without children: the new-child wheels, a failed order, and a retry that adds the child once', async () => {
-  const page = await (await phoneContext(browser())).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
   // This parent's children list comes back empty until a child is saved; the first order fails.
   let childless = true;
-  await page.route('**/mall/api/ma/userinfo/supplement?**', (route) =>
-    childless
-      ? route.fulfill({
-          headers: { 'access-control-allow-origin': '*' },
-          json: { code: 0, msg: 'success', data: { records: [], total: 0, size: 100 } },
-        })
-      : route.fallback(),
-  );
   let failNext = true;
-  await page.route('**/mall/api/ma/orderinfo', (route) => {
-    if (route.request().method() !== 'POST' || !failNext) return route.fallback();
-    failNext = false;
-    return route.fulfill({
-      status: 502,
-      headers: { 'access-control-allow-origin': '*' },
-      body: 'bad gateway',
-    });
-  });
   const saves: Record<string, unknown>[] = [];
-  page.on('request', (r) => {
-    if (!r.url().includes('saveSupplement') || r.method() !== 'POST') return;
-    saves.push(JSON.parse(r.postData() ?? '{}'));
-    childless = false;
-  });
-  await openHost(page, {
-    route: '/school/detail',
-    platform: 'android',
-    args: { schoolId: 's1104' },
-    signedIn: true,
-  });
-  const frame = await moduleFrame(page);
+  const prepare = async (page: Page) => {
+    await page.route('**/mall/api/ma/userinfo/supplement?**', (route) =>
+      childless
+        ? route.fulfill({
+            headers: { 'access-control-allow-origin': '*' },
+            json: { code: 0, msg: 'success', data: { records: [], total: 0, size: 100 } },
+          })
+        : route.fallback(),
+    );
+    await page.route('**/mall/api/ma/orderinfo', (route) => {
+      if (route.request().method() !== 'POST' || !failNext) return route.fallback();
+      failNext = false;
+      return route.fulfill({
+        status: 502,
+        headers: { 'access-control-allow-origin': '*' },
+        body: 'bad gateway',
+      });
+    });
+    page.on('request', (r) => {
+      if (!r.url().includes('saveSupplement') || r.method() !== 'POST') return;
+      saves.push(JSON.parse(r.postData() ?? '{}'));
+      childless = false;
+    });
+  };
+  const { page, frame, errors } = await openModule(
+    browser(),
+    { route: '/school/detail', platform: 'android', args: { schoolId: 's1104' }, signedIn: true },
+    prepare,
+  );
   await frame.getByText('预约参观', { exact: true }).click();
   await frame.waitForSelector('[data-picker-row=birthday]', { timeout: 15000 });
   await settled(frame);

@@ -4,6 +4,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import type { DemoOrder } from '../devhost/api/fixtures/user';
 
 export const hostUrl = process.env.E2E_HOST_URL ?? 'http://127.0.0.1:5170/';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:5172';
@@ -146,13 +147,6 @@ export function demoControl(what: string, body: object): Promise<Response> {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify(body),
   });
-}
-
-export interface DemoOrder {
-  id: string;
-  orderType: string;
-  marketId: string;
-  body: Record<string, unknown>;
 }
 
 /** The orders the demo backend has taken, for the activity or school `marketId`. */

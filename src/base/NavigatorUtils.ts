@@ -1,9 +1,38 @@
 import type { ReactNode } from 'react';
+import { FirstScreen } from '../platform/FirstScreen';
 import { navigatorOf } from './Navigator';
 import type { NavigatorState } from './NavigatorState';
 import { RootNavigator } from './NavigatorState';
 import { FadePageRoute, platformPageRoute } from './PageRoutes';
-import { type DialogOptions, DialogRoute, ModalBottomSheetRoute, TopSheetRoute } from './SheetRoutes';
+import type { Route } from './Route';
+import type { DialogOptions } from './SheetRoutes';
+
+// Sheets and dialogs open on a tap, never on the first screen: their routes' code comes after it
+// (fetched at idle). Once it is here a sheet opens at once; one asked for earlier waits for it.
+type SheetRoutesModule = typeof import('./SheetRoutes');
+let sheetRoutesLoaded: SheetRoutesModule | null = null;
+let sheetRoutesLoading: Promise<SheetRoutesModule> | null = null;
+
+/** Loads the sheet and dialog routes (once; a failed load is tried again by the next sheet). */
+export function loadSheetRoutes(): Promise<SheetRoutesModule> {
+  sheetRoutesLoading ??= import('./SheetRoutes').then(
+    (m) => {
+      sheetRoutesLoaded = m;
+      return m;
+    },
+    (e: unknown) => {
+      sheetRoutesLoading = null;
+      throw e;
+    },
+  );
+  return sheetRoutesLoading;
+}
+FirstScreen.afterDrawn(() => void loadSheetRoutes().catch(() => {}));
+
+function pushSheet<T>(nav: NavigatorState, make: (m: SheetRoutesModule) => Route<T>): Promise<T | null> {
+  if (sheetRoutesLoaded) return nav.push(make(sheetRoutesLoaded));
+  return loadSheetRoutes().then((m) => nav.push(make(m)));
+}
 
 /** A caller's navigator: from `useNavigator()`; null falls back to the application's. */
 export type NavContext = NavigatorState | null | undefined;
@@ -22,12 +51,18 @@ export const NavigatorUtils = {
 
   /** A modal bottom sheet with 12 px top corners; the arguments in its settings. */
   showBottomSheet<T = unknown>(context: NavContext, sheet: ReactNode, args?: unknown): Promise<T | null> {
-    return navigatorOf(context).push(new ModalBottomSheetRoute<T>(() => sheet, { arguments: args }));
+    return pushSheet(
+      navigatorOf(context),
+      (m) => new m.ModalBottomSheetRoute<T>(() => sheet, { arguments: args }),
+    );
   },
 
   /** A sheet sliding down from the top on the application's navigator. */
   showTopSheet<T = unknown>(context: NavContext, sheet: ReactNode): Promise<T | null> {
-    return navigatorOf(RootNavigator.current ?? context).push(new TopSheetRoute<T>(() => sheet));
+    return pushSheet(
+      navigatorOf(RootNavigator.current ?? context),
+      (m) => new m.TopSheetRoute<T>(() => sheet),
+    );
   },
 };
 
@@ -37,5 +72,5 @@ export function showDialog<T = unknown>(
   builder: () => ReactNode,
   options: DialogOptions = {},
 ): Promise<T | null> {
-  return navigatorOf(context).push(new DialogRoute<T>(builder, options));
+  return pushSheet(navigatorOf(context), (m) => new m.DialogRoute<T>(builder, options));
 }

@@ -9,4 +9,8 @@ configure({ asyncUtilTimeout: 5000 });
 // antd-mobile shim is for the ones that render.
 if (typeof document !== 'undefined') await import('../platform/antdReact19');
 
+// The app fetches the sheet and dialog routes at idle after the first screen; tests start with
+// them loaded, as a tap after that moment finds them (the lazy path has its own test).
+await import('../base/NavigatorUtils').then((m) => m.loadSheetRoutes());
+
 afterEach(() => cleanup());

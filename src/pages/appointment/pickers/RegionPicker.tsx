@@ -14,6 +14,8 @@ const indexOfName = (tree: Tree, name: string | undefined) =>
         0,
         listOf(tree).findIndex((r) => r?.name === name),
       );
+/** A city position kept inside the province's cities, so its districts can be read. */
+const cityIndex = (cities: Tree, c: number) => Math.min(c, Math.max(0, listOf(cities).length - 1));
 
 /** Positions of "province/city/district" in the tree; 0 for what is not found. */
 export function regionStart(regions: Tree, value: string | null | undefined): [number, number, number] {
@@ -28,7 +30,7 @@ export function regionStart(regions: Tree, value: string | null | undefined): [n
 /** The names at the positions joined by "/"; what is missing gives an empty name. */
 export function regionText(regions: Tree, [p, c, d]: number[]): string {
   const cities = childrenAt(regions, p);
-  const districts = childrenAt(cities, Math.min(c, Math.max(0, listOf(cities).length - 1)));
+  const districts = childrenAt(cities, cityIndex(cities, c));
   return [nameAt(regions, p), nameAt(cities, c), nameAt(districts, d)].join('/');
 }
 
@@ -48,11 +50,10 @@ export function RegionPicker({
       start={regionStart(regions, value)}
       columns={([p = 0, c = 0]) => {
         const cities = childrenAt(regions, p);
-        const city = Math.min(c, Math.max(0, listOf(cities).length - 1));
         return [
           listOf(regions).map((r) => r?.name ?? ''),
           listOf(cities).map((r) => r?.name ?? ''),
-          listOf(childrenAt(cities, city)).map((r) => r?.name ?? ''),
+          listOf(childrenAt(cities, cityIndex(cities, c))).map((r) => r?.name ?? ''),
         ];
       }}
       report={(positions) => onChanged(regionText(regions, positions))}
