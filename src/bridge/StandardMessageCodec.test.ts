@@ -105,6 +105,20 @@ describe('StandardMessageCodec reading', () => {
     expect(codec.decodeMessage(bytes('07 03 ef bb bf'))).toBe('\ufeff');
   });
 
+  it('writes and reads short texts of every length with characters of every width at every position', () => {
+    // Texts are read in runs of UTF-16 units: astral characters must survive wherever a run ends.
+    const widths = ['a', 'é', '学', '😀'];
+    for (let n = 1; n <= 40; n++)
+      for (const fill of widths)
+        for (const odd of widths)
+          for (const at of [0, Math.floor(n / 2), n - 1]) {
+            const text = Array.from({ length: n }, (_, i) => (i === at ? odd : fill)).join('');
+            const encoded = codec.encodeMessage(text);
+            expect(encoded.subarray(2)).toEqual(new TextEncoder().encode(text));
+            expect(codec.decodeMessage(encoded)).toBe(text);
+          }
+  });
+
   it.each<[string, string]>([
     ['empty after the type byte', '03 01 00'],
     ['unknown type', '05'],
