@@ -50,6 +50,27 @@ describe('bridge frame', () => {
     }
   });
 
+  it.each<[string, string]>([
+    [
+      'blanks and another key order',
+      ' { "bytes" : "AQL/", "id" : 3, "channel" : "c\\"d", "kind" : "call" } ',
+    ],
+    ['escapes inside the Base64', '{"kind":"call","channel":"c\\"d","id":3,"bytes":"\\u0041QL/"}'],
+    [
+      'a repeated key (the last wins)',
+      '{"kind":"call","channel":"c\\"d","id":3,"bytes":"AAAA","bytes":"AQL/"}',
+    ],
+    ['an error that is not text', '{"kind":"call","channel":"c\\"d","id":3,"bytes":"AQL/","error":7}'],
+    [
+      'an error and a key after it',
+      '{"kind":"call","channel":"c\\"d","id":3,"bytes":"AQL/","error":"x","n":1}',
+    ],
+  ])('reads a frame laid out otherwise by its JSON: %s', (_name, text) => {
+    const { error, ...frame } = readFrame(text);
+    expect(frame).toEqual({ kind: 'call', channel: 'c"d', id: 3, bytes: b(1, 2, 255) });
+    expect(error).toBe(text.includes('"error":"x"') ? 'x' : undefined);
+  });
+
   it('round-trips Base64 of every length', () => {
     for (let n = 0; n < 10; n++) {
       const bytes = new Uint8Array(n).map((_, i) => i * 37);
@@ -72,6 +93,12 @@ describe('bridge frame', () => {
     ['bytes with a non-ASCII character', '{"kind":"call","channel":"c","id":1,"bytes":"AAA\u00e9"}'],
     ['bytes without padding', '{"kind":"call","channel":"c","id":1,"bytes":"AQ"}'],
     ['missing bytes', '{"kind":"call","channel":"c","id":1}'],
+    ['a leading zero in the id', '{"kind":"call","channel":"c","id":01,"bytes":""}'],
+    ['an id beyond safe integers', '{"kind":"call","channel":"c","id":9007199254740993,"bytes":""}'],
+    ['a bad escape in the channel', '{"kind":"call","channel":"c\\x","id":1,"bytes":""}'],
+    ['a raw line break in the bytes', '{"kind":"call","channel":"c","id":1,"bytes":"AQ\n=="}'],
+    ['an error that is not JSON', '{"kind":"call","channel":"c","id":1,"bytes":"","error":"x}'],
+    ['text after the frame', '{"kind":"call","channel":"c","id":1,"bytes":""}}'],
   ])('rejects %s', (_name, text) => {
     expect(() => readFrame(text)).toThrow();
   });

@@ -50,9 +50,9 @@ export class RecordCodec extends StandardMessageCodec {
     super.writeObject(buffer, value);
   }
 
-  override readValueOfType(type: number, buffer: ReadBuffer): unknown {
+  protected override readOtherType(type: number, buffer: ReadBuffer): unknown {
     const record = this.byCode[type];
-    if (!record) return super.readValueOfType(type, buffer);
+    if (!record) return super.readOtherType(type, buffer);
     if (buffer.peekUint8() === T_MAP) {
       buffer.getUint8();
       return new RecordValue(record, this.readRecordMap(record, buffer));

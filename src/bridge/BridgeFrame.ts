@@ -64,6 +64,8 @@ export function writeFrame(frame: BridgeFrame): string {
  */
 export function readFrame(text: unknown): BridgeFrame {
   if (typeof text !== 'string') throw new FrameError('frame is not text');
+  const written = readWrittenFrame(text);
+  if (written) return written;
   let raw: unknown;
   try {
     raw = JSON.parse(text);
@@ -72,15 +74,65 @@ export function readFrame(text: unknown): BridgeFrame {
   }
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw))
     throw new FrameError('frame is not an object');
-  const { kind, channel, id, bytes } = raw as Record<string, unknown>;
+  const { kind, channel, id, bytes, error } = raw as Record<string, unknown>;
+  checkFrame(text, kind, channel, id);
+  if (typeof bytes !== 'string') throw new FrameError('bad bytes');
+  const frame: BridgeFrame = {
+    kind: kind as BridgeFrame['kind'],
+    channel: channel as string,
+    id: id as number,
+    bytes: fromBase64(bytes),
+  };
+  if (typeof error === 'string') frame.error = error;
+  return frame;
+}
+
+/** The checks on kind, channel, id and size, in the order a frame is judged by. */
+function checkFrame(text: string, kind: unknown, channel: unknown, id: unknown): void {
   if (kind !== 'call' && kind !== 'reply') throw new FrameError('bad kind');
   if (typeof channel !== 'string' || channel.length === 0 || channel.length > MAX_CHANNEL_LENGTH)
     throw new FrameError('bad channel');
   if (typeof id !== 'number' || !Number.isSafeInteger(id) || id <= 0) throw new FrameError('bad id');
   if (text.length > MAX_FRAME_LENGTH) throw new FrameTooLargeError(kind, channel, id);
-  if (typeof bytes !== 'string') throw new FrameError('bad bytes');
-  const { error } = raw as Record<string, unknown>;
-  const frame: BridgeFrame = { kind, channel, id, bytes: fromBase64(bytes) };
-  if (typeof error === 'string') frame.error = error;
+}
+
+/** The start of a frame laid out as writeFrame writes it, up to the opening quote of its bytes. */
+const WRITTEN_HEAD =
+  /^\{"kind":"(call|reply)","channel":("(?:[^"\\]|\\.)*"),"id":([1-9][0-9]{0,16}),"bytes":"/;
+const ERROR_KEY = ',"error":';
+
+/**
+ * A frame laid out exactly as writeFrame writes it, read without running its Base64 through
+ * JSON.parse; null when the text is laid out otherwise (or is not sound), for the full parse to judge.
+ */
+function readWrittenFrame(text: string): BridgeFrame | null {
+  const head = WRITTEN_HEAD.exec(text);
+  if (!head) return null;
+  const start = head[0].length;
+  const end = text.indexOf('"', start);
+  if (end < 0) return null;
+  let error: unknown;
+  if (end + 2 !== text.length || text.charCodeAt(end + 1) !== 0x7d) {
+    if (!text.startsWith(ERROR_KEY, end + 1) || text.charCodeAt(text.length - 1) !== 0x7d) return null;
+    error = parseJson(text.slice(end + 1 + ERROR_KEY.length, -1));
+    if (typeof error !== 'string') return null;
+  }
+  const channel = parseJson(head[2]);
+  const id = Number(head[3]);
+  const kind = head[1] as BridgeFrame['kind'];
+  checkFrame(text, kind, channel, id);
+  const bytes = base64.decode(text.slice(start, end));
+  if (!bytes) return null;
+  const frame: BridgeFrame = { kind, channel: channel as string, id, bytes };
+  if (error !== undefined) frame.error = error as string;
   return frame;
+}
+
+/** JSON.parse, undefined for text that is not JSON. */
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
 }

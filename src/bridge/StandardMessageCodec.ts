@@ -446,31 +446,29 @@ const malformed = (): never => {
 };
 
 const fromCharCode = String.fromCharCode;
-/** Eight UTF-16 units at a time: fromCharCode with fixed arguments beats one call per unit. */
-const units = new Uint16Array(8);
+/** Sixteen UTF-16 units at a time: fromCharCode with fixed arguments beats one call per unit. */
+const CHUNK = 16;
+const units = new Uint16Array(CHUNK);
 
-/** The last `k` (< 8) gathered units. */
-function unitsTail(k: number): string {
-  const u = units;
-  switch (k) {
-    case 0:
-      return '';
-    case 1:
-      return fromCharCode(u[0]);
-    case 2:
-      return fromCharCode(u[0], u[1]);
-    case 3:
-      return fromCharCode(u[0], u[1], u[2]);
-    case 4:
-      return fromCharCode(u[0], u[1], u[2], u[3]);
-    case 5:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4]);
-    case 6:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5]);
-    default:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6]);
-  }
-}
+const unitsFull = (u: Uint16Array) =>
+  fromCharCode(
+    u[0],
+    u[1],
+    u[2],
+    u[3],
+    u[4],
+    u[5],
+    u[6],
+    u[7],
+    u[8],
+    u[9],
+    u[10],
+    u[11],
+    u[12],
+    u[13],
+    u[14],
+    u[15],
+  );
 
 /** Strict UTF-8 for short texts (overlong forms, surrogates and values past U+10FFFF rejected). */
 function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
@@ -513,19 +511,20 @@ function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
       else {
         cp -= 0x10000;
         u[k++] = 0xd800 | (cp >> 10);
-        if (k === 8) {
-          out += fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
+        if (k === CHUNK) {
+          out += unitsFull(u);
           k = 0;
         }
         u[k++] = 0xdc00 | (cp & 0x3ff);
       }
     }
-    if (k === 8) {
-      out += fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
+    if (k === CHUNK) {
+      out += unitsFull(u);
       k = 0;
     }
   }
-  return k === 0 ? out : out + unitsTail(k);
+  // The last units: a whole chunk cut down (cheaper than a call per count of arguments).
+  return k === 0 ? out : out + unitsFull(u).slice(0, k);
 }
 
 function isPlainObject(v: object): v is Record<string, unknown> {
@@ -752,8 +751,13 @@ export class StandardMessageCodec {
         return out;
       }
       default:
-        throw new CodecError(`Message corrupted: unknown type ${type}`);
+        return this.readOtherType(type, buffer);
     }
+  }
+
+  /** A type the standard codec does not know; a subclass reads its own kinds of value here. */
+  protected readOtherType(type: number, _buffer: ReadBuffer): unknown {
+    throw new CodecError(`Message corrupted: unknown type ${type}`);
   }
 
   private readTypedList<A extends { [i: number]: V }, V>(
