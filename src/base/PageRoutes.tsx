@@ -1,7 +1,37 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Platform } from '../bridge/Platform';
-import { IosBackGesture } from './IosBackGesture';
+import { FirstScreen } from '../platform/FirstScreen';
 import { Route, type RouteSettings, type RouteTransition } from './Route';
+
+// The edge-drag back gesture: the first page has nothing to go back to, so its code comes after
+// the first screen (fetched at idle); a page drawn after that gets it at once.
+type GestureModule = typeof import('./IosBackGesture');
+let gestureLoaded: GestureModule | null = null;
+let gestureLoading: Promise<GestureModule> | null = null;
+
+/** Loads the back gesture's code (once; a failed load is tried again by the next page). */
+export function loadBackGesture(): Promise<GestureModule> {
+  gestureLoading ??= import('./IosBackGesture').then(
+    (m) => {
+      gestureLoaded = m;
+      return m;
+    },
+    (e: unknown) => {
+      gestureLoading = null;
+      throw e;
+    },
+  );
+  return gestureLoading;
+}
+FirstScreen.afterDrawn(() => void loadBackGesture().catch(() => {}));
+
+function BackGesture({ route }: { route: Route }): ReactNode {
+  const [m, setM] = useState(gestureLoaded);
+  useEffect(() => {
+    if (!m) loadBackGesture().then(setM, (e: unknown) => console.error('back gesture failed to load', e));
+  }, [m]);
+  return m ? <m.IosBackGesture route={route} /> : null;
+}
 
 export type PageBuilder = () => ReactNode;
 
@@ -103,7 +133,7 @@ export class IosPageRoute<T = unknown> extends PageRoute<T> {
     return (
       <PageFrame>
         {page}
-        <IosBackGesture route={this as unknown as Route} />
+        <BackGesture route={this as unknown as Route} />
       </PageFrame>
     );
   }

@@ -9,8 +9,10 @@ configure({ asyncUtilTimeout: 5000 });
 // antd-mobile shim is for the ones that render.
 if (typeof document !== 'undefined') await import('../platform/antdReact19');
 
-// The app fetches the sheet and dialog routes at idle after the first screen; tests start with
-// them loaded, as a tap after that moment finds them (the lazy path has its own test).
+// The app fetches the sheet and dialog routes and the back gesture at idle after the first
+// screen; tests start with them loaded, as a tap after that moment finds them (the sheets' lazy
+// path has tests of its own).
 await import('../base/NavigatorUtils').then((m) => m.loadSheetRoutes());
+await import('../base/PageRoutes').then((m) => m.loadBackGesture());
 
 afterEach(() => cleanup());

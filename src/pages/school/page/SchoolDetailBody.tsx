@@ -10,7 +10,6 @@ import { SchoolHeaderSection } from '../header/SchoolHeaderSection';
 import { SchoolDetailBottomBar } from './SchoolDetailBottomBar';
 import { SchoolInfoModelContext } from './SchoolDetailContext';
 import type { SchoolDetailViewModel } from './SchoolDetailViewModel';
-import { SchoolDisclaimer } from './SchoolDisclaimer';
 import {
   LazyAdmissionDataSection,
   LazyEnrollmentSection,
@@ -19,6 +18,7 @@ import {
   LazyRelatedSchoolsSection,
   LazySchoolActivitiesSection,
   LazySchoolAdSection,
+  LazySchoolDisclaimer,
   LazySchoolFeaturesSection,
   LazySchoolFeesSection,
   LazySchoolIntroSection,
@@ -56,7 +56,7 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       <LazyRelatedSchoolsSection model={viewModel.relatedSchools} />
       <LazyNearbySchoolsSection model={viewModel.nearbySchools} />
       <div style={{ height: 12 }} />
-      <SchoolDisclaimer />
+      <LazySchoolDisclaimer />
       <SloganFooter background="transparent" />
     </div>
   );

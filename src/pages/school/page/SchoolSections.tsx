@@ -34,3 +34,6 @@ export const LazyRelatedSchoolsSection = lazySection(() =>
 export const LazyNearbySchoolsSection = lazySection(() =>
   import('../related/NearbySchoolsSection').then((m) => m.NearbySchoolsSection),
 );
+export const LazySchoolDisclaimer = lazySection(() =>
+  import('./SchoolDisclaimer').then((m) => m.SchoolDisclaimer),
+);
