@@ -1,6 +1,7 @@
-// From the module's own navigation start (the moment the host opens "/school/detail"; the test
-// host's own work is not the module's) to the school's name on screen, in Chromium at 4x CPU
-// throttling, with the demo backend holding every answer for 150 ms. Runs alternate with a
+// From the module's own navigation start (the moment the host opens "/school/detail") to the
+// school's name on screen, in Chromium at 4x CPU throttling, with the demo backend holding every
+// answer for 150 ms. The module is hosted as the app hosts it: a top-level page whose bridge
+// frames the native side (this process) answers, so no host script shares the page's thread. Runs alternate with a
 // reference run in the same browser: a blank page of the module's origin, so the figure can be
 // read against what this machine does for nothing.
 //
@@ -11,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevServers } from '../devhost/server';
 import { launchBrowser, phoneContext } from '../e2e/harness';
+import { installNativeHost, nativeUserAgents } from '../e2e/nativeHost';
 
 const delayMs = 150;
 const runs = 7;
@@ -40,7 +42,7 @@ function gzipKb(paths: string[]): number {
 }
 
 async function openSchool(): Promise<Sample> {
-  const context = await phoneContext(browser);
+  const context = await phoneContext(browser, nativeUserAgents.android);
   // In every frame: the moment the school's name is first in the document (a plain script text:
   // a compiled function would carry helpers the page does not have).
   await context.addInitScript(`{
@@ -54,15 +56,11 @@ async function openSchool(): Promise<Sample> {
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }`);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { cdp } = await installNativeHost(page, 'android', servers);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const q = new URLSearchParams({ route: '/school/detail', args: JSON.stringify({ schoolId: 's1001' }) });
-  await page.goto(`${servers.hostUrl}?${q}`);
-  const frame =
-    page.frame({ url: /index\.html/ }) ??
-    (await (await page.waitForSelector('iframe#module')).contentFrame());
-  if (!frame) throw new Error('module frame missing');
-  await frame.waitForFunction(
+  await page.goto(`${servers.moduleUrl}?${q}`);
+  await page.waitForFunction(
     () => (window as unknown as { __nameShownAt?: number }).__nameShownAt !== undefined,
     null,
     {
@@ -70,7 +68,7 @@ async function openSchool(): Promise<Sample> {
       polling: 100,
     },
   );
-  const sample = await frame.evaluate(`(() => {
+  const sample = await page.evaluate(`(() => {
     const at = window.__nameShownAt;
     const mark = (n) => performance.getEntriesByName(n)[0]?.startTime ?? null;
     const entries = performance.getEntriesByType('resource');

@@ -14,6 +14,7 @@ import { UiUtils } from '../../../utils/UiUtils';
 import { lazyPiece } from '../../../views/LazySection';
 import { TitleBar } from '../../../views/TitleBar';
 import { DeferredActivityList } from '../activities/DeferredActivityList';
+import { launchAwareExtra, launchAwareSchool, requestLaunchSchool } from './launchRequests';
 import { ObservableValue } from './ObservableValue';
 import { SchoolDetailBody } from './SchoolDetailBody';
 import { SchoolDetailViewModelContext } from './SchoolDetailContext';
@@ -52,10 +53,11 @@ const lazyAd: AdRepo = {
 const commentRepository = lazyPiece(() =>
   import('../../../api/CommentRepository').then((m) => m.CommentRepository.instance),
 );
+const extraInfo = (schoolId: string) => new SchoolExtraInfoApi().schoolExtraInfo({ schoolId });
+
 function lazyComment(): CommentRepo {
-  const extra = new SchoolExtraInfoApi();
   return {
-    schoolExtraInfo: (schoolId) => extra.schoolExtraInfo({ schoolId }),
+    schoolExtraInfo: launchAwareExtra(extraInfo),
     getOfficialAccountArticles: (...a) => commentRepository().then((r) => r.getOfficialAccountArticles(...a)),
     getCustomArticles: (...a) => commentRepository().then((r) => r.getCustomArticles(...a)),
   };
@@ -70,7 +72,7 @@ const bookingScreens = lazyPiece(() => import('../../appointment'));
 function defaultDeps(): SchoolDetailDeps {
   const host = new HostKvoApi();
   return {
-    school: SchoolRepository.instance,
+    school: launchAwareSchool(SchoolRepository.instance),
     live: LiveRepository.instance,
     comment: lazyComment(),
     ad: lazyAd,
@@ -237,6 +239,11 @@ export function SchoolDetailView({
       </div>
     </SchoolDetailViewModelContext.Provider>
   );
+}
+
+/** Called once start-up is done, when the host opened the module on this route. */
+export function startLaunchRequests(args: unknown): void {
+  requestLaunchSchool(args, { school: SchoolRepository.instance, comment: { schoolExtraInfo: extraInfo } });
 }
 
 /** The page of route "/school/detail": reads {"schoolId", "showActivities"} from its route. */
