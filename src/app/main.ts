@@ -13,6 +13,7 @@ import { AppRoot } from './AppRoot';
 import { AppRoutes } from './AppRoutes';
 import { installDebugHook } from './debugHook';
 import { initAppContext } from './initAppContext';
+import { loadRouteAhead } from './LazyRoutePage';
 import { readLaunchOptions } from './launchOptions';
 
 /** Builds the view tree once start-up has filled the context. */
@@ -74,7 +75,8 @@ export function main(): void {
   // Fetch the first page's code while the host answers the start-up queries; nothing is shown
   // before start-up succeeds, and a failed fetch is reported when the page really loads.
   const launch = readLaunchOptions();
-  AppRoutes.resolve(launch.route)?.(launch.args).catch(() => {});
+  const load = AppRoutes.resolve(launch.route);
+  if (load) loadRouteAhead(load, launch.args).catch(() => {});
   void startModule(
     typeof document === 'undefined' ? null : document.getElementById('root'),
     renderApp,
