@@ -14,6 +14,7 @@ import { UiUtils } from '../../../utils/UiUtils';
 import { lazyPiece } from '../../../views/LazySection';
 import { TitleBar } from '../../../views/TitleBar';
 import { DeferredActivityList } from '../activities/DeferredActivityList';
+import { launchAwareExtra, launchAwareSchool, requestLaunchSchool } from './launchRequests';
 import { ObservableValue } from './ObservableValue';
 import { SchoolDetailBody } from './SchoolDetailBody';
 import { SchoolDetailViewModelContext } from './SchoolDetailContext';
@@ -54,11 +55,12 @@ const commentRepository = lazyPiece(() =>
   ),
 );
 let extraInfoApi: SchoolExtraInfoApi | undefined;
+function extraInfo(schoolId: string): ReturnType<SchoolExtraInfoApi['schoolExtraInfo']> {
+  extraInfoApi ??= new SchoolExtraInfoApi();
+  return extraInfoApi.schoolExtraInfo({ schoolId });
+}
 const lazyComment: CommentRepo = {
-  schoolExtraInfo: (schoolId) => {
-    extraInfoApi ??= new SchoolExtraInfoApi();
-    return extraInfoApi.schoolExtraInfo({ schoolId });
-  },
+  schoolExtraInfo: launchAwareExtra(extraInfo),
   getOfficialAccountArticles: (...a) => commentRepository().then((r) => r.getOfficialAccountArticles(...a)),
   getCustomArticles: (...a) => commentRepository().then((r) => r.getCustomArticles(...a)),
 };
@@ -69,7 +71,7 @@ const bookingScreens = lazyPiece(() => import('../../appointment'));
 function defaultDeps(): SchoolDetailDeps {
   const host = new HostKvoApi();
   return {
-    school: SchoolRepository.instance,
+    school: launchAwareSchool(SchoolRepository.instance),
     live: LiveRepository.instance,
     comment: lazyComment,
     ad: lazyAd,
@@ -236,6 +238,11 @@ export function SchoolDetailView({
       </div>
     </SchoolDetailViewModelContext.Provider>
   );
+}
+
+/** Called once start-up is done, when the host opened the module on this route. */
+export function startLaunchRequests(args: unknown): void {
+  requestLaunchSchool(args, { school: SchoolRepository.instance, comment: { schoolExtraInfo: extraInfo } });
 }
 
 /** The page of route "/school/detail": reads {"schoolId", "showActivities"} from its route. */
