@@ -80,6 +80,8 @@ function defaultDeps(): SchoolDetailDeps {
     userStore: AppContext.userStore,
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
+    // With the ad's own request: after the first screen.
+    loadAdModel: () => FirstScreen.whenMarked().then(() => import('../ad/SchoolAdModel')),
     makeActivities: () =>
       // The booking screens' code (which holds the list's model) comes after the first screen.
       new DeferredActivityList(() =>
