@@ -81,6 +81,7 @@ function defaultDeps(): SchoolDetailDeps {
     userStore: AppContext.userStore,
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
+    afterSchoolShown: (task) => void FirstScreen.whenMarked().then(task),
     makeActivities: () =>
       // The booking screens' code (which holds the list's model) comes after the first screen.
       new DeferredActivityList(() =>
