@@ -21,6 +21,7 @@ export default defineConfig({
     // hls.js (about 580 KB) is its own lazily loaded chunk, fetched only for .m3u8 sources.
     chunkSizeWarningLimit: 600,
     rollupOptions: {
+      treeshake: { moduleSideEffects: [{ test: /src\/pages\/[^/]+\/index\.ts$/, sideEffects: false }] },
       input: {
         module: resolve(import.meta.dirname, 'index.html'),
         devhost: resolve(import.meta.dirname, 'devhost/index.html'),

@@ -1,6 +1,7 @@
-// From the module's own navigation start (the moment the host opens "/school/detail"; the test
-// host's own work is not the module's) to the school's name on screen, in Chromium at 4x CPU
-// throttling, with the demo backend holding every answer for 150 ms. Runs alternate with a
+// From the module's own navigation start (the moment the host opens "/school/detail") to the
+// school's name on screen, in Chromium at 4x CPU throttling, with the demo backend holding every
+// answer for 150 ms. The module is hosted as the app hosts it: a top-level page whose bridge
+// frames the native side (this process) answers, so no host script shares the page's thread. Runs alternate with a
 // reference run in the same browser: a blank page of the module's origin, so the figure can be
 // read against what this machine does for nothing.
 //
@@ -11,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { startDevServers } from '../devhost/server';
 import { launchBrowser, phoneContext } from '../e2e/harness';
+import { installNativeHost, nativeUserAgents } from '../e2e/nativeHost';
 
 const delayMs = 150;
 const runs = 7;
@@ -40,37 +42,39 @@ function gzipKb(paths: string[]): number {
 }
 
 async function openSchool(): Promise<Sample> {
-  const context = await phoneContext(browser);
-  // In every frame: the moment the school's name is first in the document (a plain script text:
-  // a compiled function would carry helpers the page does not have).
+  const context = await phoneContext(browser, nativeUserAgents.android);
+  // The moment the school's name is first in the document (a plain script text: a compiled
+  // function would carry helpers the page does not have). It tells this process through a binding:
+  // the test driver's own page scripts (its waiting and evaluating) stay off the module's thread.
   await context.addInitScript(`{
     const text = ${JSON.stringify(name)};
     const observer = new MutationObserver(() => {
       if (window.__nameShownAt === undefined && document.body && document.body.textContent.includes(text)) {
         window.__nameShownAt = performance.now();
         observer.disconnect();
+        window.__benchNameShown('');
       }
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }`);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
+  const { cdp } = await installNativeHost(page, 'android', servers);
+  const shown = new Promise<void>((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('the name did not show within 30 s')), 30000);
+    cdp.on('Runtime.bindingCalled', ({ name: binding }) => {
+      if (binding !== '__benchNameShown') return;
+      clearTimeout(timer);
+      done();
+    });
+  });
+  await cdp.send('Runtime.addBinding', { name: '__benchNameShown' });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const q = new URLSearchParams({ route: '/school/detail', args: JSON.stringify({ schoolId: 's1001' }) });
-  await page.goto(`${servers.hostUrl}?${q}`);
-  const frame =
-    page.frame({ url: /index\.html/ }) ??
-    (await (await page.waitForSelector('iframe#module')).contentFrame());
-  if (!frame) throw new Error('module frame missing');
-  await frame.waitForFunction(
-    () => (window as unknown as { __nameShownAt?: number }).__nameShownAt !== undefined,
-    null,
-    {
-      timeout: 30000,
-      polling: 100,
-    },
-  );
-  const sample = await frame.evaluate(`(() => {
+  await page.goto(`${servers.moduleUrl}?${q}`, { waitUntil: 'commit' });
+  await shown;
+  const { result } = await cdp.send('Runtime.evaluate', {
+    returnByValue: true,
+    expression: `(() => {
     const at = window.__nameShownAt;
     const mark = (n) => performance.getEntriesByName(n)[0]?.startTime ?? null;
     const entries = performance.getEntriesByType('resource');
@@ -86,10 +90,11 @@ async function openSchool(): Promise<Sample> {
         .filter((e) => !e.name.startsWith(own) && !e.name.includes('/media/') && e.startTime <= at)
         .map((e) => ({ path: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd })),
     };
-  })()`);
+  })()`,
+  });
   // The entry document's own scripts are resource entries too, except the document itself.
   await context.close();
-  return sample as Sample;
+  return result.value as Sample;
 }
 
 /** The reference: a page of the module's origin that does nothing, opened the same way. */

@@ -4,26 +4,16 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
-import { demoSecrets } from '../devhost/demoConfig';
-import { demoAnswers, demoLocations, signedInUser } from '../devhost/host/demoValues';
-import { HostBridge } from '../devhost/host/HostBridge';
-import { FrameMessenger } from '../src/bridge/BinaryMessenger';
+import { demoLocations, signedInUser } from '../devhost/host/demoValues';
 import { moduleChannel } from '../src/bridge/BridgeChannels';
 import { ModuleKvoApiCodec } from '../src/bridge/BridgeCodecs';
-import { readFrame, writeFrame } from '../src/bridge/BridgeFrame';
+import { writeFrame } from '../src/bridge/BridgeFrame';
 import { ModuleKvoApiCallbacks } from '../src/bridge/ModuleKvoApi';
 import { W } from '../src/bridge/WireType';
-import { apiUrl, launchBrowser, phoneContext, screenshot } from './harness';
+import { launchBrowser, phoneContext, screenshot } from './harness';
+import { installNativeHost, type NativeStyle, nativeUserAgents } from './nativeHost';
 
 const moduleUrl = process.env.E2E_MODULE_URL ?? 'http://127.0.0.1:5171/index.html';
-
-type Style = 'ios' | 'android';
-
-const userAgents: Record<Style, string> = {
-  ios: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
-  android:
-    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
-};
 
 let browser: Browser;
 before(async () => {
@@ -31,50 +21,17 @@ before(async () => {
 });
 after(() => browser.close());
 
-/** The native side: it hands frames in exactly as the guide tells a host to. */
-class NativeSide extends FrameMessenger {
-  constructor(private readonly page: Page) {
-    super();
-  }
-
-  protected postFrame(text: string): void {
-    void this.page.evaluate(`window.__kvoBridgeReceive(${JSON.stringify(text)})`).catch(() => {});
-  }
-}
-
 function callbackFrame(id: number, name: (typeof ModuleKvoApiCallbacks)[number][0], value: unknown): string {
   const types = ModuleKvoApiCallbacks.find(([n]) => n === name)![1];
   const bytes = ModuleKvoApiCodec.encodeMessage(W.args(...types).toWire([value]));
   return writeFrame({ kind: 'call', channel: moduleChannel(name), id, bytes });
 }
 
-async function hostNatively(style: Style, early: string[]) {
-  const page = await (await phoneContext(browser, userAgents[style])).newPage();
+async function hostNatively(style: NativeStyle, early: string[]) {
+  const page = await (await phoneContext(browser, nativeUserAgents[style])).newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
-  const side = new NativeSide(page);
-  const bridge = new HostBridge(side);
-  const answers = demoAnswers({ moduleUrl, apiUrl, ...demoSecrets }, false);
-  for (const [method, value] of Object.entries(answers)) bridge.setAnswer(method, value);
-  const earlyIds = new Set(early.map((t) => readFrame(t).id));
-  const earlyReplies: number[] = [];
-  await page.exposeFunction('__nativeSink', (text: string) => {
-    const frame = readFrame(text);
-    if (frame.kind === 'reply' && earlyIds.has(frame.id)) earlyReplies.push(frame.id);
-    else side.receiveFrame(text);
-  });
-  // Plain text, not a function: the test's compiler would add helpers the page does not have.
-  await page.addInitScript(`(function (style, early) {
-    var sink = { postMessage: function (t) { window.__nativeSink(t); } };
-    if (style === 'ios') window.webkit = { messageHandlers: { kvoBridge: sink } };
-    else window.kvoBridge = sink;
-    // A document-start script: it hands its frames in once the page's first script has run.
-    document.addEventListener('readystatechange', function () {
-      var receive = window.__kvoBridgeReceive;
-      window.__sentBeforeModule = Array.isArray(receive.queued);
-      for (var i = 0; i < early.length; i++) receive(early[i]);
-    }, { once: true });
-  })(${JSON.stringify(style)}, ${JSON.stringify(early)});`);
+  const { bridge, earlyReplies } = await installNativeHost(page, style, { moduleUrl }, early);
   // No platform query: the module learns the platform from the user agent.
   const q = new URLSearchParams({ route: '/school/detail', args: JSON.stringify({ schoolId: 's1001' }) });
   await page.goto(`${moduleUrl}?${q}`);

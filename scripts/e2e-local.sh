@@ -4,5 +4,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out="${DIST_DIR:-/tmp/dist-$$}"
-npx vite build --bypass-lock --outDir "$out" --emptyOutDir >/dev/null
+npx vite build --bypass-lock --mode e2e --outDir "$out" --emptyOutDir >/dev/null
 DIST_DIR="$out" npx tsx e2e/run.ts "$@"

@@ -36,12 +36,13 @@ export const RequestContext = {
     return new HostKvoApi().getPromotionId();
   },
 
-  /** Asks the host for its promotion id now, for the first request to come. */
-  prefetchPromotionId(): void {
+  /** Asks the host for its promotion id now, for the first request to come; resolves when it has answered. */
+  prefetchPromotionId(): Promise<unknown> {
     const answer = new HostKvoApi().getPromotionId();
     // Held, not yet awaited: its failure belongs to the request that takes it.
-    answer.catch(() => {});
+    const settled = answer.catch(() => {});
     prefetched = { answer, at: Date.now() };
+    return settled;
   },
 
   /** Tests only. */

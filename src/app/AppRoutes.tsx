@@ -13,8 +13,22 @@ const routes: Record<string, RouteLoader> = {
     import('../pages/appointment/activity/ActivityDetailPage').then((m) => <m.ActivityDetailPage />),
 };
 
+/**
+ * What a route asks for as soon as start-up is done, when the host opened the module on it: the
+ * answers arrive while the page's code and first render are still running.
+ */
+const launchRequests: Record<string, (args: unknown) => Promise<void>> = {
+  '/school/detail': (args) =>
+    import('../pages/school/page/SchoolDetailPage').then((m) => m.startLaunchRequests(args)),
+};
+
 export const AppRoutes = {
   routes,
+  /** Starts the launch route's first requests; a route without any, or whose code failed, starts none. */
+  startLaunchRequests(name: string | null, args: unknown): Promise<void> {
+    if (!name || !Object.hasOwn(launchRequests, name)) return Promise.resolve();
+    return launchRequests[name](args).catch(() => {});
+  },
   /** The loader of a route name; undefined for a name the table does not hold. */
   resolve(name: string | null | undefined): RouteLoader | undefined {
     if (!name) return undefined;

@@ -6,6 +6,7 @@ import { RootNavigator } from '../base/NavigatorState';
 import { Platform } from '../bridge/Platform';
 import { AppRoutes } from './AppRoutes';
 import { AppShell } from './AppShell';
+import { loadRouteAhead } from './LazyRoutePage';
 
 vi.mock('../bridge/HostKvoApi', () => import('../testing/navigatorHost'));
 
@@ -52,6 +53,30 @@ describe('AppShell', () => {
     await act(async () => {});
     expect(container.querySelector('[data-route-kind]')).toBeNull();
     expect(load).not.toHaveBeenCalled();
+  });
+
+  it('draws a page loaded ahead in its first render, once; other arguments load as usual', async () => {
+    await loadRouteAhead(load, { schoolId: '7' });
+    expect(load).toHaveBeenCalledTimes(1);
+    const first = render(<AppShell initialRoute="/probe/page" initialArguments={{ schoolId: '7' }} />);
+    // No effect or resolved promise needed: it is there synchronously.
+    expect(screen.getByTestId('probe').textContent).toBe('/probe/page|7|false');
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+    RootNavigator.current?.dispose();
+
+    // Taken once: the same route opened again loads its page again.
+    render(<AppShell initialRoute="/probe/page" initialArguments={{ schoolId: '7' }} />);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(await screen.findByTestId('probe')).toHaveProperty('textContent', '/probe/page|7|false');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not take a page loaded ahead for other arguments', async () => {
+    await loadRouteAhead(load, { schoolId: '7' });
+    render(<AppShell initialRoute="/probe/page" initialArguments={{ schoolId: '8' }} />);
+    expect(await screen.findByTestId('probe')).toHaveProperty('textContent', '/probe/page|8|false');
+    expect(load).toHaveBeenLastCalledWith({ schoolId: '8' });
   });
 
   it('does not open the test routes without the test flag', async () => {

@@ -1,10 +1,32 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import type { RouteLoader } from './AppRoutes';
 
+/** Pages loaded ahead (the launch route's, while start-up runs), each for its loader and arguments. */
+const loadedAhead = new Map<RouteLoader, { args: string; page: ReactNode }>();
+
+const argsKey = (args: unknown): string => JSON.stringify(args ?? null);
+
+/** Loads a route's page now; the first `LazyRoutePage` of that route and arguments then draws it at once. */
+export function loadRouteAhead(load: RouteLoader, args: unknown): Promise<void> {
+  return load(args).then((page) => {
+    loadedAhead.set(load, { args: argsKey(args), page });
+  });
+}
+
+function takeLoadedAhead(load: RouteLoader, args: unknown): ReactNode {
+  const ahead = loadedAhead.get(load);
+  if (!ahead || ahead.args !== argsKey(args)) return null;
+  loadedAhead.delete(load);
+  return ahead.page;
+}
+
 /** Shows nothing until the route's page code has loaded, then the page. */
 export function LazyRoutePage({ load, args }: { load: RouteLoader; args: unknown }): ReactNode {
-  const [page, setPage] = useState<ReactNode>(null);
+  // A page loaded ahead is drawn in the first pass, without a second render for it.
+  const [ahead] = useState(() => takeLoadedAhead(load, args));
+  const [page, setPage] = useState<ReactNode>(ahead);
   useEffect(() => {
+    if (ahead !== null) return;
     let live = true;
     load(args).then(
       (p) => {
@@ -15,6 +37,6 @@ export function LazyRoutePage({ load, args }: { load: RouteLoader; args: unknown
     return () => {
       live = false;
     };
-  }, [load, args]);
+  }, [ahead, load, args]);
   return page;
 }

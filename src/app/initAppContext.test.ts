@@ -5,6 +5,7 @@ import { setDefaultMessenger } from '../bridge/defaultMessenger';
 import type { HostApiConfig } from '../bridge/HostApiConfig';
 import { createMessengerPair } from '../bridge/InMemoryMessenger';
 import { testLocation as location, testUser as user } from '../testing/testRecords';
+import { AppRoutes } from './AppRoutes';
 import { initAppContext } from './initAppContext';
 import { startModule } from './main';
 
@@ -18,10 +19,12 @@ const config: HostApiConfig = {
 };
 
 let host: HostBridge;
+let hostSide: ReturnType<typeof createMessengerPair>[1];
 
 beforeEach(() => {
   AppContext.resetForTests();
-  const [moduleSide, hostSide] = createMessengerPair();
+  const [moduleSide, hostEnd] = createMessengerPair();
+  hostSide = hostEnd;
   setDefaultMessenger(moduleSide);
   host = new HostBridge(hostSide);
   host.answers.set('getCurrentApi', config);
@@ -95,5 +98,28 @@ describe('startModule', () => {
     await expect(startModule(document.createElement('div'), render)).resolves.toBe(false);
     expect(render).not.toHaveBeenCalled();
     expect(console.error).toHaveBeenCalledWith(expect.stringContaining('start-up failed'), expect.anything());
+  });
+
+  it("starts the launch route's requests with the promotion id before the view tree, and builds it even if the host never answers", async () => {
+    const order: string[] = [];
+    vi.spyOn(AppRoutes, 'startLaunchRequests').mockImplementation(async (route, args) => {
+      order.push(`launch ${route} ${JSON.stringify(args)}`);
+    });
+    // The host keeps the promotion id to itself: the view tree waits only a moment for it.
+    const answer = hostSide.fallbackHandler!;
+    hostSide.fallbackHandler = (channel, bytes) => {
+      if (!channel.endsWith('getPromotionId')) return answer(channel, bytes);
+      order.push('promotion id asked');
+      return new Promise(() => {});
+    };
+    const render = vi.fn(() => order.push('render'));
+    const args = { schoolId: 's1001' };
+    await expect(startModule(document.createElement('div'), render, '/school/detail', args)).resolves.toBe(
+      true,
+    );
+    expect(order.at(-1)).toBe('render');
+    expect(order).toEqual(
+      expect.arrayContaining(['promotion id asked', 'launch /school/detail {"schoolId":"s1001"}']),
+    );
   });
 });

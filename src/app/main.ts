@@ -13,12 +13,18 @@ import { AppRoot } from './AppRoot';
 import { AppRoutes } from './AppRoutes';
 import { installDebugHook } from './debugHook';
 import { initAppContext } from './initAppContext';
+import { loadRouteAhead } from './LazyRoutePage';
 import { readLaunchOptions } from './launchOptions';
 
 /** Builds the view tree once start-up has filled the context. */
 export function renderApp(container: Element): void {
   createRoot(container).render(createElement(AppRoot, { notifier: new AppNotifier() }));
 }
+
+/** At most this long the first render waits for the launch requests to go out. */
+const LAUNCH_WAIT_MS = 100;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 
 /** Routes whose first request carries the host's promotion id: it is asked for right after start-up. */
 const PROMOTION_ID_ROUTES = new Set(['/school/detail', '/school/activity/detail']);
@@ -31,6 +37,7 @@ export async function startModule(
   container: Element | null,
   render = renderApp,
   route: string | null = null,
+  args: unknown = null,
 ): Promise<boolean> {
   try {
     await initAppContext();
@@ -40,7 +47,12 @@ export async function startModule(
     console.error('start-up failed, the module stays without a screen:', e);
     return false;
   }
-  if (route !== null && PROMOTION_ID_ROUTES.has(route)) RequestContext.prefetchPromotionId();
+  const promotionId =
+    route !== null && PROMOTION_ID_ROUTES.has(route) ? RequestContext.prefetchPromotionId() : null;
+  const launched = AppRoutes.startLaunchRequests(route, args);
+  // The first render holds the thread for a while: the launch requests go out before it, and
+  // the school detail's needs the host's promotion id. Never longer than a moment, though.
+  await Promise.race([Promise.all([promotionId, launched]), delay(LAUNCH_WAIT_MS)]);
   if (!container) {
     console.error('start-up: no root element to attach the view tree to');
     return false;
@@ -63,10 +75,12 @@ export function main(): void {
   // Fetch the first page's code while the host answers the start-up queries; nothing is shown
   // before start-up succeeds, and a failed fetch is reported when the page really loads.
   const launch = readLaunchOptions();
-  AppRoutes.resolve(launch.route)?.(launch.args).catch(() => {});
+  const load = AppRoutes.resolve(launch.route);
+  if (load) loadRouteAhead(load, launch.args).catch(() => {});
   void startModule(
     typeof document === 'undefined' ? null : document.getElementById('root'),
     renderApp,
     launch.route,
+    launch.args,
   );
 }

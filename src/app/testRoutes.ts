@@ -1,18 +1,24 @@
 import { createElement, type ReactNode } from 'react';
 
 /**
- * Test equipment: pages the browser tests open before any real screen exists. They are reached
- * only when the module's address carries "e2e=1" (read once), and their code is its own chunk.
- * The only production file that may name src/testing, and only by dynamic import (the layer
- * check holds it to that), so no production route's code includes a test page.
+ * Test equipment: pages the browser tests open before any real screen exists. Only the browser
+ * tests' build carries them (`vite build --mode e2e`): in any other build the bundler never sees
+ * them, so they cannot cut the routes' code into smaller shared files. Even there they are
+ * reached only when the module's address carries "e2e=1" (read once). The only production file
+ * that may name src/testing, and only by dynamic import (the layer check holds it to that).
  */
-export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> = {
-  '/__test/shell': () => import('../testing/ShellTestPage').then((m) => createElement(m.ShellTestPage)),
-  '/__test/views': (args) =>
-    import('../testing/ViewsTestPage').then((m) => createElement(m.ViewsTestPage, { args: args as object })),
-  '/__test/video': (args) =>
-    import('../testing/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
-};
+export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> =
+  import.meta.env.MODE === 'e2e'
+    ? {
+        '/__test/shell': () => import('../testing/ShellTestPage').then((m) => createElement(m.ShellTestPage)),
+        '/__test/views': (args) =>
+          import('../testing/ViewsTestPage').then((m) =>
+            createElement(m.ViewsTestPage, { args: args as object }),
+          ),
+        '/__test/video': (args) =>
+          import('../testing/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
+      }
+    : {};
 
 let enabled: boolean | undefined;
 

@@ -9,3 +9,4 @@ export { openSchoolGroup } from './group/openSchoolGroup';
 export { SchoolAddressBar } from './header/SchoolAddressBar';
 export { SchoolInfoModel, type SchoolInfoRepos } from './page/SchoolInfoModel';
 export type { AdRepo, CommentRepo, LiveRepo, OrderRepo, SchoolRepo } from './page/SchoolRepos';
+export { schoolInfoRepos } from './page/schoolInfoRepos';

@@ -93,8 +93,8 @@ const colour = (c: string) => {
 };
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 
-// The description's view loads lazily; here its code is at hand before the first screen.
-beforeAll(() => import('../../../views/HtmlContentView'));
+// The description's view and the booking gate load lazily; here their code is at hand before the first screen.
+beforeAll(() => Promise.all([import('../../../views/HtmlContentView'), import('../booking/BookingGate')]));
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,7 +1,4 @@
-import { CommentRepository } from '../../../api/CommentRepository';
-import { OrderService } from '../../../api/OrderService';
 import { SchoolActivityRepository } from '../../../api/SchoolActivityRepository';
-import { SchoolRepository } from '../../../api/SchoolRepository';
 import { BaseViewModel } from '../../../base/BaseViewModel';
 import { PageState } from '../../../base/PageState';
 import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
@@ -9,7 +6,7 @@ import { AppContext } from '../../../bridge/AppContext';
 import type { BaseNotifier } from '../../../bridge/BaseNotifier';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
-import { SchoolInfoModel, type SchoolInfoRepos } from '../../school';
+import { SchoolInfoModel, type SchoolInfoRepos, schoolInfoRepos } from '../../school';
 import { ActivityScheduleModel, type ScheduleRepo } from '../session/ActivityScheduleModel';
 import { type ActivityDetailRepo, SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 import { type ActivityPageRepo, SchoolActivityListModel } from './SchoolActivityListModel';
@@ -28,11 +25,8 @@ export interface ActivityDetailDeps {
 export function defaultActivityDetailDeps(): ActivityDetailDeps {
   return {
     activities: SchoolActivityRepository.instance,
-    school: {
-      school: SchoolRepository.instance,
-      comment: CommentRepository.instance,
-      order: OrderService.instance,
-    },
+    // The booking pre-check's code comes after the first screen.
+    school: schoolInfoRepos(),
     host: new HostKvoApi(),
     userStore: AppContext.userStore,
   };

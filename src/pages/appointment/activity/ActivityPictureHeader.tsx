@@ -1,8 +1,86 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
-import { LoopBannerCarousel } from '../../../views/LoopBannerCarousel';
+import type { LoopBannerCarousel as Carousel } from '../../../views/LoopBannerCarousel';
 import { NetImage } from '../../../views/NetImage';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
+
+// Only an activity with several pictures turns them: the carousel's code is asked for as soon as
+// the activity says so, and is not part of the screen's own code.
+let carousel: typeof Carousel | null = null;
+let loadingCarousel: Promise<typeof Carousel> | null = null;
+
+/** Fetches the carousel for an activity with several pictures; resolves when it is there. */
+export function loadPictureCarousel(): Promise<typeof Carousel> {
+  loadingCarousel ??= import('../../../views/LoopBannerCarousel').then(
+    (m) => (carousel = m.LoopBannerCarousel),
+    (e: unknown) => {
+      loadingCarousel = null;
+      throw e;
+    },
+  );
+  return loadingCarousel;
+}
+
+/** The carousel once its code is there; null until then. */
+function useCarousel(): typeof Carousel | null {
+  // A component is kept in state through an updater function, never called as one.
+  const [loaded, setLoaded] = useState<typeof Carousel | null>(() => carousel);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadPictureCarousel().then(
+      (c) => live && setLoaded(() => c),
+      (e: unknown) => console.error('picture carousel failed to load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+function Indicator({ text }: { text: string }): ReactNode {
+  return (
+    <div
+      data-picture-indicator=""
+      style={{
+        position: 'absolute',
+        right: 16,
+        bottom: 12,
+        height: 20,
+        padding: '0 8px',
+        borderRadius: 10,
+        background: 'rgba(0, 0, 0, 0.5)',
+        color: '#FFFFFF',
+        fontSize: 12,
+        lineHeight: '20px',
+        pointerEvents: 'none',
+      }}
+    >
+      {text}
+    </div>
+  );
+}
+
+function PictureCarousel({ pictures, height }: { pictures: string[]; height: number }): ReactNode {
+  const LoopBannerCarousel = useCarousel();
+  const [index, setIndex] = useState(0);
+  return (
+    <div data-activity-pictures={pictures.length} style={{ position: 'relative', height }}>
+      {LoopBannerCarousel ? (
+        <LoopBannerCarousel
+          items={pictures}
+          itemBuilder={(_, url) => <NetImage url={url} width="100%" height={height} />}
+          onPageChanged={setIndex}
+        />
+      ) : (
+        // Until the carousel is there: its first page, as the carousel first draws it.
+        <NetImage url={pictures[0]} width="100%" height={height} />
+      )}
+      <Indicator text={`${Math.min(index, pictures.length - 1) + 1}/${pictures.length}`} />
+    </div>
+  );
+}
 
 /** The activity's pictures across the screen: one alone, several in a turning carousel with "n/m". */
 export function ActivityPictureHeader({
@@ -13,7 +91,6 @@ export function ActivityPictureHeader({
   height: number;
 }): ReactNode {
   useNotifier(detail);
-  const [index, setIndex] = useState(0);
   const pictures = detail.pictures;
   if (pictures.length === 0) return null;
   if (pictures.length === 1)
@@ -22,31 +99,5 @@ export function ActivityPictureHeader({
         <NetImage url={pictures[0]} width="100%" height={height} />
       </div>
     );
-  return (
-    <div data-activity-pictures={pictures.length} style={{ position: 'relative', height }}>
-      <LoopBannerCarousel
-        items={pictures}
-        itemBuilder={(_, url) => <NetImage url={url} width="100%" height={height} />}
-        onPageChanged={setIndex}
-      />
-      <div
-        data-picture-indicator=""
-        style={{
-          position: 'absolute',
-          right: 16,
-          bottom: 12,
-          height: 20,
-          padding: '0 8px',
-          borderRadius: 10,
-          background: 'rgba(0, 0, 0, 0.5)',
-          color: '#FFFFFF',
-          fontSize: 12,
-          lineHeight: '20px',
-          pointerEvents: 'none',
-        }}
-      >
-        {`${Math.min(index, pictures.length - 1) + 1}/${pictures.length}`}
-      </div>
-    </div>
-  );
+  return <PictureCarousel pictures={pictures} height={height} />;
 }

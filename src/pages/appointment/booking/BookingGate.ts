@@ -93,9 +93,9 @@ export class BookingGate {
     return this.guarded(() => this.decide());
   }
 
-  /** The dialog a freshly loaded, non-bookable activity shows by itself. */
-  showBlockedAfterLoad(): Promise<void> {
-    return this.guarded(() => this.showBlocked());
+  /** The dialog a freshly loaded, non-bookable activity shows by itself; `loadedAt` is a `Date.now()`. */
+  showBlockedAfterLoad(loadedAt: number = Date.now()): Promise<void> {
+    return this.guarded(() => this.showBlocked(loadedAt));
   }
 
   private async guarded(task: () => Promise<void>): Promise<void> {
@@ -142,7 +142,7 @@ export class BookingGate {
     await this.openSessionPage();
   }
 
-  private showBlocked(): Promise<void> {
+  private showBlocked(since?: number): Promise<void> {
     const { vm } = this;
     return this.deps.showActivityBlocked(
       this.context(),
@@ -150,6 +150,7 @@ export class BookingGate {
       vm.detail.status,
       vm.detail.activity?.schoolId ?? null,
       this.closed.signal,
+      since,
     );
   }
 

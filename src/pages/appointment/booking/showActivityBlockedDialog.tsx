@@ -38,7 +38,7 @@ function wait(ms: number, signal?: AbortSignal): Promise<void> {
 /**
  * Tells the parent why the activity cannot be booked and, when the school has others, leads to
  * them. Resolves when the dialog has closed, at once when there is nothing to say or the screen
- * closed during the wait (`signal`).
+ * closed during the wait (`signal`). The wait counts from `since` (a `Date.now()`), now unless given.
  */
 export async function showActivityBlockedDialog(
   context: NavContext,
@@ -46,8 +46,9 @@ export async function showActivityBlockedDialog(
   status: string | null,
   schoolId: string | null,
   signal?: AbortSignal,
+  since: number = Date.now(),
 ): Promise<void> {
-  await wait(blockedDialogDelayMs, signal);
+  await wait(Math.max(0, since + blockedDialogDelayMs - Date.now()), signal);
   const reason = activityBlockedReason(status);
   if (signal?.aborted || reason == null) return;
   await ConfirmDialog.show(context, {

@@ -17,6 +17,7 @@ import { busyOverlayBuilder } from '../../../views/LoadingOverlay';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { tappable } from '../../../views/tappable';
+import { openSchoolFees } from '../../school';
 import { AgeUtils } from '../children/AgeUtils';
 import { ChildCard } from '../children/ChildCard';
 import { ChildPickerPage } from '../children/ChildPickerPage';
@@ -384,9 +385,7 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
                 feeText={vm.feeText}
                 segmentGradeId={vm.segmentGradeId}
                 onFees={() =>
-                  void import('../../school')
-                    .then((school) => school.openSchoolFees(nav, vm.fees))
-                    .catch((e: unknown) => console.error('fee page failed', e))
+                  void openSchoolFees(nav, vm.fees).catch((e: unknown) => console.error('fee page failed', e))
                 }
               />
               <Divider />

@@ -14,14 +14,16 @@ import { UiUtils } from '../../../utils/UiUtils';
 import { lazyPiece } from '../../../views/LazySection';
 import { TitleBar } from '../../../views/TitleBar';
 import { DeferredActivityList } from '../activities/DeferredActivityList';
+import { launchAwareExtra, launchAwareSchool, requestLaunchSchool } from './launchRequests';
 import { ObservableValue } from './ObservableValue';
 import { SchoolDetailBody } from './SchoolDetailBody';
 import { SchoolDetailViewModelContext } from './SchoolDetailContext';
 import { SchoolDetailLinks } from './SchoolDetailLinks';
 import { type SchoolDetailDeps, SchoolDetailViewModel } from './SchoolDetailViewModel';
-import type { AdRepo, CommentRepo, OrderRepo } from './SchoolRepos';
+import type { AdRepo, CommentRepo } from './SchoolRepos';
 import { ScrollController } from './ScrollController';
 import { makeSchoolFollow } from './schoolFollow';
+import { lazyOrderRepo } from './schoolInfoRepos';
 
 /** Width : height of the header picture. */
 export const headerAspectRatio = 2.44;
@@ -31,15 +33,12 @@ export function titleThreshold(screenWidth: number, topInset: number): number {
   return (screenWidth / headerAspectRatio) * 0.8 - (topInset + 48);
 }
 
-// The ad loads once the school has arrived and the booking pre-check runs on a tap: their code
-// (and its models) is not needed for the first screen, so it comes after it.
+// The ad loads once the school has arrived: its code (and its models) is not needed for the first
+// screen, so it comes after it.
 const adRepository = lazyPiece(() =>
   FirstScreen.whenMarked().then(() =>
     import('../../../api/AdRepository').then((m) => m.AdRepository.instance),
   ),
-);
-const orderService = lazyPiece(() =>
-  import('../../../api/OrderService').then((m) => m.OrderService.instance),
 );
 
 const lazyAd: AdRepo = {
@@ -47,21 +46,23 @@ const lazyAd: AdRepo = {
   // The repository's parameter is narrower than the slot's; the id goes on as the model gives it.
   clickAdvertisement: (id) => adRepository().then((r) => r.clickAdvertisement(id as string)),
 };
-// The articles come after the school, with the rest of the comment endpoints' code; only the
-// extra information is asked for with the school itself.
+// The articles are asked for once the school has arrived, but their code (the other comment
+// endpoints' with it) comes after the first screen; only the extra information goes out with
+// the school itself.
 const commentRepository = lazyPiece(() =>
-  import('../../../api/CommentRepository').then((m) => m.CommentRepository.instance),
+  FirstScreen.whenMarked().then(() =>
+    import('../../../api/CommentRepository').then((m) => m.CommentRepository.instance),
+  ),
 );
-function lazyComment(): CommentRepo {
-  const extra = new SchoolExtraInfoApi();
-  return {
-    schoolExtraInfo: (schoolId) => extra.schoolExtraInfo({ schoolId }),
-    getOfficialAccountArticles: (...a) => commentRepository().then((r) => r.getOfficialAccountArticles(...a)),
-    getCustomArticles: (...a) => commentRepository().then((r) => r.getCustomArticles(...a)),
-  };
+let extraInfoApi: SchoolExtraInfoApi | undefined;
+function extraInfo(schoolId: string): ReturnType<SchoolExtraInfoApi['schoolExtraInfo']> {
+  extraInfoApi ??= new SchoolExtraInfoApi();
+  return extraInfoApi.schoolExtraInfo({ schoolId });
 }
-const lazyOrder: OrderRepo = {
-  reservePreCheck: (...a) => orderService().then((r) => r.reservePreCheck(...a)),
+const lazyComment: CommentRepo = {
+  schoolExtraInfo: launchAwareExtra(extraInfo),
+  getOfficialAccountArticles: (...a) => commentRepository().then((r) => r.getOfficialAccountArticles(...a)),
+  getCustomArticles: (...a) => commentRepository().then((r) => r.getCustomArticles(...a)),
 };
 
 // The activity list's model comes with the booking screens' code, after the first screen.
@@ -70,15 +71,16 @@ const bookingScreens = lazyPiece(() => import('../../appointment'));
 function defaultDeps(): SchoolDetailDeps {
   const host = new HostKvoApi();
   return {
-    school: SchoolRepository.instance,
+    school: launchAwareSchool(SchoolRepository.instance),
     live: LiveRepository.instance,
-    comment: lazyComment(),
+    comment: lazyComment,
     ad: lazyAd,
-    order: lazyOrder,
+    order: lazyOrderRepo,
     host,
     userStore: AppContext.userStore,
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
+    afterSchoolShown: (task) => void FirstScreen.whenMarked().then(task),
     makeActivities: () =>
       // The booking screens' code (which holds the list's model) comes after the first screen.
       new DeferredActivityList(() =>
@@ -237,6 +239,11 @@ export function SchoolDetailView({
       </div>
     </SchoolDetailViewModelContext.Provider>
   );
+}
+
+/** Called once start-up is done, when the host opened the module on this route. */
+export function startLaunchRequests(args: unknown): void {
+  requestLaunchSchool(args, { school: SchoolRepository.instance, comment: { schoolExtraInfo: extraInfo } });
 }
 
 /** The page of route "/school/detail": reads {"schoolId", "showActivities"} from its route. */

@@ -44,6 +44,33 @@ describe('SchoolDetailViewModel loading', () => {
     expect(ad.getAdvertisement).toHaveBeenCalledWith(11, 's1', null, null);
   });
 
+  it('with a screen that shows the school first, the dependent lists wait for it', async () => {
+    const f = fakeDeps();
+    f.answers.detail = () => ok(new SchoolDetail({ schoolId: 's1', name: '学校', isLocked: 0 }));
+    const shown: (() => void)[] = [];
+    const vm = new SchoolDetailViewModel('s1', { ...f.deps, afterSchoolShown: (task) => shown.push(task) });
+    await flush();
+    expect(vm.viewState).toBe(PageState.READY);
+    expect(f.calls.slice(6)).toEqual([]);
+    expect(f.follow.setSchoolId).not.toHaveBeenCalled();
+    for (const task of shown.splice(0)) task();
+    await flush();
+    expect(f.calls.slice(6).sort()).toEqual([...dependent, 'getAdvertisement'].sort());
+    expect(f.follow.setSchoolId).toHaveBeenCalledWith('s1');
+  });
+
+  it('a screen closed before it showed the school asks for none of the dependent lists', async () => {
+    const f = fakeDeps();
+    f.answers.detail = () => ok(new SchoolDetail({ schoolId: 's1', name: '学校', isLocked: 0 }));
+    const shown: (() => void)[] = [];
+    const vm = new SchoolDetailViewModel('s1', { ...f.deps, afterSchoolShown: (task) => shown.push(task) });
+    await flush();
+    vm.release();
+    for (const task of shown.splice(0)) task();
+    await flush();
+    expect(f.calls.slice(6)).toEqual([]);
+  });
+
   it.each([{}, { isLocked: 1 }])('a locked school (%j) gets no ad request', async (init) => {
     const { vm, ad } = setup(init);
     await flush();
