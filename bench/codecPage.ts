@@ -1,7 +1,10 @@
 // Runs inside Chromium (bundled by codec.bench.ts): the bridge codec and its frame step on a
-// host payload of about 100 KB, beside JSON.stringify + JSON.parse of the same value.
+// host payload of about 100 KB, beside JSON.stringify + JSON.parse of the same value. The steps
+// are the messenger's own: a message is written in the codec's buffer and framed from there, a
+// frame's bytes are decoded into the messenger's scratch and the message read from there.
+import { ByteScratch } from '../src/bridge/Base64';
 import { HostKvoApiCodec } from '../src/bridge/BridgeCodecs';
-import { readFrame, writeFrame } from '../src/bridge/BridgeFrame';
+import { readFrame, readFrameInto, writeFrame } from '../src/bridge/BridgeFrame';
 import { readReply, successReply } from '../src/bridge/BridgeReply';
 import { HostRegion } from '../src/bridge/HostRegion';
 import { HostUser } from '../src/bridge/HostUser';
@@ -83,11 +86,12 @@ export function runCodecBench(rounds: number, batches: number): CodecFigures {
   const same = JSON.stringify({ ...back, items: back.items.map((m) => Object.fromEntries(m)) }) === jsonText;
   if (!same) throw new Error('codec round trip differs from the payload');
 
+  const scratch = new ByteScratch();
   const steps: Record<keyof CodecFigures['ms'], () => unknown> = {
-    codecEncode: () => HostKvoApiCodec.encodeMessage(successReply(wire())),
+    codecEncode: () => HostKvoApiCodec.encodeMessageInto(successReply(wire()), (b) => b.length),
     codecDecode: () => readPayload(bytes),
     frameWrite: () => writeFrame(frame),
-    frameRead: () => readFrame(frameText),
+    frameRead: () => readFrameInto(frameText, scratch),
     stringify: () => JSON.stringify(plain),
     parse: () => JSON.parse(jsonText),
   };

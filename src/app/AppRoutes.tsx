@@ -24,9 +24,12 @@ const launchRequests: Record<string, (args: unknown) => Promise<void>> = {
 
 export const AppRoutes = {
   routes,
-  /** Starts the launch route's first requests; a route without any, or whose code failed, starts none. */
-  startLaunchRequests(name: string | null, args: unknown): Promise<void> {
-    if (!name || !Object.hasOwn(launchRequests, name)) return Promise.resolve();
+  /**
+   * Starts the launch route's first requests; null for a route without any. The promise settles
+   * once they are started (or the route's code failed: then the page asks for itself).
+   */
+  startLaunchRequests(name: string | null, args: unknown): Promise<void> | null {
+    if (!name || !Object.hasOwn(launchRequests, name)) return null;
     return launchRequests[name](args).catch(() => {});
   },
   /** The loader of a route name; undefined for a name the table does not hold. */

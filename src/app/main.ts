@@ -52,7 +52,7 @@ export async function startModule(
   const launched = AppRoutes.startLaunchRequests(route, args);
   // The first render holds the thread for a while: the launch requests go out before it, and
   // the school detail's needs the host's promotion id. Never longer than a moment, though.
-  await Promise.race([Promise.all([promotionId, launched]), delay(LAUNCH_WAIT_MS)]);
+  if (launched) await Promise.race([Promise.all([promotionId, launched]), delay(LAUNCH_WAIT_MS)]);
   if (!container) {
     console.error('start-up: no root element to attach the view tree to');
     return false;

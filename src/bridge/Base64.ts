@@ -6,6 +6,8 @@ export interface Base64Builtins {
   toBase64(bytes: Uint8Array): string;
   /** Forgiving like atob: blanks and missing padding pass, other characters throw. */
   fromBase64(text: string): Uint8Array;
+  /** `Uint8Array.prototype.setFromBase64`: as forgiving, into `target`, stopping when it is full. */
+  setFromBase64?(target: Uint8Array, text: string): { read: number; written: number };
 }
 
 const ALPHABET = new Uint8Array(128);
@@ -33,10 +35,19 @@ function fallbackEncode(bytes: Uint8Array): string {
   return btoa(parts.join(''));
 }
 
-function fallbackDecode(text: string): Uint8Array | null {
+/** How many bytes a standard Base64 text holds; -1 when its length cannot be standard. */
+function decodedLength(text: string): number {
+  const n = text.length;
+  if (n % 4 !== 0) return -1;
+  let pads = 0;
+  if (n > 0 && text.charCodeAt(n - 1) === PAD) pads = text.charCodeAt(n - 2) === PAD ? 2 : 1;
+  return (n / 4) * 3 - pads;
+}
+
+function fallbackDecode(text: string, into: (n: number) => Uint8Array): Uint8Array | null {
   if (!isBase64(text)) return null;
   const s = atob(text);
-  const out = new Uint8Array(s.length);
+  const out = into(s.length);
   for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
   return out;
 }
@@ -45,31 +56,75 @@ function builtinsOfPlatform(): Base64Builtins | null {
   const from = (Uint8Array as unknown as { fromBase64?: (text: string) => Uint8Array }).fromBase64;
   const to = (Uint8Array.prototype as unknown as { toBase64?: (this: Uint8Array) => string }).toBase64;
   if (typeof from !== 'function' || typeof to !== 'function') return null;
-  return { toBase64: (bytes) => to.call(bytes), fromBase64: (text) => from.call(Uint8Array, text) };
+  const set = (
+    Uint8Array.prototype as unknown as {
+      setFromBase64?: (this: Uint8Array, text: string) => { read: number; written: number };
+    }
+  ).setFromBase64;
+  return {
+    toBase64: (bytes) => to.call(bytes),
+    fromBase64: (text) => from.call(Uint8Array, text),
+    setFromBase64: typeof set === 'function' ? (target, text) => set.call(target, text) : undefined,
+  };
+}
+
+/** A byte array reused from frame to frame: what it holds is good until its next use. */
+export class ByteScratch {
+  private bytes = new Uint8Array(1024);
+
+  /** The first `n` bytes, grown first when needed. */
+  room(n: number): Uint8Array {
+    if (this.bytes.length < n) this.bytes = new Uint8Array(Math.max(n, this.bytes.length * 2));
+    return this.bytes.subarray(0, n);
+  }
 }
 
 export interface Base64 {
   encode(bytes: Uint8Array): string;
   /** The bytes of a standard Base64 text with padding; null for any other text. */
   decode(text: string): Uint8Array | null;
+  /**
+   * As decode, into `scratch`: no fresh memory for a large frame (touching it costs more than
+   * decoding). The bytes are a view of the scratch.
+   */
+  decodeInto(text: string, scratch: ByteScratch): Uint8Array | null;
 }
+
+const fresh = (n: number) => new Uint8Array(n);
 
 /** Base64 over the given built-ins (null: the fallback). */
 export function makeBase64(builtins: Base64Builtins | null): Base64 {
-  if (!builtins) return { encode: fallbackEncode, decode: fallbackDecode };
+  if (!builtins)
+    return {
+      encode: fallbackEncode,
+      decode: (text) => fallbackDecode(text, fresh),
+      decodeInto: (text, scratch) => fallbackDecode(text, (n) => scratch.room(n)),
+    };
+  const { setFromBase64, fromBase64 } = builtins;
+  // The built-ins forgive blanks and missing padding: a standard text gives exactly its decoded length.
+  const decode = (text: string, into: (n: number) => Uint8Array): Uint8Array | null => {
+    const n = decodedLength(text);
+    if (n < 0) return null;
+    try {
+      if (setFromBase64) {
+        const out = into(n);
+        const { read, written } = setFromBase64(out, text);
+        return read === text.length && written === n ? out : null;
+      }
+      const out = fromBase64(text);
+      if (out.length !== n) return null;
+      if (into === fresh) return out;
+      const view = into(n);
+      view.set(out);
+      return view;
+    } catch {
+      return null;
+    }
+  };
   return {
     encode: builtins.toBase64,
-    decode(text) {
-      // The built-in forgives blanks and missing padding; a standard text has exactly this length.
-      if (text.length % 4 !== 0) return null;
-      let out: Uint8Array;
-      try {
-        out = builtins.fromBase64(text);
-      } catch {
-        return null;
-      }
-      return text.length === Math.ceil(out.length / 3) * 4 ? out : null;
-    },
+    decode: (text) => decode(text, fresh),
+    decodeInto: (text, scratch) => decode(text, (n) => scratch.room(n)),
   };
 }
 

@@ -1,19 +1,22 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameMessenger, MAX_BUFFERED_CHANNELS } from './BinaryMessenger';
+import { ByteScratch } from './Base64';
+import { type BinaryMessenger, FrameMessenger, MAX_BUFFERED_CHANNELS, sendMessage } from './BinaryMessenger';
 import {
   type BridgeFrame,
   FRAME_TOO_LARGE,
   fromBase64,
   MAX_FRAME_LENGTH,
   readFrame,
+  readFrameInto,
   toBase64,
   writeFrame,
 } from './BridgeFrame';
 import { createMessengerPair } from './InMemoryMessenger';
 import { findNativePoster, NATIVE_RECEIVE_FUNCTION, NativeWebViewTransport } from './NativeWebViewTransport';
 import { hostOriginOf, PostMessageTransport } from './PostMessageTransport';
+import { CodecError, StandardMessageCodec } from './StandardMessageCodec';
 
 const b = (...x: number[]) => new Uint8Array(x);
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -47,6 +50,7 @@ describe('bridge frame', () => {
       });
       expect(writeFrame(frame)).toBe(expected);
       expect(readFrame(writeFrame(frame))).toEqual(frame);
+      expect(readFrameInto(writeFrame(frame), new ByteScratch())).toEqual(frame);
     }
   });
 
@@ -69,6 +73,7 @@ describe('bridge frame', () => {
     const { error, ...frame } = readFrame(text);
     expect(frame).toEqual({ kind: 'call', channel: 'c"d', id: 3, bytes: b(1, 2, 255) });
     expect(error).toBe(text.includes('"error":"x"') ? 'x' : undefined);
+    expect(readFrameInto(text, new ByteScratch())).toEqual(readFrame(text));
   });
 
   it('round-trips Base64 of every length', () => {
@@ -101,6 +106,16 @@ describe('bridge frame', () => {
     ['text after the frame', '{"kind":"call","channel":"c","id":1,"bytes":""}}'],
   ])('rejects %s', (_name, text) => {
     expect(() => readFrame(text)).toThrow();
+    expect(() => readFrameInto(text, new ByteScratch())).toThrow();
+  });
+
+  it('reads into one scratch frame after frame, each right when read, the scratch growing as needed', () => {
+    const scratch = new ByteScratch();
+    for (const n of [3, 5000, 0, 7, 20000, 1]) {
+      const bytes = new Uint8Array(n).map((_, i) => i * 7 + n);
+      const frame = { kind: 'reply' as const, channel: 'c', id: n + 1, bytes };
+      expect(readFrameInto(writeFrame(frame), scratch)).toEqual(frame);
+    }
   });
 });
 
@@ -155,6 +170,48 @@ describe('FrameMessenger', () => {
     expect(module.droppedFrames).toBe(2);
   });
 
+  it('gives handlers and senders bytes of their own, untouched by the frames that follow', async () => {
+    const [module, host] = createMessengerPair();
+    const kept: Uint8Array[] = [];
+    module.setMessageHandler('keep', async (m) => {
+      kept.push(m);
+      await flush();
+      return m;
+    });
+    const replies = await Promise.all([host.send('keep', b(1, 2, 3)), host.send('keep', b(4, 5, 6, 7))]);
+    expect(kept).toEqual([b(1, 2, 3), b(4, 5, 6, 7)]);
+    expect(replies).toEqual([b(1, 2, 3), b(4, 5, 6, 7)]);
+  });
+
+  it('sends a value written and read by the codec in the frames themselves', async () => {
+    const codec = StandardMessageCodec.instance;
+    const [module, host] = createMessengerPair();
+    host.setMessageHandler('echo', (m) => codec.encodeMessage([codec.decodeMessage(m), '回']));
+    host.setMessageHandler('bad', () => b(0x05));
+    host.setMessageHandler('none', () => null);
+    const value = new Map<unknown, unknown>([['学校', 'x'.repeat(3000)]]);
+    // Two calls in flight: each reply is read before the next frame reuses the scratch.
+    const [first, second] = await Promise.all([
+      module.sendMessage('echo', codec, value),
+      module.sendMessage('echo', codec, [1, 2]),
+    ]);
+    expect(first).toEqual([value, '回']);
+    expect(second).toEqual([[1, 2], '回']);
+    await expect(module.sendMessage('none', codec, null)).resolves.toBeNull();
+    await expect(module.sendMessage('bad', codec, 1)).rejects.toThrow(CodecError);
+    const lonely = new Recorder();
+    lonely.postFrame = () => {
+      throw new Error('no peer');
+    };
+    await expect(lonely.sendMessage('c', codec, 'x')).resolves.toBeNull();
+  });
+
+  it('sends a value through a messenger that only sends bytes', async () => {
+    const codec = StandardMessageCodec.instance;
+    const echo: BinaryMessenger = { send: (_c, m) => Promise.resolve(m), setMessageHandler: () => {} };
+    await expect(sendMessage(echo, 'c', codec, ['a', 1])).resolves.toEqual(['a', 1]);
+  });
+
   it('a removed handler no longer receives; its messages wait again', async () => {
     const [module, host] = createMessengerPair();
     const handler = vi.fn(() => b(1));
@@ -171,7 +228,7 @@ describe('FrameMessenger', () => {
 /** A messenger that keeps the frames it would send. */
 class Recorder extends FrameMessenger {
   sent: string[] = [];
-  protected postFrame(text: string): void {
+  postFrame(text: string): void {
     this.sent.push(text);
   }
 }

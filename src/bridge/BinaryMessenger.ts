@@ -1,16 +1,47 @@
-import { type BridgeFrame, FRAME_TOO_LARGE, FrameTooLargeError, readFrame, writeFrame } from './BridgeFrame';
+import { ByteScratch } from './Base64';
+import {
+  type BridgeFrame,
+  FRAME_TOO_LARGE,
+  FrameTooLargeError,
+  readFrameInto,
+  writeFrame,
+} from './BridgeFrame';
 
 /** Handles one incoming message and returns the reply bytes (empty for the null message). */
 export type MessageHandler = (
   message: Uint8Array,
 ) => Uint8Array | null | undefined | Promise<Uint8Array | null | undefined>;
 
+/** What sendMessage needs of a codec. */
+export interface MessageCodec {
+  encodeMessageInto<R>(message: unknown, use: (bytes: Uint8Array) => R): R;
+  decodeMessage(message: Uint8Array): unknown;
+}
+
 /** Sends bytes on named channels and dispatches incoming ones to one handler per channel. */
 export interface BinaryMessenger {
   /** Resolves with the peer's reply; an empty reply means nobody answered. */
   send(channel: string, message: Uint8Array): Promise<Uint8Array>;
+  /**
+   * send() for a value: written by `codec` straight into the frame and the reply decoded straight
+   * from it, so a large message is never copied out. Resolves with the decoded reply (null when
+   * nobody answered); a reply the codec cannot read rejects.
+   */
+  sendMessage?(channel: string, codec: MessageCodec, message: unknown): Promise<unknown>;
   /** Replaces the channel's handler; null removes it. */
   setMessageHandler(channel: string, handler: MessageHandler | null): void;
+}
+
+/** sendMessage through whichever way the messenger offers. */
+export function sendMessage(
+  messenger: BinaryMessenger,
+  channel: string,
+  codec: MessageCodec,
+  message: unknown,
+): Promise<unknown> {
+  if (messenger.sendMessage) return messenger.sendMessage(channel, codec, message);
+  const bytes = codec.encodeMessageInto(message, (b) => b.slice());
+  return messenger.send(channel, bytes).then((reply) => codec.decodeMessage(reply));
 }
 
 const EMPTY = new Uint8Array(0);
@@ -23,13 +54,18 @@ interface Waiting {
   bytes: Uint8Array;
 }
 
+/** Ends a call with its reply's bytes, which are good only during the call (they sit in the scratch). */
+type Settle = (bytes: Uint8Array) => void;
+
 /**
  * The messenger logic shared by every transport: text frames out, text frames in, pending calls
  * by id, and the latest message of each channel held until its handler is registered.
  */
 export abstract class FrameMessenger implements BinaryMessenger {
   private nextId = 1;
-  private readonly pending = new Map<number, (bytes: Uint8Array) => void>();
+  private readonly pending = new Map<number, Settle>();
+  /** Incoming frames are decoded here; whatever outlives the frame gets its own copy. */
+  private readonly scratch = new ByteScratch();
   private readonly handlers = new Map<string, MessageHandler>();
   private readonly waiting = new Map<string, Waiting>();
   /** Handles calls on channels without a handler of their own (a host page answering everything). */
@@ -42,18 +78,40 @@ export abstract class FrameMessenger implements BinaryMessenger {
   protected abstract postFrame(text: string): void;
 
   send(channel: string, message: Uint8Array): Promise<Uint8Array> {
-    const id = this.nextId++;
     return new Promise((resolve) => {
-      this.pending.set(id, resolve);
-      try {
-        this.postFrame(writeFrame({ kind: 'call', channel, id, bytes: message }));
-      } catch (e) {
-        // No peer: the same as a peer without a handler.
-        console.warn(`bridge: cannot send on ${channel}`, e);
-        this.pending.delete(id);
-        resolve(EMPTY);
-      }
+      this.call(
+        channel,
+        (bytes) => resolve(bytes.slice()),
+        (post) => post(message),
+      );
     });
+  }
+
+  sendMessage(channel: string, codec: MessageCodec, message: unknown): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const settle = (bytes: Uint8Array) => {
+        try {
+          resolve(codec.decodeMessage(bytes));
+        } catch (e) {
+          reject(e);
+        }
+      };
+      this.call(channel, settle, (post) => codec.encodeMessageInto(message, post));
+    });
+  }
+
+  /** Posts a call frame with the bytes `write` gives; a failure to post settles it as unanswered. */
+  private call(channel: string, settle: Settle, write: (post: (bytes: Uint8Array) => void) => void): void {
+    const id = this.nextId++;
+    this.pending.set(id, settle);
+    try {
+      write((bytes) => this.postFrame(writeFrame({ kind: 'call', channel, id, bytes })));
+    } catch (e) {
+      // No peer: the same as a peer without a handler.
+      console.warn(`bridge: cannot send on ${channel}`, e);
+      this.pending.delete(id);
+      settle(EMPTY);
+    }
   }
 
   setMessageHandler(channel: string, handler: MessageHandler | null): void {
@@ -73,7 +131,7 @@ export abstract class FrameMessenger implements BinaryMessenger {
   receiveFrame(text: unknown): void {
     let frame: BridgeFrame;
     try {
-      frame = readFrame(text);
+      frame = readFrameInto(text, this.scratch);
     } catch (e) {
       if (e instanceof FrameTooLargeError) this.refuseTooLarge(e);
       else this.drop((e as Error).message);
@@ -81,15 +139,17 @@ export abstract class FrameMessenger implements BinaryMessenger {
     }
     if (frame.error !== undefined) console.warn(`bridge: reply on ${frame.channel} says: ${frame.error}`);
     if (frame.kind === 'reply') {
-      const resolve = this.pending.get(frame.id);
-      if (!resolve) {
+      const settle = this.pending.get(frame.id);
+      if (!settle) {
         this.drop(`reply to unknown call ${frame.id}`);
         return;
       }
       this.pending.delete(frame.id);
-      resolve(frame.bytes);
+      settle(frame.bytes);
       return;
     }
+    // A handler may keep its message past this frame.
+    frame.bytes = frame.bytes.slice();
     const handler = this.handlers.get(frame.channel);
     if (handler) {
       this.dispatch(frame.channel, frame.id, frame.bytes, handler);
@@ -132,10 +192,10 @@ export abstract class FrameMessenger implements BinaryMessenger {
       this.reply(e.channel, e.id, EMPTY, FRAME_TOO_LARGE);
       return;
     }
-    const resolve = this.pending.get(e.id);
-    if (!resolve) return;
+    const settle = this.pending.get(e.id);
+    if (!settle) return;
     this.pending.delete(e.id);
-    resolve(EMPTY);
+    settle(EMPTY);
   }
 
   private reply(channel: string, id: number, bytes: Uint8Array, error?: string): void {

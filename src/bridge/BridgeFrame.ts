@@ -1,6 +1,6 @@
 // The text frame that carries one bridge message between the module and whatever hosts it (a
 // native web view or the test host page). Documented in docs/bridge-frames.md.
-import { base64 } from './Base64';
+import { type ByteScratch, base64 } from './Base64';
 
 export interface BridgeFrame {
   /** "call": a message for the receiver's handler; "reply": the answer to the sender's call `id`. */
@@ -58,13 +58,27 @@ export function writeFrame(frame: BridgeFrame): string {
   return text;
 }
 
+/** The bytes of a frame's Base64, or null when it is not standard Base64. */
+type BytesOf = (text: string) => Uint8Array | null;
+
+const freshBytes: BytesOf = (text) => base64.decode(text);
+
 /**
  * Parses a frame; anything that is not exactly a frame is a FrameError. A frame above
  * MAX_FRAME_LENGTH whose kind, channel and id are sound is a FrameTooLargeError, so it can be answered.
  */
 export function readFrame(text: unknown): BridgeFrame {
+  return readFrameWith(text, freshBytes);
+}
+
+/** As readFrame, with the bytes decoded into `scratch`: good only until its next use. */
+export function readFrameInto(text: unknown, scratch: ByteScratch): BridgeFrame {
+  return readFrameWith(text, (t) => base64.decodeInto(t, scratch));
+}
+
+function readFrameWith(text: unknown, bytesOf: BytesOf): BridgeFrame {
   if (typeof text !== 'string') throw new FrameError('frame is not text');
-  const written = readWrittenFrame(text);
+  const written = readWrittenFrame(text, bytesOf);
   if (written) return written;
   let raw: unknown;
   try {
@@ -77,11 +91,13 @@ export function readFrame(text: unknown): BridgeFrame {
   const { kind, channel, id, bytes, error } = raw as Record<string, unknown>;
   checkFrame(text, kind, channel, id);
   if (typeof bytes !== 'string') throw new FrameError('bad bytes');
+  const decoded = bytesOf(bytes);
+  if (!decoded) throw new FrameError('bytes is not Base64');
   const frame: BridgeFrame = {
     kind: kind as BridgeFrame['kind'],
     channel: channel as string,
     id: id as number,
-    bytes: fromBase64(bytes),
+    bytes: decoded,
   };
   if (typeof error === 'string') frame.error = error;
   return frame;
@@ -105,7 +121,7 @@ const ERROR_KEY = ',"error":';
  * A frame laid out exactly as writeFrame writes it, read without running its Base64 through
  * JSON.parse; null when the text is laid out otherwise (or is not sound), for the full parse to judge.
  */
-function readWrittenFrame(text: string): BridgeFrame | null {
+function readWrittenFrame(text: string, bytesOf: BytesOf): BridgeFrame | null {
   const head = WRITTEN_HEAD.exec(text);
   if (!head) return null;
   const start = head[0].length;
@@ -121,7 +137,7 @@ function readWrittenFrame(text: string): BridgeFrame | null {
   const id = Number(head[3]);
   const kind = head[1] as BridgeFrame['kind'];
   checkFrame(text, kind, channel, id);
-  const bytes = base64.decode(text.slice(start, end));
+  const bytes = bytesOf(text.slice(start, end));
   if (!bytes) return null;
   const frame: BridgeFrame = { kind, channel: channel as string, id, bytes };
   if (error !== undefined) frame.error = error as string;

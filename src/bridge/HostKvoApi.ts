@@ -1,4 +1,4 @@
-import type { BinaryMessenger } from './BinaryMessenger';
+import { type BinaryMessenger, sendMessage } from './BinaryMessenger';
 import { hostChannel } from './BridgeChannels';
 import { HostKvoApiCodec } from './BridgeCodecs';
 import { readReply } from './BridgeReply';
@@ -66,8 +66,8 @@ export class HostKvoApi {
     const request =
       signature.args.length === 0 ? null : W.args(...signature.args).toWire(values, `${method} arguments`);
     const messenger = this.messenger ?? defaultMessenger();
-    const reply = await messenger.send(hostChannel(method), HostKvoApiCodec.encodeMessage(request));
-    return readReply(HostKvoApiCodec.decodeMessage(reply), signature.result);
+    const reply = await sendMessage(messenger, hostChannel(method), HostKvoApiCodec, request);
+    return readReply(reply, signature.result);
   }
 
   private async handOver(method: HostMethodName, ...values: unknown[]): Promise<void> {

@@ -134,6 +134,12 @@ describe('StandardMessageCodec reading', () => {
     ['lone continuation byte', '07 01 80'],
     ['int32 array beyond the message', '09 04 00 00 01 00 00 00'],
     ['a map key of malformed UTF-8', '0d 01 07 02 c0 80 00'],
+    ['overlong two-byte form', '07 02 c1 bf'],
+    ['overlong four-byte form', '07 04 f0 8f bf bf'],
+    ['beyond U+10FFFF', '07 04 f4 90 80 80'],
+    ['a five-byte lead', '07 05 f8 88 80 80 80'],
+    ['a continuation missing after CJK', '07 05 e5 ad a6 e5 ad'],
+    ['a bad continuation in a long text', `07 46 ${'61 '.repeat(66)}e5 41 41 41`],
     ['a map key cut short', '0d 01 07 05 61 62'],
   ])('rejects a malformed message: %s', (_name, h) => {
     expect(() => codec.decodeMessage(bytes(h))).toThrow(CodecError);
@@ -154,6 +160,89 @@ describe('StandardMessageCodec reading', () => {
       ['', 'd'],
     ]);
     expect(codec.decodeMessage(codec.encodeMessage(mixed))).toEqual(mixed);
+  });
+
+  it('reads short texts through its cache as they are, however they recur, collide or change', () => {
+    // A codec that has read many texts must give what a fresh one gives, for every one of them.
+    const shortTexts = [
+      '',
+      'a',
+      'a'.repeat(16),
+      'a'.repeat(17),
+      `${'学'.repeat(5)}a`, // 16 bytes
+      '学'.repeat(6), // 18 bytes
+      '😀'.repeat(4),
+      '\ufeffx',
+      '东城市',
+      '东城省',
+      '110000',
+      '110100',
+    ];
+    const many = Array.from({ length: 3000 }, (_, i) => `${'市区县'[i % 3]}${i}`);
+    const message = [shortTexts, many, shortTexts, many.slice(0, 50), shortTexts];
+    const bytes = codec.encodeMessage(message);
+    const warm = new StandardMessageCodec();
+    for (let round = 0; round < 3; round++) expect(warm.decodeMessage(bytes)).toEqual(message);
+    expect(new StandardMessageCodec().decodeMessage(bytes)).toEqual(message);
+    // A text whose bytes differ from a remembered one only in its last byte is its own text.
+    expect(warm.decodeMessage(warm.encodeMessage(['东城市', '东城巿', '东城市']))).toEqual([
+      '东城市',
+      '东城巿',
+      '东城市',
+    ]);
+  });
+
+  it('keeps keys right when maps change their keys, their order and their length', () => {
+    const maps = [
+      new Map<unknown, unknown>([
+        ['id', 1],
+        ['title', 'a'],
+        ['url', 'u'],
+      ]),
+      new Map<unknown, unknown>([
+        ['title', 'b'],
+        ['id', 2],
+      ]),
+      new Map<unknown, unknown>([
+        ['id', 3],
+        ['titlf', 'c'],
+        ['url', 'v'],
+        ['x'.repeat(33), 'long key'],
+        [4, 'int key'],
+      ]),
+      new Map<unknown, unknown>(Array.from({ length: 40 }, (_, i) => [`k${i}`, i] as const)),
+      new Map<unknown, unknown>(Array.from({ length: 40 }, (_, i) => [`k${39 - i}`, i] as const)),
+      new Map<unknown, unknown>([
+        ['id', 5],
+        ['title', 'e'],
+        ['url', 'w'],
+      ]),
+    ];
+    const fresh = new StandardMessageCodec();
+    const bytes = fresh.encodeMessage(maps);
+    expect(bytes).toEqual(new StandardMessageCodec().encodeMessage(maps));
+    for (let round = 0; round < 2; round++) {
+      const back = fresh.decodeMessage(bytes) as Map<unknown, unknown>[];
+      expect(back.map((m) => [...m])).toEqual(maps.map((m) => [...m]));
+    }
+  });
+
+  it('writes in place the same bytes it writes out, and keeps them apart from a message written meanwhile', () => {
+    const fresh = new StandardMessageCodec();
+    const small = ['x', 1];
+    const big = [new Map([['学校', '学'.repeat(2000)]]), 'y'.repeat(70000), new Float(0.5)];
+    for (const value of [small, big, small, null]) {
+      const expected = new StandardMessageCodec().encodeMessage(value);
+      expect(fresh.encodeMessageInto(value, (b) => b.slice())).toEqual(expected);
+      expect(fresh.encodeMessage(value)).toEqual(expected);
+    }
+    const inner = fresh.encodeMessageInto(small, (outer) => {
+      const before = outer.slice();
+      const nested = fresh.encodeMessage(big);
+      expect(outer).toEqual(before);
+      return nested;
+    });
+    expect(fresh.decodeMessage(inner)).toEqual(big);
   });
 
   it('round-trips typed lists of every kind through one message', () => {

@@ -264,6 +264,11 @@ export class WriteBuffer {
   done(): Uint8Array {
     return this.bytes.slice(0, this.pos);
   }
+
+  /** The bytes written so far, in place: good until the buffer is written again. */
+  written(): Uint8Array {
+    return this.bytes.subarray(0, this.pos);
+  }
 }
 
 export class ReadBuffer {
@@ -380,36 +385,47 @@ export class ReadBuffer {
   }
 
   /**
-   * Reads a map key when it is a short text, through `cache` (keys repeat from map to map);
-   * undefined, consuming nothing, when the next value is something else.
+   * Reads a map key when it is a short text, through `cache` (keys repeat from map to map); the
+   * key the last map had at `index` is tried first. Undefined, consuming nothing, when the next
+   * value is something else.
    */
-  getCachedKey(cache: KeyCache): string | undefined {
+  getCachedKey(cache: TextCache, index: number): string | undefined {
     const b = this.bytes;
     const p = this.pos;
     if (p + 1 >= b.length || b[p] !== T_STRING) return undefined;
     const n = b[p + 1];
-    if (n > KEY_CACHE_MAX_BYTES || p + 2 + n > b.length) return undefined;
+    if (n > TEXT_CACHE_MAX_BYTES || p + 2 + n > b.length) return undefined;
     const start = p + 2;
+    this.pos = start + n;
+    if (index < KEY_POSITIONS) {
+      const slot = cache.atPosition[index];
+      if (slot >= 0 && cache.holds(slot, b, start, n)) return cache.texts[slot];
+      const text = this.cachedUtf8(cache, start, n);
+      cache.atPosition[index] = cache.lastSlot;
+      return text;
+    }
+    return this.cachedUtf8(cache, start, n);
+  }
+
+  /** A text value of `n` bytes; short ones through `cache` (names and codes recur, as keys do). */
+  getText(n: number, cache: TextCache): string {
+    if (n > VALUE_CACHE_MAX_BYTES) return this.getUtf8(n);
+    this.need(n);
+    const start = this.pos;
+    this.pos += n;
+    return n === 0 ? '' : this.cachedUtf8(cache, start, n);
+  }
+
+  /** The text of bytes [start, start + n) that the caller has checked and consumed. */
+  private cachedUtf8(cache: TextCache, start: number, n: number): string {
+    const b = this.bytes;
     let h = n;
     for (let i = 0; i < n; i++) h = (h * 31 + b[start + i]) | 0;
-    const slot = h & (KEY_CACHE_SLOTS - 1);
-    const known = cache.bytes[slot];
-    if (known !== undefined && known.length === n) {
-      let same = true;
-      for (let i = 0; i < n; i++)
-        if (known[i] !== b[start + i]) {
-          same = false;
-          break;
-        }
-      if (same) {
-        this.pos = start + n;
-        return cache.texts[slot];
-      }
-    }
-    this.pos = start;
-    const text = this.getUtf8(n);
-    cache.bytes[slot] = b.slice(start, start + n);
-    cache.texts[slot] = text;
+    const slot = h & (TEXT_CACHE_SLOTS - 1);
+    cache.lastSlot = slot;
+    if (cache.holds(slot, b, start, n)) return cache.texts[slot];
+    const text = decodeShortUtf8(b, start, start + n);
+    cache.keep(slot, b, start, n, text);
     return text;
   }
 
@@ -422,15 +438,47 @@ export class ReadBuffer {
   }
 }
 
-/** Map keys are short and repeat: decoded ones are kept, one per slot of their hash. */
-const KEY_CACHE_SLOTS = 512;
-const KEY_CACHE_MAX_BYTES = 32;
+/**
+ * Short texts decoded before, one per slot of their bytes' hash: map keys, and values such as
+ * region names that recur through a message (JSON.parse keeps short texts the same way).
+ */
+const TEXT_CACHE_SLOTS = 512;
+const TEXT_CACHE_MAX_BYTES = 32;
+/** Longer values rarely recur; looking them up would cost more than it saves. */
+const VALUE_CACHE_MAX_BYTES = 16;
+/** Map entries whose key is first looked for where the last map had its key. */
+const KEY_POSITIONS = 32;
 
-export class KeyCache {
-  readonly bytes: (Uint8Array | undefined)[] = new Array(KEY_CACHE_SLOTS).fill(undefined);
-  readonly texts: string[] = new Array(KEY_CACHE_SLOTS).fill('');
+export class TextCache {
+  /** Each slot's bytes at slot * TEXT_CACHE_MAX_BYTES: no array per text. */
+  private readonly bytes = new Uint8Array(TEXT_CACHE_SLOTS * TEXT_CACHE_MAX_BYTES);
+  private readonly sizes = new Int32Array(TEXT_CACHE_SLOTS).fill(-1);
+  readonly texts: string[] = new Array(TEXT_CACHE_SLOTS).fill('');
+  /** The slot of the key the last map read had at each position, or -1. */
+  readonly atPosition = new Int32Array(KEY_POSITIONS).fill(-1);
+  /** The slot the last lookup used. */
+  lastSlot = 0;
   /** Encoded keys (type, size and UTF-8) by text, for writing. */
   readonly encoded = new Map<string, Uint8Array>();
+  /** The key (and its encoding) the last map written had at each position. */
+  readonly lastKeys: string[] = new Array(KEY_POSITIONS).fill('');
+  readonly lastWires: Uint8Array[] = new Array(KEY_POSITIONS).fill(EMPTY);
+
+  holds(slot: number, b: Uint8Array, start: number, n: number): boolean {
+    if (this.sizes[slot] !== n) return false;
+    const own = this.bytes;
+    const at = slot * TEXT_CACHE_MAX_BYTES;
+    for (let i = 0; i < n; i++) if (own[at + i] !== b[start + i]) return false;
+    return true;
+  }
+
+  keep(slot: number, b: Uint8Array, start: number, n: number, text: string): void {
+    const own = this.bytes;
+    const at = slot * TEXT_CACHE_MAX_BYTES;
+    for (let i = 0; i < n; i++) own[at + i] = b[start + i];
+    this.sizes[slot] = n;
+    this.texts[slot] = text;
+  }
 }
 
 function decodeUtf8(bytes: Uint8Array): string {
@@ -448,7 +496,8 @@ const malformed = (): never => {
 const fromCharCode = String.fromCharCode;
 /** Sixteen UTF-16 units at a time: fromCharCode with fixed arguments beats one call per unit. */
 const CHUNK = 16;
-const units = new Uint16Array(CHUNK);
+/** One more than a chunk: a surrogate pair may end past it. */
+const units = new Uint16Array(CHUNK + 1);
 
 const unitsFull = (u: Uint16Array) =>
   fromCharCode(
@@ -470,7 +519,77 @@ const unitsFull = (u: Uint16Array) =>
     u[15],
   );
 
-/** Strict UTF-8 for short texts (overlong forms, surrogates and values past U+10FFFF rejected). */
+/** The first `k` units (k < CHUNK) with as many arguments: no whole chunk built and cut down. */
+function unitsHead(u: Uint16Array, k: number): string {
+  switch (k) {
+    case 1:
+      return fromCharCode(u[0]);
+    case 2:
+      return fromCharCode(u[0], u[1]);
+    case 3:
+      return fromCharCode(u[0], u[1], u[2]);
+    case 4:
+      return fromCharCode(u[0], u[1], u[2], u[3]);
+    case 5:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4]);
+    case 6:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5]);
+    case 7:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6]);
+    case 8:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
+    case 9:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8]);
+    case 10:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9]);
+    case 11:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9], u[10]);
+    case 12:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9], u[10], u[11]);
+    case 13:
+      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9], u[10], u[11], u[12]);
+    case 14:
+      return fromCharCode(
+        u[0],
+        u[1],
+        u[2],
+        u[3],
+        u[4],
+        u[5],
+        u[6],
+        u[7],
+        u[8],
+        u[9],
+        u[10],
+        u[11],
+        u[12],
+        u[13],
+      );
+    default:
+      return fromCharCode(
+        u[0],
+        u[1],
+        u[2],
+        u[3],
+        u[4],
+        u[5],
+        u[6],
+        u[7],
+        u[8],
+        u[9],
+        u[10],
+        u[11],
+        u[12],
+        u[13],
+        u[14],
+      );
+  }
+}
+
+/**
+ * Strict UTF-8 for short texts (overlong forms, surrogates and values past U+10FFFF rejected).
+ * Three-byte characters (CJK) are tested first after ASCII: they are most of what the host sends.
+ */
 function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
   const u = units;
   let out = '';
@@ -481,50 +600,41 @@ function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
     if (c < 0x80) {
       u[k++] = c;
       i++;
-    } else {
-      let cp: number;
-      let extra: number;
-      if ((c & 0xe0) === 0xc0) {
-        cp = c & 0x1f;
-        extra = 1;
-      } else if ((c & 0xf0) === 0xe0) {
-        cp = c & 0x0f;
-        extra = 2;
-      } else if ((c & 0xf8) === 0xf0) {
-        cp = c & 0x07;
-        extra = 3;
-      } else return malformed();
-      if (i + extra >= end) return malformed();
-      for (let j = 1; j <= extra; j++) {
-        const d = b[i + j];
-        if ((d & 0xc0) !== 0x80) return malformed();
-        cp = (cp << 6) | (d & 0x3f);
-      }
-      if (
-        (extra === 1 && cp < 0x80) ||
-        (extra === 2 && (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff))) ||
-        (extra === 3 && (cp < 0x10000 || cp > 0x10ffff))
-      )
-        return malformed();
-      i += extra + 1;
-      if (cp < 0x10000) u[k++] = cp;
-      else {
-        cp -= 0x10000;
-        u[k++] = 0xd800 | (cp >> 10);
-        if (k === CHUNK) {
-          out += unitsFull(u);
-          k = 0;
-        }
-        u[k++] = 0xdc00 | (cp & 0x3ff);
-      }
-    }
-    if (k === CHUNK) {
+    } else if ((c & 0xf0) === 0xe0) {
+      if (i + 2 >= end) return malformed();
+      const d1 = b[i + 1];
+      const d2 = b[i + 2];
+      if ((d1 & 0xc0) !== 0x80 || (d2 & 0xc0) !== 0x80) return malformed();
+      const cp = ((c & 0x0f) << 12) | ((d1 & 0x3f) << 6) | (d2 & 0x3f);
+      if (cp < 0x800 || (cp >= 0xd800 && cp <= 0xdfff)) return malformed();
+      u[k++] = cp;
+      i += 3;
+    } else if ((c & 0xe0) === 0xc0) {
+      if (i + 1 >= end) return malformed();
+      const d1 = b[i + 1];
+      if ((d1 & 0xc0) !== 0x80 || c < 0xc2) return malformed();
+      u[k++] = ((c & 0x1f) << 6) | (d1 & 0x3f);
+      i += 2;
+    } else if ((c & 0xf8) === 0xf0) {
+      if (i + 3 >= end) return malformed();
+      const d1 = b[i + 1];
+      const d2 = b[i + 2];
+      const d3 = b[i + 3];
+      if ((d1 & 0xc0) !== 0x80 || (d2 & 0xc0) !== 0x80 || (d3 & 0xc0) !== 0x80) return malformed();
+      const cp = (((c & 0x07) << 18) | ((d1 & 0x3f) << 12) | ((d2 & 0x3f) << 6) | (d3 & 0x3f)) - 0x10000;
+      if (cp < 0 || cp > 0xfffff) return malformed();
+      u[k++] = 0xd800 | (cp >> 10);
+      u[k++] = 0xdc00 | (cp & 0x3ff);
+      i += 4;
+    } else return malformed();
+    if (k >= CHUNK) {
       out += unitsFull(u);
-      k = 0;
+      // A pair's second half that went past the chunk starts the next one.
+      u[0] = u[CHUNK];
+      k -= CHUNK;
     }
   }
-  // The last units: a whole chunk cut down (cheaper than a call per count of arguments).
-  return k === 0 ? out : out + unitsFull(u).slice(0, k);
+  return k === 0 ? out : out + unitsHead(u, k);
 }
 
 function isPlainObject(v: object): v is Record<string, unknown> {
@@ -535,20 +645,29 @@ function isPlainObject(v: object): v is Record<string, unknown> {
 export class StandardMessageCodec {
   static readonly instance = new StandardMessageCodec();
 
-  /** Keys seen by this codec, both ways. */
-  protected readonly keys = new KeyCache();
+  /** Keys and short texts seen by this codec, both ways. */
+  protected readonly keys = new TextCache();
   /** Reused from message to message; a message written while another is (never, today) gets its own. */
   private spare: WriteBuffer | null = new WriteBuffer(4096);
 
   /** The null message is an empty buffer. */
   encodeMessage(message: unknown): Uint8Array {
-    if (message === null || message === undefined) return EMPTY;
+    return this.encodeMessageInto(message, (bytes) => bytes.slice());
+  }
+
+  /**
+   * Writes a message and hands `use` its bytes in the codec's own buffer, good only during the
+   * call: a frame is written from them without copying them out first (fresh memory of a large
+   * message costs more to touch than to write).
+   */
+  encodeMessageInto<R>(message: unknown, use: (bytes: Uint8Array) => R): R {
+    if (message === null || message === undefined) return use(EMPTY);
     const buffer = this.spare ?? new WriteBuffer();
     this.spare = null;
     try {
       buffer.reset();
       this.writeValue(buffer, message);
-      return buffer.done();
+      return use(buffer.written());
     } finally {
       this.spare = buffer;
     }
@@ -615,10 +734,12 @@ export class StandardMessageCodec {
       buffer.putUint8(T_MAP);
       buffer.putSize(value.size);
       // forEach: no entry array per pair, as for..of over a Map makes.
+      let index = 0;
       value.forEach((v, k) => {
-        if (typeof k === 'string' && k.length <= KEY_CACHE_MAX_BYTES / 3) this.writeKey(buffer, k);
+        if (typeof k === 'string' && k.length <= TEXT_CACHE_MAX_BYTES / 3) this.writeKey(buffer, k, index);
         else this.writeValue(buffer, k);
         this.writeValue(buffer, v);
+        index++;
       });
       buffer.depth--;
     } else if (value instanceof Float) {
@@ -643,17 +764,26 @@ export class StandardMessageCodec {
     }
   }
 
-  /** A short text key, from the encoded keys kept for this codec. */
-  private writeKey(buffer: WriteBuffer, key: string): void {
-    const encoded = this.keys.encoded;
+  /** A short text key, from the encoded keys kept for this codec; the last map's key at `index` first. */
+  private writeKey(buffer: WriteBuffer, key: string, index: number): void {
+    const keys = this.keys;
+    if (index < KEY_POSITIONS && keys.lastKeys[index] === key) {
+      buffer.putBytes(keys.lastWires[index]);
+      return;
+    }
+    const encoded = keys.encoded;
     let bytes = encoded.get(key);
     if (bytes === undefined) {
       const w = new WriteBuffer(16);
       w.putUint8(T_STRING);
       w.putUtf8(key);
       bytes = w.done();
-      if (encoded.size >= KEY_CACHE_SLOTS) encoded.clear();
+      if (encoded.size >= TEXT_CACHE_SLOTS) encoded.clear();
       encoded.set(key, bytes);
+    }
+    if (index < KEY_POSITIONS) {
+      keys.lastKeys[index] = key;
+      keys.lastWires[index] = bytes;
     }
     buffer.putBytes(bytes);
   }
@@ -696,7 +826,7 @@ export class StandardMessageCodec {
       case T_FLOAT64:
         return new Float(buffer.getFloat64());
       case T_STRING:
-        return buffer.getUtf8(buffer.getSize());
+        return buffer.getText(buffer.getSize(), this.keys);
       case T_UINT8_LIST:
         return buffer.getBytes(buffer.getSize());
       case T_INT32_LIST:
@@ -744,7 +874,7 @@ export class StandardMessageCodec {
         const out = new Map<unknown, unknown>();
         const keys = this.keys;
         for (let i = 0; i < n; i++) {
-          const k = buffer.getCachedKey(keys) ?? this.readValue(buffer);
+          const k = buffer.getCachedKey(keys, i) ?? this.readValue(buffer);
           out.set(k, this.readValue(buffer));
         }
         buffer.depth--;

@@ -186,6 +186,7 @@ const MAX_FIELDS = 31;
  */
 export class RecordType<T extends object> implements WireType<T> {
   private fieldList?: RecordField[];
+  private nulls?: Record<string, unknown>;
 
   constructor(
     readonly name: string,
@@ -209,10 +210,13 @@ export class RecordType<T extends object> implements WireType<T> {
 
   /** A record with every field null, fields in order (one object shape for all). */
   blank(): Record<string, unknown> {
-    const out: Record<string, unknown> = {};
-    const fields = this.entries;
-    for (let i = 0; i < fields.length; i++) out[fields[i].key] = null;
-    return out;
+    if (!this.nulls) {
+      const nulls: Record<string, unknown> = {};
+      for (const f of this.entries) nulls[f.key] = null;
+      this.nulls = nulls;
+    }
+    // A spread copies the shape at once; setting each key by name would look each one up.
+    return { ...this.nulls };
   }
 
   /** Every field, nulls included, in field order. */

@@ -80,6 +80,7 @@ function defaultDeps(): SchoolDetailDeps {
     userStore: AppContext.userStore,
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
+    afterSchoolShown: (task) => void FirstScreen.whenMarked().then(task),
     // With the ad's own request: after the first screen.
     loadAdModel: () => FirstScreen.whenMarked().then(() => import('../ad/SchoolAdModel')),
     makeActivities: () =>

@@ -44,6 +44,37 @@ describe('SchoolDetailViewModel loading', () => {
     expect(ad.getAdvertisement).toHaveBeenCalledWith(11, 's1', null, null);
   });
 
+  /** A screen that runs the dependent loads only when `show()` says it has shown the school. */
+  async function shownLater() {
+    const f = fakeDeps();
+    f.answers.detail = () => ok(new SchoolDetail({ schoolId: 's1', name: '学校', isLocked: 0 }));
+    const waiting: (() => void)[] = [];
+    const vm = new SchoolDetailViewModel('s1', { ...f.deps, afterSchoolShown: (task) => waiting.push(task) });
+    await flush();
+    const show = async () => {
+      for (const task of waiting.splice(0)) task();
+      await flush();
+    };
+    return { vm, f, show };
+  }
+
+  it('with a screen that shows the school first, the dependent lists wait for it', async () => {
+    const { vm, f, show } = await shownLater();
+    expect(vm.viewState).toBe(PageState.READY);
+    expect(f.calls.slice(6)).toEqual([]);
+    expect(f.follow.setSchoolId).not.toHaveBeenCalled();
+    await show();
+    expect(f.calls.slice(6).sort()).toEqual([...dependent, 'getAdvertisement'].sort());
+    expect(f.follow.setSchoolId).toHaveBeenCalledWith('s1');
+  });
+
+  it('a screen closed before it showed the school asks for none of the dependent lists', async () => {
+    const { vm, f, show } = await shownLater();
+    vm.release();
+    await show();
+    expect(f.calls.slice(6)).toEqual([]);
+  });
+
   it.each([{}, { isLocked: 1 }])('a locked school (%j) gets no ad request', async (init) => {
     const { vm, ad } = setup(init);
     await flush();

@@ -46,6 +46,11 @@ export interface SchoolDetailDeps {
   userStore: BaseNotifier;
   adChannelId: number;
   makeFollow(busy: BusyNotifier): FollowState;
+  /**
+   * Runs the loads that follow the school's arrival; the screen puts them after its first screen
+   * has drawn, so the school's name is not held back by them. Without it they run at once.
+   */
+  afterSchoolShown?: (task: () => void) => void;
   /** Lists of other screens' subsystems, plugged in once they exist. */
   makeActivities?: () => ActivityList;
   makeQuestions?: () => SchoolBoundList;
@@ -81,7 +86,11 @@ export class SchoolDetailViewModel extends BaseViewModel {
   private readonly groupQuery = new GroupSchoolQuery();
   private released = false;
   private readonly userListener = () => void this.reloadSchool();
-  private readonly onSchoolLoaded = () => this.schoolLoaded();
+  private readonly onSchoolLoaded = () => {
+    const later = this.deps.afterSchoolShown;
+    if (later) later(() => this.schoolLoaded());
+    else this.schoolLoaded();
+  };
   private readonly refreshHasFeatures = () => this.hasFeaturesNotifier.set(this.hasFeatures);
   private readonly onCategoriesLoaded = () => this.categoriesLoaded();
 
