@@ -11,6 +11,7 @@ import { setImageCacheForTests } from '../../../platform/imageCache/PictureSourc
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { fakeDeps, flush, ok } from '../../../testing/fakeSchoolRepos';
 import { UiUtils } from '../../../utils/UiUtils';
+import { sectionLoaders } from '../../../views/LazySection';
 import { SchoolDetailLinks } from './SchoolDetailLinks';
 import { SchoolDetailView, SchoolDetailViewState, titleThreshold } from './SchoolDetailPage';
 
@@ -185,7 +186,12 @@ describe('SchoolDetailView', () => {
     f.host.getSchoolId.mockResolvedValueOnce('s9');
     f.answers.detail = () => ok(new SchoolDetail({ schoolId: 's9' }));
     mountPage(f, { schoolId: '' });
-    await act(flush);
+    // The disclaimer is a section below the first screen: its code comes with the others'.
+    await act(async () => {
+      await flush();
+      await Promise.all(sectionLoaders());
+      await flush();
+    });
     fireEvent.click(screen.getByText('反馈纠错'));
     expect(showFeedback).toHaveBeenCalledWith('s9');
   });

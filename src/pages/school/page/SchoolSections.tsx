@@ -1,39 +1,19 @@
-// The lazily loaded sections of the school page, one chunk per section area.
-import { lazySection } from './lazySections';
+// The lazily loaded sections of the school page, all from one chunk.
+import { lazyPiece, lazySection } from './lazySections';
 
-export const LazySchoolAdSection = lazySection(() =>
-  import('../ad/SchoolAdSection').then((m) => m.SchoolAdSection),
-);
+const sections = lazyPiece(() => import('./sectionViews'));
+
+export const LazySchoolAdSection = lazySection(() => sections().then((m) => m.SchoolAdSection));
 export const LazySchoolActivitiesSection = lazySection(() =>
-  import('../activities/SchoolActivitiesSection').then((m) => m.SchoolActivitiesSection),
+  sections().then((m) => m.SchoolActivitiesSection),
 );
-export const LazySchoolFeaturesSection = lazySection(() =>
-  import('../features/SchoolFeaturesSection').then((m) => m.SchoolFeaturesSection),
-);
-export const LazyFacultySection = lazySection(() =>
-  import('../features/FacultySection').then((m) => m.FacultySection),
-);
-export const LazyAdmissionDataSection = lazySection(() =>
-  import('../enrollment/AdmissionDataSection').then((m) => m.AdmissionDataSection),
-);
-export const LazyEnrollmentSection = lazySection(() =>
-  import('../enrollment/EnrollmentSection').then((m) => m.EnrollmentSection),
-);
-export const LazySchoolFeesSection = lazySection(() =>
-  import('../fees/SchoolFeesSection').then((m) => m.SchoolFeesSection),
-);
-export const LazySchoolIntroSection = lazySection(() =>
-  import('../intro/SchoolIntroSection').then((m) => m.SchoolIntroSection),
-);
-export const LazySchoolNewsSection = lazySection(() =>
-  import('../news/SchoolNewsSection').then((m) => m.SchoolNewsSection),
-);
-export const LazyRelatedSchoolsSection = lazySection(() =>
-  import('../related/RelatedSchoolsSection').then((m) => m.RelatedSchoolsSection),
-);
-export const LazyNearbySchoolsSection = lazySection(() =>
-  import('../related/NearbySchoolsSection').then((m) => m.NearbySchoolsSection),
-);
-export const LazySchoolDisclaimer = lazySection(() =>
-  import('./SchoolDisclaimer').then((m) => m.SchoolDisclaimer),
-);
+export const LazySchoolFeaturesSection = lazySection(() => sections().then((m) => m.SchoolFeaturesSection));
+export const LazyFacultySection = lazySection(() => sections().then((m) => m.FacultySection));
+export const LazyAdmissionDataSection = lazySection(() => sections().then((m) => m.AdmissionDataSection));
+export const LazyEnrollmentSection = lazySection(() => sections().then((m) => m.EnrollmentSection));
+export const LazySchoolFeesSection = lazySection(() => sections().then((m) => m.SchoolFeesSection));
+export const LazySchoolIntroSection = lazySection(() => sections().then((m) => m.SchoolIntroSection));
+export const LazySchoolNewsSection = lazySection(() => sections().then((m) => m.SchoolNewsSection));
+export const LazyRelatedSchoolsSection = lazySection(() => sections().then((m) => m.RelatedSchoolsSection));
+export const LazyNearbySchoolsSection = lazySection(() => sections().then((m) => m.NearbySchoolsSection));
+export const LazySchoolDisclaimer = lazySection(() => sections().then((m) => m.SchoolDisclaimer));
