@@ -13,8 +13,6 @@ import { appRefreshSettings } from './appRefreshSettings';
 import { LazyRoutePage } from './LazyRoutePage';
 import './theme.css';
 
-export { pickerTextTheme } from '../views/pickerTextTheme';
-
 export interface AppShellProps {
   /** The route the host opened the module on. */
   initialRoute?: string | null;

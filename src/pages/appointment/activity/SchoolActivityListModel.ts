@@ -4,7 +4,6 @@ import { PageState } from '../../../base/PageState';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { PageData } from '../../../models/PageData';
 import type { SchoolActivity } from '../../../models/SchoolActivity';
-import { ListExtensions } from '../../../utils/ListExtensions';
 
 /** What the list model reads of the activity repository. */
 export interface ActivityPageRepo {
@@ -59,6 +58,7 @@ export class SchoolActivityListModel extends BaseViewModel {
   }
 
   get isNotEmpty(): boolean {
-    return ListExtensions.isNotNullOrEmpty(this.records);
+    // Not through ListExtensions: the detail screen's first load would carry all of it for this.
+    return (this.records?.length ?? 0) > 0;
   }
 }
