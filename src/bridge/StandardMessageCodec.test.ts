@@ -162,8 +162,8 @@ describe('StandardMessageCodec reading', () => {
     expect(codec.decodeMessage(codec.encodeMessage(mixed))).toEqual(mixed);
   });
 
-  it('reads short texts through its cache as they are, however they recur, collide or change', () => {
-    // A codec that has read many texts must give what a fresh one gives, for every one of them.
+  it('reads keys through its cache as they are, however they recur, collide or change', () => {
+    // A codec that has read many keys must give what a fresh one gives, for every one of them.
     const shortTexts = [
       '',
       'a',
@@ -179,7 +179,15 @@ describe('StandardMessageCodec reading', () => {
       '110100',
     ];
     const many = Array.from({ length: 3000 }, (_, i) => `${'市区县'[i % 3]}${i}`);
-    const message = [shortTexts, many, shortTexts, many.slice(0, 50), shortTexts];
+    const asKeys = (texts: string[]) =>
+      new Map(texts.map((t, i) => [t, texts[texts.length - 1 - i]] as const));
+    const message = [
+      asKeys(shortTexts),
+      asKeys(many),
+      asKeys(shortTexts),
+      asKeys(many.slice(0, 50)),
+      shortTexts,
+    ];
     const bytes = codec.encodeMessage(message);
     const warm = new StandardMessageCodec();
     for (let round = 0; round < 3; round++) expect(warm.decodeMessage(bytes)).toEqual(message);
