@@ -177,6 +177,10 @@ describe('StandardMessageCodec reading', () => {
       '东城省',
       '110000',
       '110100',
+      'k'.repeat(32),
+      'k'.repeat(33),
+      `${'学'.repeat(10)}ab`, // 32 bytes
+      '学'.repeat(11), // 33 bytes
     ];
     const many = Array.from({ length: 3000 }, (_, i) => `${'市区县'[i % 3]}${i}`);
     const asKeys = (texts: string[]) =>
@@ -192,12 +196,9 @@ describe('StandardMessageCodec reading', () => {
     const warm = new StandardMessageCodec();
     for (let round = 0; round < 3; round++) expect(warm.decodeMessage(bytes)).toEqual(message);
     expect(new StandardMessageCodec().decodeMessage(bytes)).toEqual(message);
-    // A text whose bytes differ from a remembered one only in its last byte is its own text.
-    expect(warm.decodeMessage(warm.encodeMessage(['东城市', '东城巿', '东城市']))).toEqual([
-      '东城市',
-      '东城巿',
-      '东城市',
-    ]);
+    // A key whose bytes differ from a remembered one only in its last byte is its own key.
+    const near = ['东城a', '东城b', '东城a'].map((k, i) => new Map([[k, i]]));
+    expect(warm.decodeMessage(warm.encodeMessage(near))).toEqual(near);
   });
 
   it('keeps keys right when maps change their keys, their order and their length', () => {
