@@ -2,7 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { trimmedPreloads } from './scripts/preloadDeps.ts';
 import { routePreload } from './scripts/routePreload.ts';
+
+const preloads = trimmedPreloads();
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,13 +13,14 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   base: './',
-  plugins: [react(), routePreload(import.meta.dirname)],
+  plugins: [react(), routePreload(import.meta.dirname), preloads.plugin],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',
     outDir: 'dist',
+    modulePreload: { resolveDependencies: preloads.resolveDependencies },
     emptyOutDir: true,
     // hls.js (about 580 KB) is its own lazily loaded chunk, fetched only for .m3u8 sources.
     chunkSizeWarningLimit: 600,

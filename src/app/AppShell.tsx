@@ -1,6 +1,6 @@
-// The toolkit's global style sheet and touch hook; its components load later, with their own
-// code, and their default locale is zh-CN already, so no provider sits in the first chunk.
-import 'antd-mobile/es/global';
+// The toolkit's components load after the first screen, and its global style sheet and touch
+// hook come with them (its entry imports them); its default locale is zh-CN already. So none of
+// it sits in the first chunk: the theme's colour override outranks its sheet whatever the order.
 import { type ReactNode, useEffect, useState } from 'react';
 import { Navigator } from '../base/Navigator';
 import { NavigatorState, RootNavigator } from '../base/NavigatorState';

@@ -7,22 +7,24 @@ import { createElement, type ReactNode } from 'react';
  * reached only when the module's address carries "e2e=1" (read once). The only production file
  * that may name src/testing, and only by dynamic import (the layer check holds it to that).
  */
-export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> =
-  import.meta.env.MODE === 'e2e'
-    ? {
-        '/__test/shell': () => import('../testing/ShellTestPage').then((m) => createElement(m.ShellTestPage)),
-        '/__test/views': (args) =>
-          import('../testing/ViewsTestPage').then((m) =>
-            createElement(m.ViewsTestPage, { args: args as object }),
-          ),
-        '/__test/video': (args) =>
-          import('../testing/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
-      }
-    : {};
+const withTestPages = import.meta.env.MODE === 'e2e';
+
+export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> = withTestPages
+  ? {
+      '/__test/shell': () => import('../testing/ShellTestPage').then((m) => createElement(m.ShellTestPage)),
+      '/__test/views': (args) =>
+        import('../testing/ViewsTestPage').then((m) =>
+          createElement(m.ViewsTestPage, { args: args as object }),
+        ),
+      '/__test/video': (args) =>
+        import('../testing/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
+    }
+  : {};
 
 let enabled: boolean | undefined;
 
 export function testRoutesEnabled(): boolean {
+  if (!withTestPages) return false;
   enabled ??= typeof location !== 'undefined' && new URLSearchParams(location.search).get('e2e') === '1';
   return enabled;
 }

@@ -16,6 +16,7 @@ import type { SchoolDetail } from '../models/SchoolDetail';
 import type { SchoolExtraInfo } from '../models/SchoolExtraInfo';
 import type { SchoolItem } from '../models/SchoolItem';
 import type { SchoolResource } from '../models/SchoolResource';
+import * as adModelCode from '../pages/school/ad/SchoolAdModel';
 import type { FollowState, SchoolDetailDeps } from '../pages/school/page/SchoolDetailViewModel';
 
 export const ok = <T>(data: T | null) => Promise.resolve(new ApiResult<T>(0, data, null));
@@ -118,6 +119,7 @@ export function fakeDeps() {
     makeFollow: () => follow,
     makeActivities: () => activities,
     makeQuestions: () => questions,
+    loadAdModel: () => Promise.resolve(adModelCode),
   } satisfies SchoolDetailDeps;
   return {
     deps,

@@ -7,6 +7,7 @@ import { NetImage } from '../../../views/NetImage';
 import { tappable } from '../../../views/tappable';
 import { AdFeedbackSheet } from './AdFeedbackSheet';
 import type { SchoolAdModel } from './SchoolAdModel';
+import type { SchoolAdSlot } from './SchoolAdSlot';
 
 /** Asks why the parent does not want the ad; a shielding answer dismisses it for a day. */
 export async function openAdFeedback(context: NavContext, model: SchoolAdModel): Promise<void> {
@@ -53,6 +54,8 @@ export function SchoolAdCard({ model }: { model: SchoolAdModel }): ReactNode {
   );
 }
 
-export function SchoolAdSection({ model }: { model: SchoolAdModel }): ReactNode {
-  return <SchoolAdCard model={model} />;
+/** The ad slot's card once its model is there. */
+export function SchoolAdSection({ model }: { model: SchoolAdSlot }): ReactNode {
+  const slot = useNotifier(model);
+  return slot.model ? <SchoolAdCard model={slot.model} /> : null;
 }

@@ -81,6 +81,8 @@ function defaultDeps(): SchoolDetailDeps {
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
     afterSchoolShown: (task) => void FirstScreen.whenMarked().then(task),
+    // With the ad's own request: after the first screen.
+    loadAdModel: () => FirstScreen.whenMarked().then(() => import('../ad/SchoolAdModel')),
     makeActivities: () =>
       // The booking screens' code (which holds the list's model) comes after the first screen.
       new DeferredActivityList(() =>

@@ -5,7 +5,7 @@ import type { BaseNotifier } from '../../../bridge/BaseNotifier';
 
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { StringExtensions } from '../../../utils/StringExtensions';
-import { SchoolAdModel } from '../ad/SchoolAdModel';
+import { SchoolAdSlot } from '../ad/SchoolAdSlot';
 import { LiveCategoryModel } from '../media/LiveCategoryModel';
 import { ResourceCategoryModel } from '../media/ResourceCategoryModel';
 import { ResourcePageModel } from '../media/ResourcePageModel';
@@ -54,6 +54,8 @@ export interface SchoolDetailDeps {
   /** Lists of other screens' subsystems, plugged in once they exist. */
   makeActivities?: () => ActivityList;
   makeQuestions?: () => SchoolBoundList;
+  /** The ad model's code; by default loaded when the first ad is asked for. */
+  loadAdModel?: () => Promise<typeof import('../ad/SchoolAdModel')>;
 }
 
 /**
@@ -78,7 +80,7 @@ export class SchoolDetailViewModel extends BaseViewModel {
   readonly nearbySchools: SchoolListModel;
   readonly relatedSchools: SchoolListModel;
   readonly follow: FollowState;
-  readonly ad: SchoolAdModel;
+  readonly ad: SchoolAdSlot;
 
   private readonly recommendQuery = new RecommendSchoolQuery();
   private readonly groupQuery = new GroupSchoolQuery();
@@ -114,7 +116,10 @@ export class SchoolDetailViewModel extends BaseViewModel {
     this.nearbySchools = new SchoolListModel(deps.school, this.recommendQuery, { pageSize: 10 });
     this.relatedSchools = new SchoolListModel(deps.school, this.groupQuery, { pageSize: 100 });
     this.follow = deps.makeFollow(this.busyNotifier!);
-    this.ad = new SchoolAdModel(deps.ad, deps.adChannelId, deps.host);
+    const loadAd = deps.loadAdModel ?? (() => import('../ad/SchoolAdModel'));
+    this.ad = new SchoolAdSlot(() =>
+      loadAd().then((m) => new m.SchoolAdModel(deps.ad, deps.adChannelId, deps.host)),
+    );
 
     this.featuredCourses.addListener(this.refreshHasFeatures);
     this.studentClubs.addListener(this.refreshHasFeatures);

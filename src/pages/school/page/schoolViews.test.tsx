@@ -23,7 +23,8 @@ import { hostCalls } from '../../../testing/recordingHost';
 import { SchoolTag } from '../../../utils/SchoolTag';
 import { showReserveBlockedDialog } from '../../appointment';
 import { SchoolAdModel } from '../ad/SchoolAdModel';
-import { SchoolAdCard } from '../ad/SchoolAdSection';
+import { SchoolAdCard, SchoolAdSection } from '../ad/SchoolAdSection';
+import { SchoolAdSlot } from '../ad/SchoolAdSlot';
 import { SchoolMiniCard } from '../blocks/SchoolMiniCard';
 import { SchoolAddressBar } from '../header/SchoolAddressBar';
 import { HeaderFollowButton } from '../header/SchoolHeaderSection';
@@ -291,6 +292,29 @@ describe('SchoolAdCard and its feedback sheet', () => {
     const dismiss = screen.getByRole('button', { name: '推荐反馈' });
     expect(picture.contains(dismiss)).toBe(false);
     expect([picture.tabIndex, dismiss.tabIndex]).toEqual([0, 0]);
+  });
+
+  it("the page's slot draws nothing until its model's code and the ad have arrived; a failed code load is tried again", async () => {
+    const f = fakeDeps();
+    f.ad.getAdvertisement.mockImplementation(() =>
+      cms(new Advertisement({ advertisementId: 'a1', picture: 'p.png', url: 'https://ad/' })),
+    );
+    const code = deferred<typeof import('../ad/SchoolAdModel')>();
+    const make = vi
+      .fn<() => Promise<SchoolAdModel>>()
+      .mockRejectedValueOnce(new Error('chunk'))
+      .mockImplementation(() => code.promise.then((m) => new m.SchoolAdModel(f.ad, 11, f.host)));
+    const slot = new SchoolAdSlot(make);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await slot.load('s1', null, null);
+    mount(<SchoolAdSection model={slot} />);
+    const loading = slot.load('s1', null, null);
+    await act(flush);
+    expect([make.mock.calls.length, document.querySelector('[data-school-ad]')]).toEqual([2, null]);
+    code.resolve(await import('../ad/SchoolAdModel'));
+    await act(() => loading);
+    expect(f.ad.getAdvertisement).toHaveBeenCalledTimes(1);
+    expect(document.querySelector('[data-school-ad]')).not.toBeNull();
   });
 
   it('an ad without a picture draws nothing, not even its gap', async () => {
