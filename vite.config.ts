@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { compileHint } from './scripts/compileHint.ts';
 import { trimmedPreloads } from './scripts/preloadDeps.ts';
 import { routePreload } from './scripts/routePreload.ts';
 
@@ -13,7 +14,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   base: './',
-  plugins: [react(), routePreload(import.meta.dirname), preloads.plugin],
+  plugins: [react(), routePreload(import.meta.dirname), preloads.plugin, compileHint()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

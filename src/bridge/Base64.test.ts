@@ -29,7 +29,7 @@ describe.each([
       const text = b64.encode(bytes);
       expect(text).toBe(Buffer.from(bytes).toString('base64'));
       expect(b64.decode(text)).toEqual(bytes);
-      // The scratch grows past 1 KB and shrinks back to a view of the right length.
+      // The scratch grows past 1 KB and gives views of the right length.
       expect(b64.decodeInto(text, scratch)).toEqual(bytes);
     }
     const all = Uint8Array.from({ length: 256 }, (_, i) => i);
@@ -55,5 +55,19 @@ describe.each([
   ])('refuses %s', (_name, text) => {
     expect(b64.decode(text)).toBeNull();
     expect(b64.decodeInto(text, new ByteScratch())).toBeNull();
+  });
+});
+
+describe('ByteScratch', () => {
+  it('reuses its memory, grows it, and gives a message past 1 MiB memory of its own', () => {
+    const scratch = new ByteScratch();
+    const a = scratch.room(10);
+    expect(scratch.room(20).buffer).toBe(a.buffer);
+    const grown = scratch.room(5000);
+    expect(grown.length).toBe(5000);
+    expect(scratch.room(3).buffer).toBe(grown.buffer);
+    const huge = scratch.room((1 << 20) + 1);
+    expect(huge.buffer).not.toBe(grown.buffer);
+    expect(scratch.room(4).buffer).toBe(grown.buffer);
   });
 });

@@ -68,13 +68,18 @@ function builtinsOfPlatform(): Base64Builtins | null {
   };
 }
 
+/** Larger messages get memory of their own rather than keeping the scratch that large for good. */
+const SCRATCH_MAX = 1 << 20;
+
 /** A byte array reused from frame to frame: what it holds is good until its next use. */
 export class ByteScratch {
   private bytes = new Uint8Array(1024);
 
-  /** The first `n` bytes, grown first when needed. */
+  /** `n` bytes: the first of the scratch (grown first when needed), or fresh ones past SCRATCH_MAX. */
   room(n: number): Uint8Array {
-    if (this.bytes.length < n) this.bytes = new Uint8Array(Math.max(n, this.bytes.length * 2));
+    if (n > SCRATCH_MAX) return new Uint8Array(n);
+    if (this.bytes.length < n)
+      this.bytes = new Uint8Array(Math.min(SCRATCH_MAX, Math.max(n, this.bytes.length * 2)));
     return this.bytes.subarray(0, n);
   }
 }

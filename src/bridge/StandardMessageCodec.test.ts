@@ -162,8 +162,8 @@ describe('StandardMessageCodec reading', () => {
     expect(codec.decodeMessage(codec.encodeMessage(mixed))).toEqual(mixed);
   });
 
-  it('reads short texts through its cache as they are, however they recur, collide or change', () => {
-    // A codec that has read many texts must give what a fresh one gives, for every one of them.
+  it('reads keys through its cache as they are, however they recur, collide or change', () => {
+    // A codec that has read many keys must give what a fresh one gives, for every one of them.
     const shortTexts = [
       '',
       'a',
@@ -177,19 +177,28 @@ describe('StandardMessageCodec reading', () => {
       '东城省',
       '110000',
       '110100',
+      'k'.repeat(32),
+      'k'.repeat(33),
+      `${'学'.repeat(10)}ab`, // 32 bytes
+      '学'.repeat(11), // 33 bytes
     ];
     const many = Array.from({ length: 3000 }, (_, i) => `${'市区县'[i % 3]}${i}`);
-    const message = [shortTexts, many, shortTexts, many.slice(0, 50), shortTexts];
+    const asKeys = (texts: string[]) =>
+      new Map(texts.map((t, i) => [t, texts[texts.length - 1 - i]] as const));
+    const message = [
+      asKeys(shortTexts),
+      asKeys(many),
+      asKeys(shortTexts),
+      asKeys(many.slice(0, 50)),
+      shortTexts,
+    ];
     const bytes = codec.encodeMessage(message);
     const warm = new StandardMessageCodec();
     for (let round = 0; round < 3; round++) expect(warm.decodeMessage(bytes)).toEqual(message);
     expect(new StandardMessageCodec().decodeMessage(bytes)).toEqual(message);
-    // A text whose bytes differ from a remembered one only in its last byte is its own text.
-    expect(warm.decodeMessage(warm.encodeMessage(['东城市', '东城巿', '东城市']))).toEqual([
-      '东城市',
-      '东城巿',
-      '东城市',
-    ]);
+    // A key whose bytes differ from a remembered one only in its last byte is its own key.
+    const near = ['东城a', '东城b', '东城a'].map((k, i) => new Map([[k, i]]));
+    expect(warm.decodeMessage(warm.encodeMessage(near))).toEqual(near);
   });
 
   it('keeps keys right when maps change their keys, their order and their length', () => {

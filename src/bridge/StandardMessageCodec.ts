@@ -407,15 +407,6 @@ export class ReadBuffer {
     return this.cachedUtf8(cache, start, n);
   }
 
-  /** A text value of `n` bytes; short ones through `cache` (names and codes recur, as keys do). */
-  getText(n: number, cache: TextCache): string {
-    if (n > VALUE_CACHE_MAX_BYTES) return this.getUtf8(n);
-    this.need(n);
-    const start = this.pos;
-    this.pos += n;
-    return n === 0 ? '' : this.cachedUtf8(cache, start, n);
-  }
-
   /** The text of bytes [start, start + n) that the caller has checked and consumed. */
   private cachedUtf8(cache: TextCache, start: number, n: number): string {
     const b = this.bytes;
@@ -439,13 +430,12 @@ export class ReadBuffer {
 }
 
 /**
- * Short texts decoded before, one per slot of their bytes' hash: map keys, and values such as
- * region names that recur through a message (JSON.parse keeps short texts the same way).
+ * Map keys decoded before, one per slot of their bytes' hash (keys recur from map to map; JSON.parse
+ * keeps its keys the same way). Values are not kept: measured, looking them up cost more than
+ * the few that recur saved.
  */
 const TEXT_CACHE_SLOTS = 512;
 const TEXT_CACHE_MAX_BYTES = 32;
-/** Longer values rarely recur; looking them up would cost more than it saves. */
-const VALUE_CACHE_MAX_BYTES = 16;
 /** Map entries whose key is first looked for where the last map had its key. */
 const KEY_POSITIONS = 32;
 
@@ -499,89 +489,149 @@ const CHUNK = 16;
 /** One more than a chunk: a surrogate pair may end past it. */
 const units = new Uint16Array(CHUNK + 1);
 
-const unitsFull = (u: Uint16Array) =>
+const unitsFull = (u: Uint8Array | Uint16Array, o: number) =>
   fromCharCode(
-    u[0],
-    u[1],
-    u[2],
-    u[3],
-    u[4],
-    u[5],
-    u[6],
-    u[7],
-    u[8],
-    u[9],
-    u[10],
-    u[11],
-    u[12],
-    u[13],
-    u[14],
-    u[15],
+    u[o],
+    u[o + 1],
+    u[o + 2],
+    u[o + 3],
+    u[o + 4],
+    u[o + 5],
+    u[o + 6],
+    u[o + 7],
+    u[o + 8],
+    u[o + 9],
+    u[o + 10],
+    u[o + 11],
+    u[o + 12],
+    u[o + 13],
+    u[o + 14],
+    u[o + 15],
   );
 
-/** The first `k` units (k < CHUNK) with as many arguments: no whole chunk built and cut down. */
-function unitsHead(u: Uint16Array, k: number): string {
+/** `k` units from `o` (k < CHUNK) with as many arguments: no whole chunk built and cut down. */
+function unitsHead(u: Uint8Array | Uint16Array, o: number, k: number): string {
   switch (k) {
     case 1:
-      return fromCharCode(u[0]);
+      return fromCharCode(u[o]);
     case 2:
-      return fromCharCode(u[0], u[1]);
+      return fromCharCode(u[o], u[o + 1]);
     case 3:
-      return fromCharCode(u[0], u[1], u[2]);
+      return fromCharCode(u[o], u[o + 1], u[o + 2]);
     case 4:
-      return fromCharCode(u[0], u[1], u[2], u[3]);
+      return fromCharCode(u[o], u[o + 1], u[o + 2], u[o + 3]);
     case 5:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4]);
+      return fromCharCode(u[o], u[o + 1], u[o + 2], u[o + 3], u[o + 4]);
     case 6:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5]);
+      return fromCharCode(u[o], u[o + 1], u[o + 2], u[o + 3], u[o + 4], u[o + 5]);
     case 7:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6]);
+      return fromCharCode(u[o], u[o + 1], u[o + 2], u[o + 3], u[o + 4], u[o + 5], u[o + 6]);
     case 8:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7]);
+      return fromCharCode(u[o], u[o + 1], u[o + 2], u[o + 3], u[o + 4], u[o + 5], u[o + 6], u[o + 7]);
     case 9:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8]);
+      return fromCharCode(
+        u[o],
+        u[o + 1],
+        u[o + 2],
+        u[o + 3],
+        u[o + 4],
+        u[o + 5],
+        u[o + 6],
+        u[o + 7],
+        u[o + 8],
+      );
     case 10:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9]);
+      return fromCharCode(
+        u[o],
+        u[o + 1],
+        u[o + 2],
+        u[o + 3],
+        u[o + 4],
+        u[o + 5],
+        u[o + 6],
+        u[o + 7],
+        u[o + 8],
+        u[o + 9],
+      );
     case 11:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9], u[10]);
+      return fromCharCode(
+        u[o],
+        u[o + 1],
+        u[o + 2],
+        u[o + 3],
+        u[o + 4],
+        u[o + 5],
+        u[o + 6],
+        u[o + 7],
+        u[o + 8],
+        u[o + 9],
+        u[o + 10],
+      );
     case 12:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9], u[10], u[11]);
+      return fromCharCode(
+        u[o],
+        u[o + 1],
+        u[o + 2],
+        u[o + 3],
+        u[o + 4],
+        u[o + 5],
+        u[o + 6],
+        u[o + 7],
+        u[o + 8],
+        u[o + 9],
+        u[o + 10],
+        u[o + 11],
+      );
     case 13:
-      return fromCharCode(u[0], u[1], u[2], u[3], u[4], u[5], u[6], u[7], u[8], u[9], u[10], u[11], u[12]);
+      return fromCharCode(
+        u[o],
+        u[o + 1],
+        u[o + 2],
+        u[o + 3],
+        u[o + 4],
+        u[o + 5],
+        u[o + 6],
+        u[o + 7],
+        u[o + 8],
+        u[o + 9],
+        u[o + 10],
+        u[o + 11],
+        u[o + 12],
+      );
     case 14:
       return fromCharCode(
-        u[0],
-        u[1],
-        u[2],
-        u[3],
-        u[4],
-        u[5],
-        u[6],
-        u[7],
-        u[8],
-        u[9],
-        u[10],
-        u[11],
-        u[12],
-        u[13],
+        u[o],
+        u[o + 1],
+        u[o + 2],
+        u[o + 3],
+        u[o + 4],
+        u[o + 5],
+        u[o + 6],
+        u[o + 7],
+        u[o + 8],
+        u[o + 9],
+        u[o + 10],
+        u[o + 11],
+        u[o + 12],
+        u[o + 13],
       );
     default:
       return fromCharCode(
-        u[0],
-        u[1],
-        u[2],
-        u[3],
-        u[4],
-        u[5],
-        u[6],
-        u[7],
-        u[8],
-        u[9],
-        u[10],
-        u[11],
-        u[12],
-        u[13],
-        u[14],
+        u[o],
+        u[o + 1],
+        u[o + 2],
+        u[o + 3],
+        u[o + 4],
+        u[o + 5],
+        u[o + 6],
+        u[o + 7],
+        u[o + 8],
+        u[o + 9],
+        u[o + 10],
+        u[o + 11],
+        u[o + 12],
+        u[o + 13],
+        u[o + 14],
       );
   }
 }
@@ -591,10 +641,13 @@ function unitsHead(u: Uint16Array, k: number): string {
  * Three-byte characters (CJK) are tested first after ASCII: they are most of what the host sends.
  */
 function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
+  let i = start;
+  while (i < end && b[i] < 0x80) i++;
+  if (i === end) return asciiText(b, start, end);
   const u = units;
   let out = '';
   let k = 0;
-  let i = start;
+  i = start;
   while (i < end) {
     const c = b[i];
     if (c < 0x80) {
@@ -628,13 +681,21 @@ function decodeShortUtf8(b: Uint8Array, start: number, end: number): string {
       i += 4;
     } else return malformed();
     if (k >= CHUNK) {
-      out += unitsFull(u);
+      out += unitsFull(u, 0);
       // A pair's second half that went past the chunk starts the next one.
       u[0] = u[CHUNK];
       k -= CHUNK;
     }
   }
-  return k === 0 ? out : out + unitsHead(u, k);
+  return k === 0 ? out : out + unitsHead(u, 0, k);
+}
+
+/** ASCII straight from the bytes, no units to stage. */
+function asciiText(b: Uint8Array, start: number, end: number): string {
+  let out = '';
+  let p = start;
+  for (; end - p >= CHUNK; p += CHUNK) out += unitsFull(b, p);
+  return p === end ? out : out + unitsHead(b, p, end - p);
 }
 
 function isPlainObject(v: object): v is Record<string, unknown> {
@@ -826,7 +887,7 @@ export class StandardMessageCodec {
       case T_FLOAT64:
         return new Float(buffer.getFloat64());
       case T_STRING:
-        return buffer.getText(buffer.getSize(), this.keys);
+        return buffer.getUtf8(buffer.getSize());
       case T_UINT8_LIST:
         return buffer.getBytes(buffer.getSize());
       case T_INT32_LIST:
