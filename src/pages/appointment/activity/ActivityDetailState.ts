@@ -4,7 +4,6 @@ import { UiUtils } from '../../../utils/UiUtils';
 import type { BookingGateDeps } from '../booking/BookingGate';
 import { DeferredBookingGate } from '../booking/DeferredBookingGate';
 import { type ActivityDetailDeps, ActivityDetailViewModel } from './ActivityDetailViewModel';
-import { loadPictureCarousel } from './ActivityPictureHeader';
 
 /** Width : height of the picture header is 375 : 250. */
 export function pictureHeight(screenWidth: number): number {
@@ -31,11 +30,6 @@ export class ActivityDetailState {
     if (detail.activity != null && !detail.isBookable) void this.gate.showBlockedAfterLoad();
   };
 
-  // Several pictures turn in a carousel: its code is fetched as soon as the activity has arrived.
-  private readonly onDetail = (): void => {
-    if (this.viewModel.detail.pictures.length > 1) loadPictureCarousel().catch(() => {});
-  };
-
   constructor(deps: ActivityDetailStateDeps = {}) {
     this.viewModel = new ActivityDetailViewModel(deps.viewModel);
     this.gate = new DeferredBookingGate(this.viewModel, () => this.context, deps.gate);
@@ -44,14 +38,12 @@ export class ActivityDetailState {
   initState(args: Record<string, unknown> | null): void {
     SystemChrome.setSystemUIOverlayStyle(UiUtils.darkOverlayStyle);
     this.viewModel.addListener(this.onLoaded);
-    this.viewModel.detail.addListener(this.onDetail);
     this.viewModel.init(args).catch((e: unknown) => console.error('activity detail: no activity id', e));
   }
 
   /** Called when the page is popped and again when it unmounts. */
   dispose(): void {
     this.viewModel.removeListener(this.onLoaded);
-    this.viewModel.detail.removeListener(this.onDetail);
     this.gate.dispose();
     this.viewModel.release();
   }

@@ -93,8 +93,15 @@ const colour = (c: string) => {
 };
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 
-// The description's view and the booking gate load lazily; here their code is at hand before the first screen.
-beforeAll(() => Promise.all([import('../../../views/HtmlContentView'), import('../booking/BookingGate')]));
+// The description's view, the booking gate and the carousel load lazily; here their code is at hand
+// before the first screen.
+beforeAll(() =>
+  Promise.all([
+    import('../../../views/HtmlContentView'),
+    import('../booking/BookingGate'),
+    import('../../../views/LoopBannerCarousel'),
+  ]),
+);
 beforeEach(() => {
   vi.useFakeTimers();
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -144,6 +151,15 @@ describe('ActivityDetailView', () => {
     expect(q('[data-activity-tag]')).toBeNull();
     expect(q('[data-activity-content]')).toBeNull();
     expect(screen.queryByText('新生家庭')).toBeNull();
+  });
+
+  it('several pictures: the first stands still over the carousel until its first turn', async () => {
+    await open({ status: '5', picUrls: pictures(3) });
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    const still = () => q('[data-still-picture]');
+    expect([q('.loop-banner-carousel') != null, still() != null]).toEqual([true, true]);
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect([still(), q('[data-picture-indicator]')?.textContent]).toEqual([null, '2/3']);
   });
 
   it('takes the school bar from the record it was opened with, without a school request', async () => {

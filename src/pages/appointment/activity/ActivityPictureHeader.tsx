@@ -1,25 +1,20 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
+import { FirstScreen } from '../../../platform/FirstScreen';
+import { lazyPiece } from '../../../views/LazySection';
 import type { LoopBannerCarousel as Carousel } from '../../../views/LoopBannerCarousel';
 import { NetImage } from '../../../views/NetImage';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
-// Only an activity with several pictures turns them: the carousel's code is asked for as soon as
-// the activity says so, and is not part of the screen's own code.
+// Only an activity with several pictures turns them, and not before its first screen is drawn: the
+// carousel's code comes after it. Until the carousel is there, and until it first turns or is
+// touched, its first page stands over it as a still picture, so nothing changes when it arrives.
 let carousel: typeof Carousel | null = null;
-let loadingCarousel: Promise<typeof Carousel> | null = null;
-
-/** Fetches the carousel for an activity with several pictures; resolves when it is there. */
-export function loadPictureCarousel(): Promise<typeof Carousel> {
-  loadingCarousel ??= import('../../../views/LoopBannerCarousel').then(
-    (m) => (carousel = m.LoopBannerCarousel),
-    (e: unknown) => {
-      loadingCarousel = null;
-      throw e;
-    },
-  );
-  return loadingCarousel;
-}
+const carouselCode = lazyPiece(() =>
+  FirstScreen.whenMarked()
+    .then(() => import('../../../views/LoopBannerCarousel'))
+    .then((m) => (carousel = m.LoopBannerCarousel)),
+);
 
 /** The carousel once its code is there; null until then. */
 function useCarousel(): typeof Carousel | null {
@@ -28,7 +23,7 @@ function useCarousel(): typeof Carousel | null {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    loadPictureCarousel().then(
+    carouselCode().then(
       (c) => live && setLoaded(() => c),
       (e: unknown) => console.error('picture carousel failed to load', e),
     );
@@ -65,18 +60,28 @@ function Indicator({ text }: { text: string }): ReactNode {
 function PictureCarousel({ pictures, height }: { pictures: string[]; height: number }): ReactNode {
   const LoopBannerCarousel = useCarousel();
   const [index, setIndex] = useState(0);
+  const [still, setStill] = useState(true);
   return (
-    <div data-activity-pictures={pictures.length} style={{ position: 'relative', height }}>
+    <div
+      data-activity-pictures={pictures.length}
+      style={{ position: 'relative', height }}
+      onPointerDownCapture={() => LoopBannerCarousel && setStill(false)}
+    >
       {LoopBannerCarousel ? (
         <LoopBannerCarousel
           items={pictures}
           itemBuilder={(_, url) => <NetImage url={url} width="100%" height={height} />}
-          onPageChanged={setIndex}
+          onPageChanged={(i) => {
+            setIndex(i);
+            setStill(false);
+          }}
         />
-      ) : (
-        // Until the carousel is there: its first page, as the carousel first draws it.
-        <NetImage url={pictures[0]} width="100%" height={height} />
-      )}
+      ) : null}
+      {still ? (
+        <div data-still-picture="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+          <NetImage url={pictures[0]} width="100%" height={height} />
+        </div>
+      ) : null}
       <Indicator text={`${Math.min(index, pictures.length - 1) + 1}/${pictures.length}`} />
     </div>
   );
