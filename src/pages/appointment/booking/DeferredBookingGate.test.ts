@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseViewModel } from '../../../base/BaseViewModel';
+import { FirstScreen } from '../../../platform/FirstScreen';
 import type { ActivityDetailViewModel } from '../activity/ActivityDetailViewModel';
 import { DeferredBookingGate } from './DeferredBookingGate';
 
@@ -39,6 +40,7 @@ describe('DeferredBookingGate', () => {
   beforeEach(() => {
     code.made = 0;
     vi.clearAllMocks();
+    FirstScreen.markDrawn();
   });
 
   it('a tap before the code has arrived shows busy, drops further taps and books once it is there', async () => {
