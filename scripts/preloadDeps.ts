@@ -2,23 +2,14 @@
 // imported chunk needs, also those that the importing chunk has itself loaded already (the entry,
 // the route's shared code): such a preload does nothing, yet each name (with its hash) is kept in
 // the importer's code. The list keeps only the files that may still be missing.
-import type { Plugin, Rolldown } from 'vite';
+import type { Plugin } from 'vite';
+import { type Bundle, withStaticImports } from './routePreload.ts';
 
-type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>;
 type ResolveDependencies = (
   filename: string,
   deps: string[],
   context: { hostId: string; hostType: 'html' | 'js' },
 ) => string[];
-
-/** A chunk's file and the files of its static imports, recursively: loaded whenever it runs. */
-function withStaticImports(bundle: Bundle, file: string, out = new Set<string>()): Set<string> {
-  const chunk = bundle[file];
-  if (chunk?.type !== 'chunk' || out.has(file)) return out;
-  out.add(file);
-  for (const i of chunk.imports) withStaticImports(bundle, i, out);
-  return out;
-}
 
 /** The plugin that sees the bundle, and the `modulePreload.resolveDependencies` that reads it. */
 export function trimmedPreloads(): { plugin: Plugin; resolveDependencies: ResolveDependencies } {

@@ -6,10 +6,10 @@ import { join, resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
 import { routeSources } from './routeTable.ts';
 
-type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>;
+export type Bundle = Record<string, Rolldown.OutputChunk | Rolldown.OutputAsset>;
 
-/** A chunk's file and the files of its static imports, recursively. */
-function withStaticImports(bundle: Bundle, file: string, out = new Set<string>()): Set<string> {
+/** A chunk's file and the files of its static imports, recursively: loaded whenever it runs. */
+export function withStaticImports(bundle: Bundle, file: string, out = new Set<string>()): Set<string> {
   const chunk = bundle[file];
   if (chunk?.type !== 'chunk' || out.has(file)) return out;
   out.add(file);

@@ -706,7 +706,7 @@ function isPlainObject(v: object): v is Record<string, unknown> {
 export class StandardMessageCodec {
   static readonly instance = new StandardMessageCodec();
 
-  /** Keys and short texts seen by this codec, both ways. */
+  /** Keys seen by this codec, both ways. */
   protected readonly keys = new TextCache();
   /** Reused from message to message; a message written while another is (never, today) gets its own. */
   private spare: WriteBuffer | null = new WriteBuffer(4096);

@@ -2,6 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useNavigator } from '../base/Navigator';
 import { safeAreaCss } from '../utils/UiUtils';
 import { AppText } from './AppText';
+import { BRAND_COLOR } from './brandColor';
 import { tappable } from './tappable';
 
 export interface ActionSheetRowProps {
@@ -23,7 +24,7 @@ export function ActionSheetRow({ text, onTap }: ActionSheetRowProps): ReactNode 
         cursor: 'pointer',
       }}
     >
-      <AppText text={text} size={14} color={text === '删除' ? '#FF2142' : '#333333'} />
+      <AppText text={text} size={14} color={text === '删除' ? BRAND_COLOR : '#333333'} />
     </div>
   );
 }

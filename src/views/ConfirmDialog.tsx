@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../base/Navigator';
 import { type NavContext, showDialog } from '../base/NavigatorUtils';
 import { AppText } from './AppText';
+import { BRAND_COLOR } from './brandColor';
 
 export interface ConfirmDialogProps {
   title?: string | null;
@@ -96,7 +97,7 @@ export function ConfirmDialog({
                 onConfirm?.();
               }}
             >
-              <AppText text={confirmText} size={16} bold color="#FF2142" />
+              <AppText text={confirmText} size={16} bold color={BRAND_COLOR} />
             </button>
           </div>
         ) : null}

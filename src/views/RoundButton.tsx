@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { AppTextStyles, textStyle } from './AppTextStyles';
+import { BRAND_COLOR } from './brandColor';
 import { tappable } from './tappable';
 
 export interface RoundButtonProps {
@@ -26,7 +27,7 @@ export function RoundButton({
   height,
   radius,
   textStyle: labelStyle,
-  color = '#FF2142',
+  color = BRAND_COLOR,
   borderColor = 'transparent',
   borderWidth = 0,
   onTap,

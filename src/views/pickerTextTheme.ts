@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 import { AppTextStyles, textStyle } from './AppTextStyles';
+import { BRAND_COLOR } from './brandColor';
 
 /** The text theme of the wheel pickers. */
 export interface PickerTextTheme {
@@ -13,7 +14,7 @@ const wheelText = textStyle(AppTextStyles.regular, { fontSize: 16 });
 
 /** Applied by the booking flow's picker sheet. */
 export const pickerTextTheme: Readonly<PickerTextTheme> = Object.freeze({
-  primaryColor: '#FF2142',
+  primaryColor: BRAND_COLOR,
   textStyle: wheelText,
   pickerTextStyle: wheelText,
   dateTimePickerTextStyle: wheelText,

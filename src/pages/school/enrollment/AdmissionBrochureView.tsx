@@ -5,6 +5,7 @@ import { useRouteArguments } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import type { EnrollmentInfo } from '../../../models/EnrollmentInfo';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
@@ -68,7 +69,7 @@ function TabBar({
             left: line.left,
             width: line.width,
             height: 2,
-            background: '#FF2142',
+            background: BRAND_COLOR,
             transition: 'left 200ms, width 200ms',
           }}
         />

@@ -2,6 +2,7 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
 import { FadedText } from '../blocks/FadedText';
 import { InfoTextItem } from '../blocks/InfoTextItem';
@@ -61,7 +62,7 @@ function TitleRow({ info, onBrochure }: { info: SchoolInfoModel; onBrochure: () 
         <>
           <div style={{ flex: 1 }} />
           <div {...tappable(onBrochure)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-            <AppText text="查看招生简章" size={13} color="#FF2142" />
+            <AppText text="查看招生简章" size={13} color={BRAND_COLOR} />
             <img src="graphics/ic_arrow_red_12.png" alt="" width={12} height={12} />
           </div>
         </>

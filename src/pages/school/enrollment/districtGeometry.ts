@@ -1,4 +1,5 @@
 import type { Ring } from '../../../models/SchoolExtraInfo';
+import { BRAND_COLOR } from '../../../views/brandColor';
 
 /** A point on the map card. */
 export interface MapPosition {
@@ -53,8 +54,8 @@ export function borderPolygons(borders: readonly (Ring | null)[] | null | undefi
 /** How every border polygon is drawn. */
 export const borderPolygonStyle = {
   strokeWidth: 1,
-  strokeColor: '#FF2142',
-  fillColor: '#FF2142',
+  strokeColor: BRAND_COLOR,
+  fillColor: BRAND_COLOR,
   /** 16 of 255. */
   fillOpacity: 16 / 255,
   lineJoin: 'bevel',

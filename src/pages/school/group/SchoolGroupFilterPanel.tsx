@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import { UiUtils } from '../../../utils/UiUtils';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import { TitleBar } from '../../../views/TitleBar';
 import { tappable } from '../../../views/tappable';
@@ -64,7 +65,7 @@ export function OptionGrid({
               cursor: 'pointer',
             }}
           >
-            <AppText text={o.name ?? ''} size={14} color={selected ? '#FF2142' : '#333333'} />
+            <AppText text={o.name ?? ''} size={14} color={selected ? BRAND_COLOR : '#333333'} />
           </div>
         );
       })}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { SchoolGroup } from '../../../models/SchoolGroup';
 import { AppText } from '../../../views/AppText';
 import type { TextStyle } from '../../../views/AppTextStyles';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { NetImage } from '../../../views/NetImage';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { tappable } from '../../../views/tappable';
@@ -40,7 +41,7 @@ function IntroText({ text, onIntro }: { text: string; onIntro: () => void }): Re
             cursor: 'pointer',
           }}
         >
-          <AppText text="全部" size={13} color="#FF2142" />
+          <AppText text="全部" size={13} color={BRAND_COLOR} />
         </div>
       ) : null}
     </div>

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
 import type { SchoolGroupViewState } from './SchoolGroupViewState';
 
@@ -63,7 +64,7 @@ function Tabs({ state }: { state: SchoolGroupViewState }): ReactNode {
                   height: 3,
                   marginLeft: -8,
                   borderRadius: 2,
-                  background: '#FF2142',
+                  background: BRAND_COLOR,
                 }}
               />
             ) : null}
@@ -98,7 +99,7 @@ function FilterButton({ state, onTap }: { state: SchoolGroupViewState; onTap: ()
         height={16}
         draggable={false}
       />
-      <AppText text="筛选" size={14} color={active ? '#FF2142' : '#333333'} style={{ marginLeft: 2 }} />
+      <AppText text="筛选" size={14} color={active ? BRAND_COLOR : '#333333'} style={{ marginLeft: 2 }} />
     </div>
   );
 }

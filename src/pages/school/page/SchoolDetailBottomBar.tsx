@@ -7,6 +7,7 @@ import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { safeAreaCss } from '../../../utils/UiUtils';
 import { BarIconButton } from '../../../views/BarIconButton';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import type { FeeEntry } from '../fees/FeeEntry';
 import type { FollowState } from './SchoolDetailViewModel';
@@ -71,7 +72,7 @@ function FollowButton({ follow }: { follow: FollowState }) {
     <BarIconButton
       icon={followed ? 'graphics/ic_subscribed.png' : 'graphics/ic_subscribe.png'}
       label={followed ? '已关注' : '关注'}
-      color={followed ? '#FF2142' : '#4D4D4D'}
+      color={followed ? BRAND_COLOR : '#4D4D4D'}
       onTap={() => follow.toggleFollow(followed ? 0 : 1)}
       // No state until the follow state has arrived: a wrong "关注" would invite a second follow.
       hidden={!follow.known}
@@ -99,10 +100,10 @@ function BookingButton({ text, outlined, onTap }: { text: string; outlined?: boo
         width="100%"
         height={40}
         radius={20}
-        color={outlined ? '#FFFFFF' : '#FF2142'}
-        borderColor={outlined ? '#FF2142' : 'transparent'}
+        color={outlined ? '#FFFFFF' : BRAND_COLOR}
+        borderColor={outlined ? BRAND_COLOR : 'transparent'}
         borderWidth={outlined ? 1 : 0}
-        textStyle={outlined ? { ...label, color: '#FF2142' } : label}
+        textStyle={outlined ? { ...label, color: BRAND_COLOR } : label}
         onTap={onTap}
       />
     </div>

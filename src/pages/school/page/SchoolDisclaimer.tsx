@@ -1,6 +1,7 @@
 import { type ReactNode, useContext } from 'react';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
 import { SectionCard } from '../blocks/SectionCard';
 import { SchoolDetailViewModelContext } from './SchoolDetailContext';
@@ -25,7 +26,7 @@ export function SchoolDisclaimer(): ReactNode {
       <div style={{ display: 'flex', alignItems: 'center', marginTop: 4 }}>
         <AppText text="如学校信息有误或其他歧义，请点击" size={11} color="#999999" />
         <div {...tappable(openFeedback)} style={{ marginLeft: 8, cursor: 'pointer' }}>
-          <AppText text="反馈纠错" size={11} color="#FF2142" />
+          <AppText text="反馈纠错" size={11} color={BRAND_COLOR} />
         </div>
       </div>
     </SectionCard>
