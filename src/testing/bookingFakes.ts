@@ -11,6 +11,8 @@ import { RegistrationField } from '../models/RegistrationField';
 import { SchoolDetail } from '../models/SchoolDetail';
 import { UserAddress } from '../models/UserAddress';
 
+export { deferred } from './deferred';
+
 export const ok = <T>(data: T | null, code = 0, msg: string | null = null) =>
   new ApiResult<T>(code, data, msg);
 
@@ -110,15 +112,4 @@ export function fakeBooking(sources: BookingSources = {}) {
     showAppointmentSuccess: vi.fn(async () => {}),
   };
   return { sources: data, order, host };
-}
-
-/** A promise with its resolve and reject at hand. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
 }

@@ -24,16 +24,7 @@ export const cms = <T>(data: T | null, count: number | null = null) =>
   Promise.resolve(new CmsResult<T>(data, null, true, count));
 export const page = <T>(records: T[], total = records.length) => ok(new PageData(records, total));
 
-/** A promise resolved from outside, to order answers by hand. */
-export function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((a, b) => {
-    resolve = a;
-    reject = b;
-  });
-  return { promise, resolve, reject };
-}
+export { deferred } from './deferred';
 
 export class FakeFollow extends BaseNotifier implements FollowState {
   followed = false;

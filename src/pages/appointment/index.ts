@@ -6,7 +6,8 @@ export { SchoolActivityDetailModel } from './activity/SchoolActivityDetailModel'
 export { SchoolActivityListModel } from './activity/SchoolActivityListModel';
 export { showActivityBlockedDialog } from './booking/showActivityBlockedDialog';
 export { showReserveBlockedDialog } from './booking/showReserveBlockedDialog';
-export { AppointmentFormPage, type AppointmentFormResult } from './form/AppointmentFormPage';
+export { AppointmentFormPage } from './form/AppointmentFormPage';
+export type { AppointmentFormResult } from './form/AppointmentFormResult';
 export { AppointmentInfo } from './form/AppointmentInfo';
 export { ActivityScheduleModel } from './session/ActivityScheduleModel';
 export { type ActivityDetailSource, ActivitySelection } from './session/ActivitySelection';

@@ -2,9 +2,8 @@ import type { ReactNode } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import { safeAreaCss } from '../../../utils/UiUtils';
-import { AppText } from '../../../views/AppText';
+import { BarIconButton } from '../../../views/BarIconButton';
 import { RoundButton } from '../../../views/RoundButton';
-import { tappable } from '../../../views/tappable';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
 /** Mini-program page of an activity, followed by its id. */
@@ -45,19 +44,7 @@ export function ActivityBookingBar({ detail, onBook, host }: ActivityBookingBarP
         alignItems: 'center',
       }}
     >
-      <div
-        {...tappable(share, '分享')}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          cursor: 'pointer',
-          flexShrink: 0,
-        }}
-      >
-        <img src="graphics/ic_share.png" alt="" width={24} height={24} draggable={false} />
-        <AppText text="分享" size={9} color="#4D4D4D" style={{ marginTop: 2 }} />
-      </div>
+      <BarIconButton icon="graphics/ic_share.png" label="分享" color="#4D4D4D" onTap={share} />
       <div style={{ width: 28, flexShrink: 0 }} />
       <div data-book-button={detail.isBookable ? 'open' : 'closed'} style={{ flex: 1, minWidth: 0 }}>
         <RoundButton

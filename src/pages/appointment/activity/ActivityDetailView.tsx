@@ -7,7 +7,7 @@ import { useNotifier } from '../../../base/useNotifier';
 import { FirstScreen } from '../../../platform/FirstScreen';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { lazySection } from '../../../views/LazySection';
-import { LoadingOverlay } from '../../../views/LoadingOverlay';
+import { busyOverlayBuilder } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
 import { TitleBar } from '../../../views/TitleBar';
 import { SchoolMiniCard } from '../../school';
@@ -125,11 +125,6 @@ function ByState({ state }: { state: ActivityDetailState }): ReactNode {
   return <Content state={state} />;
 }
 
-function Busy({ state }: { state: ActivityDetailState }): ReactNode {
-  const busy = useNotifier(state.viewModel.busyNotifier)?.value ?? false;
-  return busy ? <LoadingOverlay /> : null;
-}
-
 export interface ActivityDetailViewProps {
   /** The route's argument map: {"actId", "school"}; null asks the host. */
   args: Record<string, unknown> | null;
@@ -165,7 +160,7 @@ export function ActivityDetailView({ args, deps }: ActivityDetailViewProps): Rea
         <div style={{ position: 'absolute', inset: 0 }}>
           <ByState state={state} />
         </div>
-        <Busy state={state} />
+        {busyOverlayBuilder(state.viewModel.busyNotifier)}
       </div>
     </div>
   );

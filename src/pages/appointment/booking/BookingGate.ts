@@ -8,6 +8,7 @@ import { Platform } from '../../../bridge/Platform';
 import type { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
 import { lazyPiece } from '../../../views/LazySection';
 import type { ActivityDetailViewModel } from '../activity/ActivityDetailViewModel';
+import { isFormClose } from '../form/AppointmentFormResult';
 import { ActivitySelection } from '../session/ActivitySelection';
 import type { BookingFormOpener } from '../session/openBookingForm';
 import { type PreCheckRepo, SessionSelectionModel } from '../session/SessionSelectionModel';
@@ -47,11 +48,6 @@ const defaultDeps: BookingGateDeps = {
   pop: (context) => NavigationHelper.pop(context),
   order: null,
 };
-
-// As the session page reads it; its own copy, so the session page's code stays out of this screen's first load.
-function isCloseResult(result: unknown): boolean {
-  return typeof result === 'object' && result !== null && (result as { close?: unknown }).close === true;
-}
 
 /** Entry B's order type: a platform activity whenever its id is set, also when it is empty. */
 export function activityOrderType(platformActivityId: string | null): '8' | '9' {
@@ -199,6 +195,6 @@ export class BookingGate {
       activityData: ActivitySelection.fromDetail(vm.detail),
       fees: vm.school.fees,
     });
-    if (isCloseResult(answer) && !this.deps.isIOS() && !this.closed.signal.aborted) this.deps.pop(context);
+    if (isFormClose(answer) && !this.deps.isIOS() && !this.closed.signal.aborted) this.deps.pop(context);
   }
 }

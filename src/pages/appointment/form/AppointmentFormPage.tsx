@@ -1,11 +1,9 @@
 import type { ReactNode } from 'react';
 import { useRouteArguments } from '../../../base/Navigator';
 import { type NavContext, NavigatorUtils } from '../../../base/NavigatorUtils';
+import type { AppointmentFormResult } from './AppointmentFormResult';
 import { AppointmentFormView } from './AppointmentFormView';
 import type { AppointmentInfo } from './AppointmentInfo';
-
-/** What the form pops with after a successful order; null when the parent leaves otherwise. */
-export type AppointmentFormResult = { close: true };
 
 /** The booking form's page: its route arguments are {"info": AppointmentInfo}. */
 export function AppointmentFormPage(): ReactNode {

@@ -3,6 +3,7 @@ import type { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { ChildInfo } from '../../../models/ChildInfo';
 import type { OrderInfo } from '../../../models/OrderInfo';
+import type { AppointmentFormResult } from './AppointmentFormResult';
 import type { AppointmentFormViewModel } from './AppointmentFormViewModel';
 import { type ErrorField, type FocusTarget, isPhoneValid, runChecks } from './formChecks';
 
@@ -12,7 +13,7 @@ export interface FormViewPort {
   unfocusAll(): void;
   toast(text: string): void;
   /** Pops the form with its result. */
-  close(result: { close: true }): void;
+  close(result: AppointmentFormResult): void;
 }
 
 export type FormHost = Pick<HostKvoApi, 'getDistance' | 'showAppointmentSuccess'>;

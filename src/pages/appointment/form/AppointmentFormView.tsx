@@ -57,6 +57,10 @@ function defaultDeps(): AppointmentFormDeps & { formHost: FormHost } {
 
 type Inputs = Record<FocusTarget | 'school', RefObject<HTMLInputElement | null>>;
 
+function blurAll(inputs: Inputs): void {
+  for (const ref of Object.values(inputs)) ref.current?.blur();
+}
+
 const childGenders: [string, string][] = [
   ['1', '男'],
   ['2', '女'],
@@ -79,9 +83,7 @@ function useFormState(props: AppointmentFormViewProps, nav: NavigatorState | nul
         pendingFocus.current = target;
         inputs[target].current?.focus();
       },
-      unfocusAll: () => {
-        for (const ref of Object.values(inputs)) ref.current?.blur();
-      },
+      unfocusAll: () => blurAll(inputs),
       toast: (text) => showToast(text, { position: 'center' }),
       close: (result) => NavigationHelper.pop(navRef.current, result),
     });
@@ -317,9 +319,7 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
     parentName: useRef<HTMLInputElement>(null),
     address: useRef<HTMLInputElement>(null),
   };
-  const unfocusAll = () => {
-    for (const ref of Object.values(inputs)) ref.current?.blur();
-  };
+  const unfocusAll = () => blurAll(inputs);
   const { viewModel: vm, state, release } = useFormState(props, nav, inputs);
   useBasePageState('AppointmentFormPage', { didPushNext: unfocusAll, didPop: release });
   useNotifier(state);

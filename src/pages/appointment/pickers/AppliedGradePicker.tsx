@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PickerProps } from './showPickerSheet';
 import { WheelPicker } from './WheelPicker';
 
 /** 2岁 to 4岁, then 1年级 to 13年级. */
@@ -12,13 +13,7 @@ export function appliedGradeStart(value: string | null | undefined): number {
 }
 
 /** One wheel of ages and grades. */
-export function AppliedGradePicker({
-  value,
-  onChanged,
-}: {
-  value?: string | null;
-  onChanged: (value: string) => void;
-}): ReactNode {
+export function AppliedGradePicker({ value, onChanged }: PickerProps<string>): ReactNode {
   return (
     <WheelPicker
       name="applied-grade"

@@ -1,6 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { pickerAreaHeight } from './showPickerSheet';
+import type { PickerProps } from './showPickerSheet';
+import { wheelStyle } from './WheelPicker';
 
 /**
  * The wheel's range: from January 1st thirty years before the starting year up to today (a
@@ -17,13 +18,7 @@ const clamp = (d: Date, min: Date, max: Date) => (d < min ? min : d > max ? max 
 const units = { year: '年', month: '月', day: '日' } as Record<string, string>;
 
 /** Year, month and day wheels of a birth date. */
-export function BirthdayPicker({
-  value,
-  onChanged,
-}: {
-  value: Date | null;
-  onChanged: (value: Date) => void;
-}): ReactNode {
+export function BirthdayPicker({ value, onChanged }: PickerProps<Date>): ReactNode {
   const [{ min, max }] = useState(() => birthdayRange(value ?? new Date()));
   const [date, setDate] = useState(() => clamp(value ?? max, min, max));
   // biome-ignore lint/correctness/useExhaustiveDependencies: the starting date is reported once
@@ -36,13 +31,7 @@ export function BirthdayPicker({
         max={max}
         precision="day"
         renderLabel={(type, n) => `${n}${units[type] ?? ''}`}
-        style={
-          {
-            '--height': `${pickerAreaHeight}px`,
-            '--item-height': '32px',
-            '--item-font-size': '16px',
-          } as React.CSSProperties
-        }
+        style={wheelStyle}
         onChange={(d) => {
           setDate(d);
           onChanged(d);

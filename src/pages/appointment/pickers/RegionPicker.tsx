@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import type { HostRegion } from '../../../bridge/HostRegion';
+import type { PickerProps } from './showPickerSheet';
 import { WheelPicker } from './WheelPicker';
 
 type Tree = readonly (HostRegion | null)[] | null | undefined;
@@ -39,11 +40,7 @@ export function RegionPicker({
   regions,
   value,
   onChanged,
-}: {
-  regions: readonly (HostRegion | null)[];
-  value?: string | null;
-  onChanged: (value: string) => void;
-}): ReactNode {
+}: PickerProps<string> & { regions: readonly (HostRegion | null)[] }): ReactNode {
   return (
     <WheelPicker
       name="region"

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { PickerProps } from './showPickerSheet';
 import { WheelPicker } from './WheelPicker';
 
 /** The stages and their grades; the first two stages have no grade. */
@@ -30,13 +31,7 @@ export function stageGradeText(stage: number, grade: number): string {
 }
 
 /** Two wheels: the school stage and its grade. */
-export function StageGradePicker({
-  value,
-  onChanged,
-}: {
-  value?: string | null;
-  onChanged: (value: string) => void;
-}): ReactNode {
+export function StageGradePicker({ value, onChanged }: PickerProps<string>): ReactNode {
   return (
     <WheelPicker
       name="stage-grade"

@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { pickerAreaHeight } from './showPickerSheet';
 
 /** The wheels' style: 32-px items, 16-px text, one line each. */
-const wheelStyle = {
+export const wheelStyle = {
   '--height': `${pickerAreaHeight}px`,
   '--item-height': '32px',
   '--item-font-size': '16px',

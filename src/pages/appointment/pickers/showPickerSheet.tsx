@@ -10,6 +10,12 @@ import { tappable } from '../../../views/tappable';
 /** Builds the sheet's picker: the current value and the operation it reports each new value with. */
 export type PickerBuilder<T> = (value: T | null, onValueChanged: (value: T) => void) => ReactNode;
 
+/** What a sheet's picker is given: the value it starts at and where it reports each new value. */
+export interface PickerProps<T> {
+  value?: T | null;
+  onChanged: (value: T) => void;
+}
+
 const header: CSSProperties = {
   height: 44,
   flexShrink: 0,

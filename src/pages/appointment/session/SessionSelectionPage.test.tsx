@@ -9,6 +9,7 @@ import { ApiResult } from '../../../models/ApiResult';
 import { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import * as Toast from '../../../platform/Toast';
+import { deferred } from '../../../testing/deferred';
 import { day, session, spec } from '../../../testing/scheduleFixtures';
 import { FeeEntry } from '../../school';
 import { ActivitySelection } from './ActivitySelection';
@@ -19,12 +20,6 @@ vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/navigatorHo
 
 let nav: NavigatorState;
 let closed: Promise<unknown>;
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 const school = new SchoolDetail({ schoolId: 'sch1', name: '明德实验小学' });
 const fees = [new FeeEntry('学费', '每学期 1000 元')];

@@ -4,6 +4,7 @@ import type { ActivityBooking } from '../../../models/ActivityBooking';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import type { FeeEntry } from '../../school';
 import { showReserveBlockedDialog } from '../booking/showReserveBlockedDialog';
+import { isFormClose } from '../form/AppointmentFormResult';
 import { ActivityScheduleModel } from './ActivityScheduleModel';
 import type { ActivitySelection } from './ActivitySelection';
 import { type BookingFormOpener, openBookingForm } from './openBookingForm';
@@ -42,10 +43,6 @@ function easeIn(x: number): number {
     else hi = mid;
   }
   return easeY((lo + hi) / 2);
-}
-
-function isCloseResult(result: unknown): boolean {
-  return typeof result === 'object' && result !== null && (result as { close?: unknown }).close === true;
 }
 
 /** The session page's state: its two models, the calendar switch, the day row and "下一步". */
@@ -142,7 +139,7 @@ export class SessionSelectionState extends BaseNotifier {
         this.openForm(nav, this.fees, this.selection.actId, this.orderType, this.school, this.selection)
           .then(
             (answer) => {
-              if (isCloseResult(answer) && !this.isDisposed) nav?.pop({ close: true });
+              if (isFormClose(answer) && !this.isDisposed) nav?.pop({ close: true });
             },
             (e: unknown) => console.error('booking form failed', e),
           )

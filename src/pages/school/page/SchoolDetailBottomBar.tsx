@@ -6,10 +6,9 @@ import { AppContext } from '../../../bridge/AppContext';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { safeAreaCss } from '../../../utils/UiUtils';
-import { AppText } from '../../../views/AppText';
+import { BarIconButton } from '../../../views/BarIconButton';
 import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
-import { tappable } from '../../../views/tappable';
 import type { FeeEntry } from '../fees/FeeEntry';
 import type { FollowState } from './SchoolDetailViewModel';
 import type { SchoolInfoModel } from './SchoolInfoModel';
@@ -66,43 +65,11 @@ export function book(context: NavContext, info: SchoolInfoModel, orderType: '6' 
   });
 }
 
-function IconButton({
-  icon,
-  label,
-  color,
-  onTap,
-  hidden,
-}: {
-  icon: string;
-  label: string;
-  color: string;
-  onTap: () => void;
-  /** Keeps the button's place without showing it or taking taps. */
-  hidden?: boolean;
-}) {
-  return (
-    <div
-      {...tappable(hidden ? undefined : onTap, label)}
-      style={{
-        visibility: hidden ? 'hidden' : undefined,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-        flexShrink: 0,
-      }}
-    >
-      <img src={icon} alt="" width={24} height={24} draggable={false} />
-      <AppText text={label} size={9} color={color} style={{ marginTop: 2 }} />
-    </div>
-  );
-}
-
 function FollowButton({ follow }: { follow: FollowState }) {
   useNotifier(follow);
   const followed = follow.followed;
   return (
-    <IconButton
+    <BarIconButton
       icon={followed ? 'graphics/ic_subscribed.png' : 'graphics/ic_subscribe.png'}
       label={followed ? '已关注' : '关注'}
       color={followed ? BRAND_COLOR : '#4D4D4D'}
@@ -120,7 +87,7 @@ function ShareButton({ info }: { info: SchoolInfoModel }) {
       .share(s?.officialUrl ?? '', s?.shareMiniUrl ?? '', s?.name ?? '', s?.schoolPic ?? '')
       .catch(printHostError('share'));
   };
-  return <IconButton icon="graphics/ic_share.png" label="分享" color="#4D4D4D" onTap={share} />;
+  return <BarIconButton icon="graphics/ic_share.png" label="分享" color="#4D4D4D" onTap={share} />;
 }
 
 const label = { fontSize: 14, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 };
