@@ -44,12 +44,14 @@ export function runLoad<R>(
   onError: (error: unknown) => void = markErrorOnFailure(model),
 ): Promise<void> {
   model.setBusy(true);
-  let pending: Promise<R>;
+  return startRequest(request).then(onResult).catch(onError).finally(clearBusyOnComplete(model));
+}
+
+/** Calls `request`; one that throws before giving a promise gives a rejected one, so the load ends the same way. */
+export function startRequest<R>(request: () => Promise<R>): Promise<R> {
   try {
-    pending = request();
+    return request();
   } catch (e) {
-    // A request that throws before giving a promise still ends the load the same way.
-    pending = Promise.reject(e);
+    return Promise.reject(e);
   }
-  return pending.then(onResult).catch(onError).finally(clearBusyOnComplete(model));
 }

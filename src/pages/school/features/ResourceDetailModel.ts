@@ -1,4 +1,4 @@
-import { printErrorHandler } from '../../../base/loadCallbacks';
+import { printErrorHandler, startRequest } from '../../../base/loadCallbacks';
 import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import type { SchoolResource } from '../../../models/SchoolResource';
 import type { SchoolRepo } from '../page/SchoolRepos';
@@ -22,13 +22,7 @@ export class ResourceDetailModel extends BaseNotifier {
   /** A failure is printed; the tab keeps what it had. */
   load(): Promise<void> {
     const ticket = ++this.ticket;
-    let pending: Promise<Awaited<ReturnType<SchoolRepo['resource']>>>;
-    try {
-      pending = this.repo.resource(this.id);
-    } catch (e) {
-      pending = Promise.reject(e);
-    }
-    return pending.then((r) => {
+    return startRequest(() => this.repo.resource(this.id)).then((r) => {
       if (ticket !== this.ticket) return;
       this.update(() => {
         this.resource = r.data;

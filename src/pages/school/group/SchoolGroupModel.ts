@@ -1,7 +1,7 @@
 import { SchoolRepository } from '../../../api/SchoolRepository';
 import { ApiPagedListModel } from '../../../base/ApiPagedListModel';
 import { BusyNotifier } from '../../../base/BusyNotifier';
-import { printErrorHandler } from '../../../base/loadCallbacks';
+import { printErrorHandler, startRequest } from '../../../base/loadCallbacks';
 import { PageState } from '../../../base/PageState';
 import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
 import type { ApiResult } from '../../../models/ApiResult';
@@ -67,13 +67,7 @@ export class SchoolGroupModel extends ApiPagedListModel<SchoolItem> {
   /** Loads the group and its filter lists; `onLoaded` runs only when it has arrived. */
   loadGroupDetail(onLoaded: () => void): Promise<void> {
     this.detailBusy.setBusy(true);
-    let pending: Promise<ApiResult<GroupFilterData>>;
-    try {
-      pending = this.repo.groupDetail(this.groupId);
-    } catch (e) {
-      pending = Promise.reject(e);
-    }
-    return pending
+    return startRequest(() => this.repo.groupDetail(this.groupId))
       .then((result) => {
         if (this.isDisposed) return;
         this.groupData = result.data;
