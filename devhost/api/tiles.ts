@@ -2,23 +2,11 @@
 // a street grid and the odd park, one plan across all tiles so that streets run on.
 // Served at /map/tiles/{z}/{x}/{y}.png without a signature, as a tile server would.
 import type { ServerResponse } from 'node:http';
-import { deflateSync } from 'node:zlib';
+import { crc32, deflateSync } from 'node:zlib';
 
 const SIZE = 256;
 // Ground, street, street edge, park.
 const PALETTE = [0xf3f1ec, 0xffffff, 0xe4e0d8, 0xdcebd2];
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes: Uint8Array): number {
-  let c = 0xffffffff;
-  for (const b of bytes) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 
 function chunk(type: string, data: Uint8Array): Buffer {
   const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
