@@ -5,7 +5,6 @@ import { resolve } from 'node:path';
 import { demoSecrets } from '../demoConfig';
 import { DemoControl, type MalformedKind, malformedBodies } from './control';
 import { endpoints as allEndpoints } from './endpoints/index';
-import { childValues } from './endpoints/order';
 import { orders, saveDemoChild } from './fixtures/user';
 import { MediaFiles } from './media';
 import { type SignatureSecrets, SignatureVerifier } from './signature';
@@ -120,10 +119,7 @@ export function createApiHandler(
         break;
       case 'child': {
         // The test host's child editor: what the native app saves before it calls editChild.
-        const { child, isNew } = saveDemoChild(
-          typeof p.id === 'string' && p.id ? p.id : null,
-          childValues(p),
-        );
+        const { child, isNew } = saveDemoChild(typeof p.id === 'string' && p.id ? p.id : null, p);
         return sendJson(res, 200, { id: child.id, isNew });
       }
       case 'reset':

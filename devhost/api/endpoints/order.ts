@@ -56,20 +56,10 @@ function createOrder(req: DemoRequest) {
   });
 }
 
-/** The values of a child as a request or the test host's editor sends them. */
-export function childValues(b: Record<string, unknown>) {
-  return {
-    name: String(b.name ?? ''),
-    grade: String(b.grade ?? ''),
-    birthday: typeof b.birthday === 'number' ? b.birthday : 0,
-    gender: String(b.gender ?? ''),
-  };
-}
-
 function saveChild(req: DemoRequest) {
   const b = bodyOf(req);
   const id = typeof b.id === 'string' && b.id ? b.id : null;
-  saveDemoChild(id, childValues(b), typeof b.isDefault === 'string' ? b.isDefault : undefined);
+  saveDemoChild(id, b, typeof b.isDefault === 'string' ? b.isDefault : undefined);
   return ok(req, true);
 }
 
