@@ -3,7 +3,14 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { after, before } from 'node:test';
-import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core';
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 import type { DemoOrder } from '../devhost/api/fixtures/user';
 
 export const hostUrl = process.env.E2E_HOST_URL ?? 'http://127.0.0.1:5170/';
@@ -153,4 +160,37 @@ export function demoControl(what: string, body: object): Promise<Response> {
 export async function demoOrdersFor(marketId: string): Promise<DemoOrder[]> {
   const all = (await (await fetch(`${apiUrl}/__control/orders`)).json()) as DemoOrder[];
   return all.filter((o) => o.marketId === marketId);
+}
+
+/** The school page of `schoolId`, opened as the host would on Android, once its sections are there. */
+export async function openSchoolPage(
+  browser: Browser,
+  schoolId: string,
+  prepare?: (page: Page) => Promise<unknown>,
+): Promise<OpenedModule> {
+  const opened = await openModule(
+    browser,
+    { route: '/school/detail', platform: 'android', args: { schoolId } },
+    prepare,
+  );
+  await opened.frame.waitForSelector('[data-school-sections]', { timeout: 15000 });
+  return opened;
+}
+
+/** The page on top of the module's navigator. */
+export const topRoute = (frame: Frame): Locator => frame.locator('[data-route]').last();
+
+/** A section of the school page. */
+export const schoolSection = (scope: Frame | Locator, name: string): Locator =>
+  scope.locator(`[data-section="${name}"]`);
+
+/** Waits (8 s at most) until no picture under `scope` is still loading. */
+export async function waitForPictures(scope: Locator): Promise<void> {
+  await scope.evaluate(async (el) => {
+    const deadline = Date.now() + 8000;
+    while (Date.now() < deadline) {
+      if (el.querySelectorAll('.net-image[data-state=loading]').length === 0) return;
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  });
 }

@@ -1,40 +1,22 @@
 // The education-group page and the related and nearby schools at the foot of the school page.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-import type { Browser, Frame, Locator, Page } from 'playwright-core';
-import { launchBrowser, moduleFrame, openHost, phoneContext, screenshot } from './harness';
+import { test } from 'node:test';
+import type { Frame, Locator } from 'playwright-core';
+import {
+  browserPerFile,
+  openSchoolPage,
+  schoolSection,
+  screenshot,
+  topRoute,
+  waitForPictures,
+} from './harness';
 import { elementShot } from './shots';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(() => browser.close());
+const browser = browserPerFile();
 
-async function openSchool(schoolId: string): Promise<{ page: Page; frame: Frame; errors: string[] }> {
-  const page = await (await phoneContext(browser)).newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await openHost(page, { route: '/school/detail', platform: 'android', args: { schoolId } });
-  const frame = await moduleFrame(page);
-  await frame.waitForSelector('[data-school-sections]', { timeout: 15000 });
-  return { page, frame, errors };
-}
+const openSchool = (schoolId: string) => openSchoolPage(browser(), schoolId);
 
-/** The page on top of the module's navigator. */
-const top = (frame: Frame): Locator => frame.locator('[data-route]').last();
 const routes = (frame: Frame) => frame.evaluate(() => document.querySelectorAll('[data-route]').length);
-const section = (scope: Frame | Locator, name: string) => scope.locator(`[data-section="${name}"]`);
-
-async function waitForPictures(scope: Locator) {
-  await scope.evaluate(async (el) => {
-    const deadline = Date.now() + 8000;
-    while (Date.now() < deadline) {
-      if (el.querySelectorAll('.net-image[data-state=loading]').length === 0) return;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  });
-}
 
 /** The names of the schools the group page lists. */
 const listed = (groupPage: Locator) =>
@@ -54,7 +36,7 @@ test("from a school's group row to its group page: tabs, filters and paging", as
   await elementShot(frame, '[data-section-card]', 'group-row-in-header');
   await row.click();
 
-  const group = top(frame);
+  const group = topRoute(frame);
   await group.locator('[data-title-bar]').getByText('启航教育集团', { exact: true }).waitFor();
   await group.locator('[data-group-header]').waitFor();
   await group.getByText('QIHANG EDUCATION GROUP').waitFor();
@@ -69,7 +51,7 @@ test("from a school's group row to its group page: tabs, filters and paging", as
   // The long introduction ends in "全部", which opens it whole.
   assert.equal(await group.locator('[data-group-intro]').getAttribute('data-group-intro'), 'cut');
   await group.locator('[data-group-intro]').getByText('全部').click();
-  const intro = top(frame);
+  const intro = topRoute(frame);
   await intro.locator('[data-sheet-card]').getByText('简介', { exact: true }).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'group-intro');
@@ -135,17 +117,17 @@ test("from a school's group row to its group page: tabs, filters and paging", as
 
   // A school of the list opens its own page; back returns to the group page.
   await group.locator('[data-group-schools] .school-card').nth(1).click();
-  await top(frame).locator('[data-school-sections]').waitFor();
-  await top(frame).getByText('启航实验幼儿园（杭州滨江校区）').first().waitFor();
-  await top(frame).getByRole('button', { name: '返回' }).first().click();
+  await topRoute(frame).locator('[data-school-sections]').waitFor();
+  await topRoute(frame).getByText('启航实验幼儿园（杭州滨江校区）').first().waitFor();
+  await topRoute(frame).getByRole('button', { name: '返回' }).first().click();
   await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
   assert.deepEqual(errors, []);
 });
 
 test('the related and nearby sections, their "查看全部" and "全部N所"', async () => {
   const { page, frame, errors } = await openSchool('q2001');
-  const related = section(frame, 'related-schools');
-  const nearby = section(frame, 'nearby-schools');
+  const related = schoolSection(frame, 'related-schools');
+  const nearby = schoolSection(frame, 'nearby-schools');
   await related.waitFor({ timeout: 10000 });
   await nearby.waitFor();
   assert.equal(await related.locator('[data-related-row] .school-card').count(), 25);
@@ -165,20 +147,20 @@ test('the related and nearby sections, their "查看全部" and "全部N所"', a
 
   // The school's group is shown: "全部25所" leads to the group's page.
   await related.getByText('全部25所').click();
-  await top(frame).locator('[data-title-bar]').getByText('启航教育集团', { exact: true }).waitFor();
-  await top(frame).getByRole('button', { name: '返回' }).first().click();
+  await topRoute(frame).locator('[data-title-bar]').getByText('启航教育集团', { exact: true }).waitFor();
+  await topRoute(frame).getByRole('button', { name: '返回' }).first().click();
   await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 1);
 
   // A group of status 0: no group row, and "全部7所" leads to the related schools page.
   const other = await openSchool('y3001');
-  const related7 = section(other.frame, 'related-schools');
+  const related7 = schoolSection(other.frame, 'related-schools');
   await related7.waitFor({ timeout: 10000 });
   assert.equal(await other.frame.locator('[data-group-row]').count(), 0);
   assert.equal(await related7.locator('.school-card').count(), 7);
   await other.page.waitForTimeout(500);
-  assert.equal(await section(other.frame, 'nearby-schools').count(), 0);
+  assert.equal(await schoolSection(other.frame, 'nearby-schools').count(), 0);
   await related7.getByText('全部7所').click();
-  const relatedPage = top(other.frame);
+  const relatedPage = topRoute(other.frame);
   await relatedPage.locator('[data-title-bar]').getByText('相关学校', { exact: true }).waitFor();
   await other.frame.waitForFunction(
     () => document.querySelectorAll('[data-related-schools] .school-card').length === 7,
@@ -192,9 +174,9 @@ test('the related and nearby sections, their "查看全部" and "全部N所"', a
 
 test('a related school opens over the first, and back finds the first as it was', async () => {
   const { page, frame, errors } = await openSchool('s1001');
-  const related = section(frame, 'related-schools');
+  const related = schoolSection(frame, 'related-schools');
   await related.waitFor({ timeout: 10000 });
-  await section(frame, 'nearby-schools').waitFor();
+  await schoolSection(frame, 'nearby-schools').waitFor();
   assert.equal(await related.locator('.school-card').count(), 1);
   assert.equal(await related.getByRole('button', { name: /^全部/ }).count(), 0);
   await related.scrollIntoViewIfNeeded();
@@ -207,7 +189,7 @@ test('a related school opens over the first, and back finds the first as it was'
 
   await related.locator('.school-card').click();
   await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
-  const second = top(frame);
+  const second = topRoute(frame);
   await second.locator('[data-school-sections]').waitFor();
   await second.getByText('明德实验幼儿园').first().waitFor();
   assert.equal(await second.locator('[data-school-sections]').evaluate((el) => el.scrollTop), 0);

@@ -2,7 +2,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
-import { browserPerFile, hostCalls, type OpenedModule, openModule, screenshot } from './harness';
+import {
+  browserPerFile,
+  hostCalls,
+  openSchoolPage,
+  schoolSection,
+  screenshot,
+  topRoute,
+  waitForPictures,
+} from './harness';
 import { elementShot } from './shots';
 
 interface HostView {
@@ -13,39 +21,13 @@ const browser = browserPerFile();
 
 const SECTIONS = ['features', 'faculty', 'admission', 'fees', 'intro', 'news', 'custom-articles'];
 
-async function openSchool(
-  prepare?: (page: Page) => Promise<unknown>,
-  schoolId = 's1001',
-): Promise<OpenedModule> {
-  const opened = await openModule(
-    browser(),
-    { route: '/school/detail', platform: 'android', args: { schoolId } },
-    prepare,
-  );
-  await opened.frame.waitForSelector('[data-school-sections]', { timeout: 15000 });
-  return opened;
-}
-
-/** The page on top of the module's navigator. */
-const top = (frame: Frame): Locator => frame.locator('[data-route]').last();
-
-const section = (frame: Frame, name: string) => frame.locator(`[data-section="${name}"]`);
-
-async function waitForPictures(scope: Locator) {
-  await scope.evaluate(async (el) => {
-    const deadline = Date.now() + 8000;
-    while (Date.now() < deadline) {
-      const loading = el.querySelectorAll('.net-image[data-state=loading]').length;
-      if (loading === 0) return;
-      await new Promise((r) => setTimeout(r, 100));
-    }
-  });
-}
+const openSchool = (prepare?: (page: Page) => Promise<unknown>, schoolId = 's1001') =>
+  openSchoolPage(browser(), schoolId, prepare);
 
 /** Opens a page from the school page, screenshots it, and goes back with its title bar. */
 async function visitPage(page: Page, frame: Frame, open: () => Promise<void>, title: string, shot: string) {
   await open();
-  const opened = top(frame);
+  const opened = topRoute(frame);
   await opened.locator('[data-title-bar]').getByText(title, { exact: true }).waitFor();
   await page.waitForTimeout(400);
   await waitForPictures(opened);
@@ -64,7 +46,7 @@ async function visitSheet(
   close: (sheet: Locator) => Promise<void>,
 ) {
   await open();
-  const sheet = top(frame);
+  const sheet = topRoute(frame);
   await sheet.locator('[data-sheet-card]').getByText(title, { exact: true }).waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, shot);
@@ -74,7 +56,7 @@ async function visitSheet(
 
 test('every section of the complete school stands in its place of the column', async () => {
   const { frame, errors } = await openSchool();
-  for (const name of SECTIONS) await section(frame, name).waitFor({ timeout: 10000 });
+  for (const name of SECTIONS) await schoolSection(frame, name).waitFor({ timeout: 10000 });
   const order = await frame.evaluate(() =>
     [...document.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section')),
   );
@@ -84,15 +66,18 @@ test('every section of the complete school stands in its place of the column', a
   );
   // Laid out for real: the long fee and admission texts are cut, the chips kept to two runs.
   for (const name of ['fees', 'admission'])
-    assert.equal(await section(frame, name).locator('[data-cut-text]').getAttribute('data-cut-text'), 'cut');
-  const chips = await section(frame, 'features')
+    assert.equal(
+      await schoolSection(frame, name).locator('[data-cut-text]').getAttribute('data-cut-text'),
+      'cut',
+    );
+  const chips = await schoolSection(frame, 'features')
     .locator('[data-characteristic-chip]')
     .first()
     .locator('xpath=../..');
   assert.ok(((await chips.boundingBox())?.height ?? 99) <= 74);
   for (const name of SECTIONS) {
-    await section(frame, name).scrollIntoViewIfNeeded();
-    await waitForPictures(section(frame, name));
+    await schoolSection(frame, name).scrollIntoViewIfNeeded();
+    await waitForPictures(schoolSection(frame, name));
     await elementShot(frame, `[data-section="${name}"]`, `section-${name}`);
   }
   assert.deepEqual(errors, []);
@@ -100,11 +85,11 @@ test('every section of the complete school stands in its place of the column', a
 
 test("the sections' links open their pages, and each page closes back to the school", async () => {
   const { page, frame, errors } = await openSchool();
-  for (const name of SECTIONS) await section(frame, name).waitFor({ timeout: 10000 });
+  for (const name of SECTIONS) await schoolSection(frame, name).waitFor({ timeout: 10000 });
   const more = (name: string, block?: string) => {
     const scope = block
-      ? section(frame, name).locator(`[data-feature-block="${block}"]`)
-      : section(frame, name);
+      ? schoolSection(frame, name).locator(`[data-feature-block="${block}"]`)
+      : schoolSection(frame, name);
     return scope.getByRole('button', { name: /^更多|^全部/ }).first();
   };
 
@@ -126,7 +111,7 @@ test("the sections' links open their pages, and each page closes back to the sch
     page,
     frame,
     () =>
-      section(frame, 'features')
+      schoolSection(frame, 'features')
         .locator('[data-feature-block="特色课程"] [data-media-thumbnail]')
         .first()
         .click(),
@@ -136,8 +121,8 @@ test("the sections' links open their pages, and each page closes back to the sch
   await visitPage(page, frame, () => more('features', '学生社团').click(), '学生社团', 'page-feature-clubs');
 
   // The third course card opens the course tabs on its own tab.
-  await section(frame, 'features').locator('[data-course-card]').nth(2).click();
-  const course = top(frame);
+  await schoolSection(frame, 'features').locator('[data-course-card]').nth(2).click();
+  const course = topRoute(frame);
   await course.locator('[data-title-bar]').getByText('课程信息', { exact: true }).waitFor();
   await course.locator('.adm-tabs-tab-active').getByText('围棋', { exact: true }).waitFor();
   await course.getByText('一、二年级必修', { exact: false }).waitFor();
@@ -159,7 +144,7 @@ test("the sections' links open their pages, and each page closes back to the sch
   await visitSheet(
     page,
     frame,
-    () => section(frame, 'admission').getByText('查看全部').click(),
+    () => schoolSection(frame, 'admission').getByText('查看全部').click(),
     '升学数据',
     'page-admission',
     (sheet) => sheet.getByRole('button', { name: '关闭' }).click(),
@@ -167,7 +152,7 @@ test("the sections' links open their pages, and each page closes back to the sch
   await visitSheet(
     page,
     frame,
-    () => section(frame, 'fees').getByText('查看全部').click(),
+    () => schoolSection(frame, 'fees').getByText('查看全部').click(),
     '学校费用',
     'page-fees',
     (sheet) => sheet.locator('[data-backdrop]').click({ position: { x: 20, y: 20 } }),
@@ -175,9 +160,12 @@ test("the sections' links open their pages, and each page closes back to the sch
 
   await visitPage(page, frame, () => more('news').click(), '学校动态', 'page-news');
   // Three custom articles in all: no link to their list.
-  assert.equal(await section(frame, 'custom-articles').getByRole('button', { name: /^全部/ }).count(), 0);
+  assert.equal(
+    await schoolSection(frame, 'custom-articles').getByRole('button', { name: /^全部/ }).count(),
+    0,
+  );
 
-  await section(frame, 'news').locator('[data-news-item]').first().click();
+  await schoolSection(frame, 'news').locator('[data-news-item]').first().click();
   await page.waitForFunction(() =>
     (window as unknown as HostView).__host.log.some((e) => e.method === 'openArticleById'),
   );
@@ -189,9 +177,9 @@ test('a list that fails to load leaves its section out and the others in place',
   const { frame, errors } = await openSchool((page) =>
     page.route('**/cms/school/getOfficialAccountArticles**', (r) => r.abort()),
   );
-  await section(frame, 'custom-articles').waitFor({ timeout: 10000 });
-  for (const name of ['features', 'faculty', 'fees', 'intro']) await section(frame, name).waitFor();
-  assert.equal(await section(frame, 'news').count(), 0);
+  await schoolSection(frame, 'custom-articles').waitFor({ timeout: 10000 });
+  for (const name of ['features', 'faculty', 'fees', 'intro']) await schoolSection(frame, name).waitFor();
+  assert.equal(await schoolSection(frame, 'news').count(), 0);
   assert.equal(await frame.locator('.loading-overlay, .adm-spin-loading').count(), 0);
   assert.deepEqual(errors, []);
 });
@@ -201,7 +189,7 @@ test('a school with none of this content: only "查看简介" in the fact row, n
   await frame.getByText('阳光托育园', { exact: true }).first().waitFor();
   await page.waitForTimeout(800);
   assert.equal(await frame.locator('[data-fact-row]').innerText(), '查看简介');
-  for (const name of SECTIONS) assert.equal(await section(frame, name).count(), 0, name);
+  for (const name of SECTIONS) assert.equal(await schoolSection(frame, name).count(), 0, name);
   await elementShot(frame, '[data-section-card]', 'section-header-without-facts');
   await visitPage(
     page,
