@@ -1,5 +1,6 @@
-import { type PointerEvent, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type AppLifecycleState, appLifecycle } from '../platform/AppLifecycle';
+import { useWidth } from './useWidth';
 
 export interface LoopBannerCarouselProps<T> {
   items: T[];
@@ -120,21 +121,11 @@ function Pager<T>({ items, itemBuilder, onPageChanged }: LoopBannerCarouselProps
   ctl.current ??= new CarouselController(n, setPos);
   const c = ctl.current;
   c.onPageChanged = onPageChanged;
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  const [box, measured] = useWidth();
+  const width = measured ?? 0;
   const touch = useRef<{ id: number; x: number; t: number } | null>(null);
   // A swipe is no tap: the page under the finger must not take it as one.
   const dragged = useRef(false);
-
-  useLayoutEffect(() => {
-    const el = box.current;
-    if (!el) return;
-    setWidth(el.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setWidth(el.clientWidth));
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, []);
 
   useEffect(() => {
     // Turning starts after the first frame.

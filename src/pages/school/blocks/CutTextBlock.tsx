@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
 import type { TextStyle } from '../../../views/AppTextStyles';
+import { useWidth } from '../../../views/useWidth';
 import { FadedText } from './FadedText';
 import { SectionCard } from './SectionCard';
 import { SectionGap } from './SectionGap';
 import { SectionHeader } from './SectionHeader';
 import { TextMeasure } from './TextMeasure';
-import { useWidth } from './useWidth';
 import { ViewAllButton } from './ViewAllButton';
 
 export const cutTextStyle: Readonly<TextStyle> = {

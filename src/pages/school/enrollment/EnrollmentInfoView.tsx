@@ -4,16 +4,13 @@ import { useRouteArguments } from '../../../base/Navigator';
 import { CounterpartSchool } from '../../../models/CounterpartSchool';
 import type { Ring } from '../../../models/SchoolExtraInfo';
 import { SheetFrame } from '../../../views/SheetFrame';
-import { InfoTextItem } from '../blocks/InfoTextItem';
 import { RouteArgs } from '../blocks/routeArgs';
-import { CounterpartSchoolList } from './CounterpartSchoolList';
 import { EnrollmentEntry } from './EnrollmentEntry';
+import { EnrollmentRows } from './EnrollmentRows';
 import type { EnrollmentInfoArgs } from './enrollmentPages';
-import { SchoolDistrictMap } from './SchoolDistrictMap';
 
 /** "招生信息" in full: scope, district map, counterpart schools and every entry. */
 export function EnrollmentInfoView(props: EnrollmentInfoArgs): ReactNode {
-  const { scope, borders, counterpartSchoolList, admissions } = props;
   useBasePageState('EnrollmentInfoPage');
   return (
     <SheetFrame title="招生信息" horizontalInset={16}>
@@ -21,26 +18,7 @@ export function EnrollmentInfoView(props: EnrollmentInfoArgs): ReactNode {
         data-enrollment-info=""
         style={{ height: 'calc(80vh - 40px)', boxSizing: 'border-box', paddingTop: 12, overflowY: 'auto' }}
       >
-        {scope != null ? <InfoTextItem entry={scope} maxLines={2} expandable /> : null}
-        {borders != null && borders.length > 0 ? (
-          <>
-            <SchoolDistrictMap
-              schoolId={props.schoolId}
-              name={props.name}
-              latitude={props.latitude}
-              longitude={props.longitude}
-              segmentName={props.segmentName}
-              borders={borders}
-            />
-            <div style={{ height: 16 }} />
-          </>
-        ) : null}
-        {counterpartSchoolList != null && counterpartSchoolList.length > 0 ? (
-          <CounterpartSchoolList schools={counterpartSchoolList} />
-        ) : null}
-        {(admissions ?? []).map((e) => (
-          <InfoTextItem key={e.title} entry={e} />
-        ))}
+        <EnrollmentRows args={props} entries={props.admissions ?? []} />
       </div>
     </SheetFrame>
   );

@@ -10,6 +10,7 @@ import { EnrollmentInfo } from '../../../models/EnrollmentInfo';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { type Ring, SchoolExtraInfo } from '../../../models/SchoolExtraInfo';
 import { fakeDeps, flush } from '../../../testing/fakeSchoolRepos';
+import { hostCalls } from '../../../testing/recordingHost';
 import { disposePages, mountPage } from '../../../testing/schoolSectionTesting';
 import { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { EnrollmentSection } from './EnrollmentSection';
@@ -19,18 +20,7 @@ import { SchoolDistrictMap } from './SchoolDistrictMap';
 import './AdmissionBrochureView';
 import './EnrollmentInfoView';
 
-const host = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('../../../bridge/HostKvoApi', () => ({
-  HostKvoApi: class {
-    openWebView(...args: unknown[]) {
-      host.calls.push(['openWebView', ...args]);
-      return Promise.resolve();
-    }
-    canPopUp() {
-      return Promise.resolve();
-    }
-  },
-}));
+vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/recordingHost'));
 // The map library needs a real layout; the card's own behaviour is what is tested here.
 vi.mock('./DistrictMapView', () => ({
   default: ({ polygons }: { polygons: unknown[] }) => <div data-fake-map={polygons.length} />,
@@ -112,7 +102,7 @@ const itemTitles = () =>
   );
 
 beforeEach(() => {
-  host.calls.length = 0;
+  hostCalls.length = 0;
   serveAssets();
   AppContext.setConfig({ cmsBaseUrl: 'https://api.example.cn' } as never);
   AppContext.setLocation({ cityId: 310100 } as never);
@@ -256,13 +246,13 @@ describe('SchoolDistrictMap', () => {
     fireEvent.click(card());
     await waitFor(() => expect(card().getAttribute('data-state')).toBe('ready'));
     fireEvent.click(screen.getByText('学校'));
-    expect(host.calls).toEqual([
+    expect(hostCalls).toEqual([
       [
         'openWebView',
         'https://api.example.cn/map/school-district-map/index.html?scene=app&index=0&lnglat=190.0,95.0&sid=s%261&cityId=310100&grade=3',
         '对口学区',
       ],
-      host.calls[0],
+      hostCalls[0],
     ]);
   });
 });

@@ -5,13 +5,11 @@ import { AppText } from '../../../views/AppText';
 import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
 import { FadedText } from '../blocks/FadedText';
-import { InfoTextItem } from '../blocks/InfoTextItem';
 import { SectionCard } from '../blocks/SectionCard';
 import { ViewAllButton } from '../blocks/ViewAllButton';
 import type { SchoolInfoModel } from '../page/SchoolInfoModel';
-import { CounterpartSchoolList } from './CounterpartSchoolList';
+import { EnrollmentRows } from './EnrollmentRows';
 import { type EnrollmentInfoArgs, EnrollmentPages } from './enrollmentPages';
-import { SchoolDistrictMap } from './SchoolDistrictMap';
 
 /** Height at which the section's content is cut and "查看全部" leads to the full page. */
 export const enrollmentFoldHeight = 320;
@@ -71,38 +69,11 @@ function TitleRow({ info, onBrochure }: { info: SchoolInfoModel; onBrochure: () 
   );
 }
 
-/** The rows of the content box, in order: scope, district map, counterpart schools, the first entries. */
+/** The rows of the content box: the full page's rows with only the first entries. */
 function Content({ info }: { info: SchoolInfoModel }): ReactNode {
-  const s = info.school;
-  const scope = info.scopeEntry;
-  const borders = info.extraInfo?.borderForGD;
-  const counterparts = info.enrollmentInfo?.counterpartSchoolList;
-  const entries = info.enrollmentEntries ?? [];
-  const shownEntries = entries.slice(0, borders != null && borders.length > 0 ? 2 : 5);
-  return (
-    <>
-      {scope != null ? <InfoTextItem entry={scope} maxLines={2} expandable /> : null}
-      {info.hasDistrictBorders ? (
-        <>
-          <SchoolDistrictMap
-            schoolId={s?.schoolId}
-            name={s?.name}
-            latitude={s?.latitude}
-            longitude={s?.longitude}
-            segmentName={s?.segmentGradeName}
-            borders={borders}
-          />
-          <div style={{ height: 16 }} />
-        </>
-      ) : null}
-      {counterparts != null && counterparts.length > 0 ? (
-        <CounterpartSchoolList schools={counterparts} />
-      ) : null}
-      {shownEntries.map((e) => (
-        <InfoTextItem key={e.title} entry={e} />
-      ))}
-    </>
-  );
+  const args = enrollmentInfoArgs(info);
+  const entries = (args.admissions ?? []).slice(0, info.hasDistrictBorders ? 2 : 5);
+  return <EnrollmentRows args={args} entries={entries} />;
 }
 
 /**

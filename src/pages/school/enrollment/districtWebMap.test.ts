@@ -1,16 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppContext } from '../../../bridge/AppContext';
+import { hostCalls } from '../../../testing/recordingHost';
 import { districtWebMapUrl, gradeCodeOf, openDistrictWebMap } from './districtWebMap';
 
-const host = vi.hoisted(() => ({ calls: [] as unknown[][] }));
-vi.mock('../../../bridge/HostKvoApi', () => ({
-  HostKvoApi: class {
-    openWebView(...args: unknown[]) {
-      host.calls.push(['openWebView', ...args]);
-      return Promise.resolve();
-    }
-  },
-}));
+vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/recordingHost'));
 
 const base = 'https://api.example.cn/';
 const query = { latitude: 31.2304, longitude: 121.4737, schoolId: 's1', segmentName: '小学', cityId: 310100 };
@@ -67,7 +60,7 @@ describe('district web map address', () => {
 
 describe('openDistrictWebMap', () => {
   beforeEach(() => {
-    host.calls.length = 0;
+    hostCalls.length = 0;
     AppContext.setConfig({ cmsBaseUrl: 'https://api.example.cn' } as never);
   });
   afterEach(() => AppContext.resetForTests());
@@ -75,7 +68,7 @@ describe('openDistrictWebMap', () => {
   it('hands the address to the host web view titled "对口学区", with the current city', () => {
     AppContext.setLocation({ cityId: 310100 } as never);
     openDistrictWebMap(31.2304, 121.4737, 's1', '小学');
-    expect(host.calls).toEqual([
+    expect(hostCalls).toEqual([
       [
         'openWebView',
         'https://api.example.cn/map/school-district-map/index.html?scene=app&index=0&lnglat=121.4737,31.2304&sid=s1&cityId=310100&grade=1',
@@ -86,6 +79,6 @@ describe('openDistrictWebMap', () => {
 
   it('writes "null" for the city without a location', () => {
     openDistrictWebMap(31.2, 121.4, 's1', null);
-    expect(host.calls[0][1]).toMatch(/&cityId=null&grade=$/);
+    expect(hostCalls[0][1]).toMatch(/&cityId=null&grade=$/);
   });
 });

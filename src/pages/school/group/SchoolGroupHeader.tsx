@@ -6,8 +6,8 @@ import { BRAND_COLOR } from '../../../views/brandColor';
 import { NetImage } from '../../../views/NetImage';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { tappable } from '../../../views/tappable';
+import { useWidth } from '../../../views/useWidth';
 import { TextMeasure } from '../blocks/TextMeasure';
-import { useWidth } from '../blocks/useWidth';
 
 const introStyle: Readonly<TextStyle> = { color: '#666666', fontSize: 13, fontWeight: 400, lineHeight: 1.5 };
 const INTRO_LINES = 2;
