@@ -3,6 +3,7 @@ import { useNotifier } from '../../../base/useNotifier';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import { safeAreaCss } from '../../../utils/UiUtils';
 import { BarIconButton } from '../../../views/BarIconButton';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
@@ -52,7 +53,7 @@ export function ActivityBookingBar({ detail, onBook, host }: ActivityBookingBarP
           width="100%"
           height={40}
           radius={20}
-          color={detail.isBookable ? '#FF2142' : '#FFB3BE'}
+          color={detail.isBookable ? BRAND_COLOR : '#FFB3BE'}
           textStyle={{ fontSize: 14, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 }}
           onTap={onBook}
         />

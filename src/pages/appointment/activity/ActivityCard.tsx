@@ -3,6 +3,7 @@ import { useNavigator } from '../../../base/Navigator';
 import { type NavContext, NavigatorUtils } from '../../../base/NavigatorUtils';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { lazyPiece } from '../../../views/LazySection';
 import { NetImage } from '../../../views/NetImage';
 import { RoundButton } from '../../../views/RoundButton';
@@ -93,7 +94,7 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
               text="预约"
               width={48}
               height={22}
-              color="#FF2142"
+              color={BRAND_COLOR}
               textStyle={{ fontSize: 12, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 }}
               onTap={open}
             />

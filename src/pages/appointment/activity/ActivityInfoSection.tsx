@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { SchoolAddressBar } from '../../school';
 import { largePriceSizes, PriceLabel } from './PriceLabel';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
@@ -72,7 +73,7 @@ export function ActivityInfoSection({ detail }: { detail: SchoolActivityDetailMo
               borderRadius: 2,
               fontSize: 10,
               lineHeight: '14px',
-              color: '#FF2142',
+              color: BRAND_COLOR,
               background: '#FFEEF0',
             }}
           >

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { NumberUtils } from '../../../utils/NumberUtils';
+import { BRAND_COLOR } from '../../../views/brandColor';
 
 export interface PriceLabelProps {
   /** 1 free, 2 or 3 paid; anything else shows nothing. */
@@ -14,8 +15,6 @@ export interface PriceLabelProps {
   /** Size of "¥" and "起". */
   symbolSize: number;
 }
-
-const brand = '#FF2142';
 
 /** The sizes of the price that stands alone: the activity's information, the session page, the form's bar. */
 export const largePriceSizes = { freeSize: 20, integerSize: 26, decimalSize: 22, symbolSize: 12 } as const;
@@ -32,7 +31,10 @@ export function PriceLabel({
 }: PriceLabelProps): ReactNode {
   if (feeType === 1)
     return (
-      <span data-price-label="" style={{ color: brand, fontWeight: 600, fontSize: freeSize, lineHeight: 1 }}>
+      <span
+        data-price-label=""
+        style={{ color: BRAND_COLOR, fontWeight: 600, fontSize: freeSize, lineHeight: 1 }}
+      >
         免费
       </span>
     );
@@ -43,7 +45,7 @@ export function PriceLabel({
   return (
     <span
       data-price-label=""
-      style={{ color: brand, fontWeight: 600, lineHeight: 1, textAlign: 'end', whiteSpace: 'nowrap' }}
+      style={{ color: BRAND_COLOR, fontWeight: 600, lineHeight: 1, textAlign: 'end', whiteSpace: 'nowrap' }}
     >
       <span style={{ fontSize: symbolSize }}>¥</span>
       {gap}

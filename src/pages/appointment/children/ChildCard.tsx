@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from 'react';
 import type { ChildInfo } from '../../../models/ChildInfo';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
 import { AgeUtils } from './AgeUtils';
 
@@ -71,7 +72,7 @@ export function ChildCard({
                 justifyContent: 'center',
               }}
             >
-              <AppText text="默认" size={12} bold color="#FF2142" />
+              <AppText text="默认" size={12} bold color={BRAND_COLOR} />
             </div>
           ) : null}
         </div>

@@ -3,6 +3,7 @@ import type { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { ChildInfo } from '../../../models/ChildInfo';
 import type { OrderInfo } from '../../../models/OrderInfo';
+import { AgeUtils } from '../children/AgeUtils';
 import type { AppointmentFormResult } from './AppointmentFormResult';
 import type { AppointmentFormViewModel } from './AppointmentFormViewModel';
 import { type ErrorField, type FocusTarget, isPhoneValid, runChecks } from './formChecks';
@@ -95,7 +96,7 @@ export class AppointmentFormState extends BaseNotifier {
   }
 
   get isChildGenderChosen(): boolean {
-    return this.childGender === '1' || this.childGender === '2';
+    return AgeUtils.isValidGender(this.childGender);
   }
 
   /** The region without "/" followed by the address; null when either is empty. */

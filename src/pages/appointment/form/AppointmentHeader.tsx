@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { NetImage } from '../../../views/NetImage';
 import { tappable } from '../../../views/tappable';
-import { brand } from './formParts';
 
 /** "元/月" for kindergartens and the stages billed monthly, "元/年" otherwise, nothing when unknown. */
 export function feeUnit(segmentGradeId: number | null | undefined): string {
@@ -59,7 +59,7 @@ export function AppointmentHeader({
             data-fee-line=""
             style={{ display: 'flex', alignItems: 'center', cursor: onFees ? 'pointer' : undefined }}
           >
-            <span style={{ color: brand, fontSize: 13 }}>
+            <span style={{ color: BRAND_COLOR, fontSize: 13 }}>
               学费<span style={{ fontSize: 16, fontWeight: 600, margin: '0 2px' }}>{feeText}</span>
               {feeUnit(segmentGradeId)}
             </span>
@@ -88,7 +88,7 @@ export function AppointmentOptionGrid({
     <div data-option-grid="" style={{ padding: '12px 16px' }}>
       <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
         <AppText text="预约选择" size={14} color="#333333" />
-        <span style={{ color: brand, fontSize: 14, marginLeft: 2 }}>*</span>
+        <span style={{ color: BRAND_COLOR, fontSize: 14, marginLeft: 2 }}>*</span>
       </div>
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 16 }}>
         {options.map((option, i) => {
@@ -115,7 +115,7 @@ export function AppointmentOptionGrid({
               <AppText
                 text={option}
                 size={13}
-                color={on ? brand : '#4D4D4D'}
+                color={on ? BRAND_COLOR : '#4D4D4D'}
                 maxLines={1}
                 overflow="ellipsis"
               />

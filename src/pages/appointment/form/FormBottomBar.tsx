@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import { paymentText } from '../activity/activityTexts';
 import { largePriceSizes, PriceLabel } from '../activity/PriceLabel';
-import { brand } from './formParts';
 
 /** The price of an activity booking beside "确认预约". */
 export function FormBottomBar({
@@ -32,7 +32,7 @@ export function FormBottomBar({
                   background: '#FEEDEE',
                   borderRadius: 2,
                   fontSize: 10,
-                  color: brand,
+                  color: BRAND_COLOR,
                   padding: '1px 4px',
                 }}
               >
@@ -42,7 +42,7 @@ export function FormBottomBar({
           </div>
         ) : null}
         <div style={{ flex: 1, marginLeft: activity ? 16 : 0 }}>
-          <RoundButton text="确认预约" width="100%" height={40} color={brand} onTap={onSubmit} />
+          <RoundButton text="确认预约" width="100%" height={40} color={BRAND_COLOR} onTap={onSubmit} />
         </div>
       </div>
     </div>

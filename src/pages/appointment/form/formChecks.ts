@@ -1,4 +1,5 @@
 import type { ChildInfo } from '../../../models/ChildInfo';
+import { AgeUtils } from '../children/AgeUtils';
 
 /** The inputs that take the focus when their check is the first to fail. */
 export type FocusTarget = 'phone' | 'childName' | 'parentName' | 'address';
@@ -33,7 +34,6 @@ export function isPhoneValid(phone: string): boolean {
   return phone.length === 11 && PHONE.test(phone);
 }
 
-const isGender = (g: string | null) => g === '1' || g === '2';
 const empty = (s: string | null) => s == null || s === '';
 
 interface Check {
@@ -73,7 +73,7 @@ export const formChecks: readonly Check[] = [
     field: 'childGenderError',
     message: '请选择孩子性别',
     focus: null,
-    fails: (i) => !isGender(i.childGender),
+    fails: (i) => !AgeUtils.isValidGender(i.childGender),
   },
   {
     field: 'parentNameError',
@@ -86,7 +86,7 @@ export const formChecks: readonly Check[] = [
     field: 'parentGenderError',
     message: '请选择家长性别',
     focus: null,
-    fails: (i) => !isGender(i.parentGender),
+    fails: (i) => !AgeUtils.isValidGender(i.parentGender),
   },
   // An empty region is as missing as none.
   { field: 'regionError', message: '所在地区不能为空', focus: null, fails: (i) => empty(i.region) },

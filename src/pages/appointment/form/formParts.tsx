@@ -1,15 +1,14 @@
 import type { CSSProperties, ReactNode, Ref } from 'react';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
-
-export const brand = '#FF2142';
 
 /** A row of the form: the label in the left third, the input in the right two thirds, a note at its foot. */
 export function FormRow({
   label,
   required = false,
   note,
-  noteColor = brand,
+  noteColor = BRAND_COLOR,
   noteBold = true,
   overlay,
   children,
@@ -35,7 +34,7 @@ export function FormRow({
         {label ? (
           <>
             <AppText text={label} size={14} color="#333333" />
-            {required ? <span style={{ color: brand, fontSize: 14, marginLeft: 2 }}>*</span> : null}
+            {required ? <span style={{ color: BRAND_COLOR, fontSize: 14, marginLeft: 2 }}>*</span> : null}
           </>
         ) : null}
       </div>
@@ -189,14 +188,14 @@ export function GenderRadios({
                 width: 18,
                 height: 18,
                 borderRadius: 9,
-                border: `1.5px solid ${on ? brand : '#CCCCCC'}`,
+                border: `1.5px solid ${on ? BRAND_COLOR : '#CCCCCC'}`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
                 cursor: 'pointer',
               }}
             >
-              {on ? <div style={{ width: 9, height: 9, borderRadius: 5, background: brand }} /> : null}
+              {on ? <div style={{ width: 9, height: 9, borderRadius: 5, background: BRAND_COLOR }} /> : null}
             </div>
             <span
               onClick={labelTaps ? () => onChoose(code) : undefined}

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
 
 export type ChipState = 'closed' | 'open' | 'chosen';
@@ -13,7 +14,7 @@ export const chipLook: Record<ChipState, { text: string; sub: string; background
   {
     closed: { text: '#CCCCCC', sub: '#CCCCCC', background: '#F7F7F7', border: 'none' },
     open: { text: '#333333', sub: '#999999', background: '#FFFFFF', border: '1px solid #CCCCCC' },
-    chosen: { text: '#FF2142', sub: '#FF2142', background: '#FEEDEE', border: '1px solid #FFCCD4' },
+    chosen: { text: BRAND_COLOR, sub: BRAND_COLOR, background: '#FEEDEE', border: '1px solid #FFCCD4' },
   };
 
 function chipBox(state: ChipState): CSSProperties {

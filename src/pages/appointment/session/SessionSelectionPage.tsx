@@ -5,6 +5,7 @@ import { useNotifier } from '../../../base/useNotifier';
 import type { ActivitySession } from '../../../models/ActivitySession';
 import { DateHelper } from '../../../utils/DateHelper';
 import { AppText } from '../../../views/AppText';
+import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { tappable } from '../../../views/tappable';
@@ -18,8 +19,6 @@ import {
   type SessionSelectionDeps,
   SessionSelectionState,
 } from './SessionSelectionState';
-
-const brand = '#FF2142';
 
 /** React keys for a server list, whose ids may be missing or repeated. */
 function uniqueKeys(ids: (string | null)[]): string[] {
@@ -219,7 +218,7 @@ function SessionChip({
             fontSize: 10,
             lineHeight: 1,
             color: '#FFFFFF',
-            background: brand,
+            background: BRAND_COLOR,
             borderRadius: '6px 6px 6px 0',
           }}
         >
@@ -292,7 +291,7 @@ function ChoiceSummary({ state }: { state: SessionSelectionState }): ReactNode {
             lineHeight: '14px',
             padding: '0 4px',
             fontSize: 10,
-            color: brand,
+            color: BRAND_COLOR,
             background: '#FEEDEE',
             borderRadius: 2,
             whiteSpace: 'nowrap',
@@ -319,7 +318,7 @@ function BottomRow({ state }: { state: SessionSelectionState }): ReactNode {
           text="下一步"
           width="100%"
           height={40}
-          color={choice.canProceed ? brand : '#FFB3BE'}
+          color={choice.canProceed ? BRAND_COLOR : '#FFB3BE'}
           onTap={() => state.next(nav)}
         />
       </div>
