@@ -1,5 +1,5 @@
 import type { BusyNotifier } from './BusyNotifier';
-import { printErrorHandler } from './loadCallbacks';
+import { printErrorHandler, startRequest } from './loadCallbacks';
 import { PageState } from './PageState';
 import { ViewStateMixin } from './ViewStateMixin';
 import type { ViewStateNotifier } from './ViewStateNotifier';
@@ -64,13 +64,7 @@ export abstract class PagedListModel<T, R> extends ViewStateMixin {
     const generation = this.generation;
     const current = () => generation === this.generation;
 
-    let pending: Promise<R>;
-    try {
-      pending = this.fetchPage(requested, this.pageSize);
-    } catch (e) {
-      pending = Promise.reject(e);
-    }
-    return pending
+    return startRequest(() => this.fetchPage(requested, this.pageSize))
       .then((result) => {
         if (!current()) return;
         this.onLoaded(result, more);
