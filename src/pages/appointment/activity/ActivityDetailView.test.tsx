@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../base/Navigator';
-import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
+import { type NavigatorState, RootNavigator } from '../../../base/NavigatorState';
 import { SlidePageRoute } from '../../../base/PageRoutes';
-import { routeObserver } from '../../../base/RouteObserver';
 import { openSchoolDetail } from '../../../base/screenOpeners';
 import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import { ApiResult } from '../../../models/ApiResult';
 import { PageData } from '../../../models/PageData';
 import { SchoolActivity } from '../../../models/SchoolActivity';
 import { SchoolDetail } from '../../../models/SchoolDetail';
+import { stageNavigator } from '../../../testing/navigatorStage';
 import { ActivityDetailView } from './ActivityDetailView';
 import type { ActivityDetailDeps } from './ActivityDetailViewModel';
 
@@ -72,10 +72,8 @@ async function open(
   opts: { school?: SchoolDetail; others?: number; wait?: boolean } = {},
 ) {
   const d = deps(activity, opts.others);
-  nav = new NavigatorState([routeObserver]);
-  RootNavigator.set(nav);
+  nav = stageNavigator('学校详情');
   const args = { actId: 'A1', school: opts.school ?? null };
-  nav.push(new SlidePageRoute(() => <div>学校详情</div>), { initial: true });
   nav.push(
     new SlidePageRoute(() => <ActivityDetailView args={args} deps={{ viewModel: d }} />, { arguments: args }),
   );

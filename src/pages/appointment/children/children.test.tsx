@@ -1,12 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../base/Navigator';
-import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
-import { SlidePageRoute } from '../../../base/PageRoutes';
-import { routeObserver } from '../../../base/RouteObserver';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import { ChildInfo } from '../../../models/ChildInfo';
 import { boy, fakeBooking, girl } from '../../../testing/bookingFakes';
+import { stageNavigator } from '../../../testing/navigatorStage';
 import { AgeUtils } from './AgeUtils';
 import { ChildCard } from './ChildCard';
 import { ChildListModel } from './ChildListModel';
@@ -92,9 +90,7 @@ describe('ChildCard', () => {
 
 describe('ChildPickerPage', () => {
   function openPicker(selected: string | null, children = [boy, girl]) {
-    const nav = new NavigatorState([routeObserver]);
-    RootNavigator.set(nav);
-    nav.push(new SlidePageRoute(() => <div>表单</div>, { name: '/form' }), { initial: true });
+    const nav = stageNavigator('表单', '/form');
     const picked = ChildPickerPage.open(nav, children, selected);
     render(<Navigator navigator={nav} />);
     return { nav, picked };

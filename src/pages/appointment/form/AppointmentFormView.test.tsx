@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../base/Navigator';
-import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
 import { SlidePageRoute } from '../../../base/PageRoutes';
-import { routeObserver } from '../../../base/RouteObserver';
 import { HostCallbackHandler } from '../../../bridge/HostCallbackHandler';
 import { ModuleKvoApi } from '../../../bridge/ModuleKvoApi';
 import { ChildInfo } from '../../../models/ChildInfo';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { boy, fakeBooking, fields, kindergarten } from '../../../testing/bookingFakes';
+import { stageNavigator } from '../../../testing/navigatorStage';
 import { ActivitySelection } from '../session/ActivitySelection';
 import { AppointmentFormView } from './AppointmentFormView';
 import { feeUnit } from './AppointmentHeader';
@@ -29,9 +28,7 @@ async function show(
 ) {
   const fake = fakeBooking(sources);
   const deps = () => ({ ...fake, formHost: fake.host });
-  const nav = new NavigatorState([routeObserver]);
-  RootNavigator.set(nav);
-  nav.push(new SlidePageRoute(() => <div>学校</div>, { name: '/school' }), { initial: true });
+  const nav = stageNavigator('学校', '/school');
   const closed = nav.push(
     new SlidePageRoute(() => <AppointmentFormView args={{ info }} deps={deps} />, { name: '/form' }),
   );

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../base/Navigator';
-import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
-import { SlidePageRoute } from '../../../base/PageRoutes';
-import { routeObserver } from '../../../base/RouteObserver';
 import { regions } from '../../../testing/bookingFakes';
+import { stageNavigator } from '../../../testing/navigatorStage';
 import { AppliedGradePicker, appliedGradeItems, appliedGradeStart } from './AppliedGradePicker';
 import { birthdayRange } from './BirthdayPicker';
 import { RegionPicker, regionStart, regionText } from './RegionPicker';
@@ -81,9 +79,7 @@ describe('the pickers report their starting value at once', () => {
 
 describe('showPickerSheet', () => {
   function open() {
-    const nav = new NavigatorState([routeObserver]);
-    RootNavigator.set(nav);
-    nav.push(new SlidePageRoute(() => <div>表单</div>, { name: '/form' }), { initial: true });
+    const nav = stageNavigator('表单', '/form');
     const answer = showPickerSheet<string>(nav, '选择年级', '小班', (value, changed) => (
       <button type="button" onClick={() => changed('大班')}>
         {`now ${value}`}

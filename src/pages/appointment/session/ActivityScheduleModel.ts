@@ -16,7 +16,6 @@ export interface ScheduleRepo {
 
 /** Status "5": a day, session or option that can be booked. */
 export const isBookable = (status: string | null | undefined): boolean => status === '5';
-const bookable = isBookable;
 
 /** A date text that is there but no day: the record is left out, never drawn half-broken. */
 function unreadable(text: string | null): boolean {
@@ -126,11 +125,11 @@ export class ActivityScheduleModel extends BaseViewModel {
   }
 
   get firstBookableIndex(): number {
-    return this.days?.findIndex((d) => bookable(d.status)) ?? -1;
+    return this.days?.findIndex((d) => isBookable(d.status)) ?? -1;
   }
 
   get bookableDayCount(): number {
-    return this.days?.filter((d) => bookable(d.status)).length ?? 0;
+    return this.days?.filter((d) => isBookable(d.status)).length ?? 0;
   }
 
   /**
@@ -139,11 +138,11 @@ export class ActivityScheduleModel extends BaseViewModel {
    */
   get hasSingleChoice(): boolean {
     const days = this.days;
-    if (days?.length !== 1 || !bookable(days[0].status)) return false;
+    if (days?.length !== 1 || !isBookable(days[0].status)) return false;
     const sessions = days[0].schoolActivitySessionList;
     if (sessions?.length !== 1) return false;
     const session = sessions[0];
-    if (!session || !bookable(session.status)) return false;
+    if (!session || !isBookable(session.status)) return false;
     const specs = session.schoolActivitySessionSpecList;
     if (specs == null) return true;
     const present = specs.filter((s) => s != null);

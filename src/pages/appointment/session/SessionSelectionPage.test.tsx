@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../base/Navigator';
-import { NavigatorState, RootNavigator } from '../../../base/NavigatorState';
-import { SlidePageRoute, TransparentPageRoute } from '../../../base/PageRoutes';
-import { routeObserver } from '../../../base/RouteObserver';
+import { type NavigatorState, RootNavigator } from '../../../base/NavigatorState';
+import { TransparentPageRoute } from '../../../base/PageRoutes';
 import type { ActivityBooking } from '../../../models/ActivityBooking';
 import { ApiResult } from '../../../models/ApiResult';
 import { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import * as Toast from '../../../platform/Toast';
 import { deferred } from '../../../testing/deferred';
+import { stageNavigator } from '../../../testing/navigatorStage';
 import { day, session, spec } from '../../../testing/scheduleFixtures';
 import { FeeEntry } from '../../school';
 import { ActivitySelection } from './ActivitySelection';
@@ -36,9 +36,7 @@ function open(
   selection.actId = 'a1';
   selection.feeType = 3;
   const args = { list, orderType: '8', school, activityData: selection, fees };
-  nav = new NavigatorState([routeObserver]);
-  RootNavigator.set(nav);
-  nav.push(new SlidePageRoute(() => <div>活动详情</div>, { name: '/detail' }), { initial: true });
+  nav = stageNavigator('活动详情', '/detail');
   closed = nav.push(
     new TransparentPageRoute(
       () => (
