@@ -7,8 +7,6 @@ import { type FilterOption, type GroupFilters, type GroupRepo, SchoolGroupModel 
  */
 export class SchoolGroupViewState extends BaseNotifier {
   readonly model: SchoolGroupModel;
-  /** The tabs' length: 0 until the detail has arrived, then the model's tab count. */
-  tabCount = 0;
   tabIndex = 0;
 
   constructor(groupId: string, repo?: GroupRepo) {
@@ -21,14 +19,12 @@ export class SchoolGroupViewState extends BaseNotifier {
     void this.model.load();
     void this.model.loadGroupDetail(() =>
       this.update(() => {
-        this.tabCount = this.model.tabCount;
         this.tabIndex = 0;
       }),
     );
   }
 
   get tabs(): FilterOption[] {
-    if (this.tabCount === 0) return [];
     return this.model.tabDimension?.options ?? [];
   }
 
@@ -49,7 +45,7 @@ export class SchoolGroupViewState extends BaseNotifier {
   applyFilters(filters: GroupFilters): void {
     this.model.setFilters(filters);
     const dimension = this.model.tabDimension;
-    if (!dimension || this.tabCount === 0) return;
+    if (!dimension) return;
     const chosen = filters[dimension.key] ?? null;
     const index = Math.max(
       0,
