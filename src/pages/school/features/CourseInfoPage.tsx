@@ -40,9 +40,10 @@ export function CourseResourcePage({
   repo?: CourseRepo;
 }): ReactNode {
   const [model] = useState(() => new ResourceDetailModel(repo ?? SchoolRepository.instance));
+  // Disposed with the pane only: a new id for the same pane loads on the same model.
+  useEffect(() => () => model.dispose(), [model]);
   useEffect(() => {
     if (resource.id != null) void model.setId(resource.id);
-    return () => model.dispose();
   }, [model, resource.id]);
   useNotifier(model);
   const loaded = model.resource;

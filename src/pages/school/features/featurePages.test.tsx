@@ -10,7 +10,7 @@ import { deferred, fakeDeps, flush, ok, page } from '../../../testing/fakeSchool
 import { disposePages, mountPage, pushedRoute, schoolInfoWith } from '../../../testing/schoolSectionTesting';
 import { sharedRepositories } from '../../../testing/sharedRepositories';
 import { ResourcePageModel } from '../media/ResourcePageModel';
-import { CourseInfoRoute, CourseInfoView, clampTabIndex } from './CourseInfoPage';
+import { CourseInfoRoute, CourseInfoView, CourseResourcePage, clampTabIndex } from './CourseInfoPage';
 import { FacultyView } from './FacultyPage';
 import { FacultySection } from './FacultySection';
 import { FeatureItem } from './FeatureItem';
@@ -89,6 +89,18 @@ describe('CourseInfoView', () => {
     await act(flush);
     expect(f.school.resourcePage.mock.calls).toEqual([[1, 100, 0]]);
     expect(document.querySelector('.adm-tabs-tab-active')?.textContent).toBe('课程1');
+  });
+
+  it('a pane handed another course loads and shows that one', async () => {
+    const f = setup();
+    const view = render(<CourseResourcePage resource={courses[0]} repo={f.school} />);
+    await act(flush);
+    view.rerender(<CourseResourcePage resource={courses[1]} repo={f.school} />);
+    await act(flush);
+    expect(f.school.resource.mock.calls).toEqual([[1], [2]]);
+    const html = document.querySelector('[data-course-tab="2"] .html-content-view')!;
+    expect(html.shadowRoot?.textContent).toContain('详情2');
+    view.unmount();
   });
 
   it('an empty category shows the empty view; a tap asks again', async () => {
