@@ -4,18 +4,14 @@ import { test } from 'node:test';
 import type { Frame, Locator, Page } from 'playwright-core';
 import {
   browserPerFile,
-  hostCalls,
   openSchoolPage,
   schoolSection,
   screenshot,
   topRoute,
+  waitForHostCalls,
   waitForPictures,
 } from './harness';
 import { elementShot } from './shots';
-
-interface HostView {
-  __host: { log: { channel: string; method: string; args: unknown }[] };
-}
 
 const browser = browserPerFile();
 
@@ -166,10 +162,7 @@ test("the sections' links open their pages, and each page closes back to the sch
   );
 
   await schoolSection(frame, 'news').locator('[data-news-item]').first().click();
-  await page.waitForFunction(() =>
-    (window as unknown as HostView).__host.log.some((e) => e.method === 'openArticleById'),
-  );
-  assert.deepEqual((await hostCalls(page, 'openArticleById'))[0].args, ['art-1']);
+  assert.deepEqual((await waitForHostCalls(page, 'openArticleById'))[0].args, ['art-1']);
   assert.deepEqual(errors, []);
 });
 
