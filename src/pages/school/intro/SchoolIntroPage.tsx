@@ -1,7 +1,4 @@
 import { type ReactNode, useState } from 'react';
-import { CommentRepository } from '../../../api/CommentRepository';
-import { OrderService } from '../../../api/OrderService';
-import { SchoolRepository } from '../../../api/SchoolRepository';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator, useRouteArguments } from '../../../base/Navigator';
 import { SchoolDetail } from '../../../models/SchoolDetail';
@@ -12,6 +9,7 @@ import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { SchoolMiniCard } from '../blocks/SchoolMiniCard';
 import { SchoolInfoModel } from '../page/SchoolInfoModel';
+import { schoolInfoRepos } from '../page/schoolInfoRepos';
 
 type IntroField =
   | 'foundedFeatures'
@@ -102,11 +100,7 @@ export function SchoolIntroView({ school }: { school: SchoolDetail | null }): Re
   useBasePageState('SchoolIntroPage');
   const nav = useNavigator();
   const [info] = useState(() => {
-    const model = new SchoolInfoModel({
-      school: SchoolRepository.instance,
-      comment: CommentRepository.instance,
-      order: OrderService.instance,
-    });
+    const model = new SchoolInfoModel(schoolInfoRepos());
     // Applies the record as it is: no school request and no extra information.
     if (school) void model.setSchool(school);
     return model;
