@@ -1,19 +1,30 @@
 // The bridge codec with its frame step, in Chromium, on a host payload of about 100 KB (the user
 // record, 34 provinces of 10 cities, 500 maps), beside JSON.stringify + JSON.parse of the same
-// value. Budget: codec plus frame step at most 2x JSON.
+// value. Budget: codec plus frame step at most 2x JSON. Each figure is the median over fresh pages
+// (each of them a median of interleaved batches): how V8 happens to tier a page's code up moves a
+// single page's figures by up to half.
 import { launchBrowser } from '../e2e/harness';
 import { benchPage, bundleForPage } from './browserBench';
 import type { CodecFigures } from './codecPage';
 
 const BUDGET = 2;
+const PAGES = 5;
 const code = await bundleForPage(new URL('./codecPage.ts', import.meta.url).pathname);
 const browser = await launchBrowser();
 try {
-  const page = await benchPage(browser, code);
-  const f = await page.call<CodecFigures>('runCodecBench', 30, 21);
-  const { ms } = f;
+  const runs: CodecFigures[] = [];
+  for (let i = 0; i < PAGES; i++) {
+    const page = await benchPage(browser, code);
+    runs.push(await page.call<CodecFigures>('runCodecBench', 30, 21));
+    await page.close();
+  }
+  const f = runs[0];
+  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+  const ms = Object.fromEntries(
+    Object.keys(f.ms).map((k) => [k, median(runs.map((r) => r.ms[k as keyof CodecFigures['ms']]))]),
+  ) as CodecFigures['ms'];
   console.log(
-    `host payload: ${(f.bytes / 1024).toFixed(1)} KB codec bytes, ${(f.frameChars / 1024).toFixed(1)} KB frame text, ${(f.jsonChars / 1024).toFixed(1)} KB JSON (Chromium, medians of 21 interleaved batches)`,
+    `host payload: ${(f.bytes / 1024).toFixed(1)} KB codec bytes, ${(f.frameChars / 1024).toFixed(1)} KB frame text, ${(f.jsonChars / 1024).toFixed(1)} KB JSON (Chromium, medians over ${PAGES} pages of 21 interleaved batches each)`,
   );
   const row = (label: string, v: number) =>
     console.log(`  ${label.padEnd(26)} ${v.toFixed(3).padStart(8)} ms`);
@@ -31,7 +42,6 @@ try {
   console.log(
     `budget: codec + frame step <= ${BUDGET}x JSON: ${framed.toFixed(3)} ms against JSON ${json.toFixed(3)} ms = ${ratio.toFixed(2)}x ${ratio <= BUDGET ? 'OK' : 'OVER'}`,
   );
-  await page.close();
 } finally {
   await browser.close();
 }

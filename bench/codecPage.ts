@@ -12,6 +12,13 @@ import { W } from '../src/bridge/WireType';
 
 const names = ['东城', '西城', '朝阳', '海淀', '丰台', '浦东', '黄浦', '徐汇', '长宁', '静安', '普陀'];
 
+/**
+ * A text as host data arrives: one flat string. A template literal makes a string of pieces, which
+ * V8 joins on first read and reads through an extra step until a garbage collection drops it, so
+ * timings would depend on when the collector last ran.
+ */
+const flat = (s: string): string => JSON.parse(JSON.stringify(s));
+
 /** The user record, 34 provinces of 10 cities each, and 500 plain maps. */
 function payload() {
   const user: HostUser = {
@@ -27,17 +34,25 @@ function payload() {
   for (let p = 0; p < 34; p++) {
     const cities: HostRegion[] = [];
     for (let c = 0; c < 10; c++)
-      cities.push({ code: `${110000 + p * 10000 + c * 100}`, name: `${names[c]}市`, areaList: null });
-    regions.push({ code: `${110000 + p * 10000}`, name: `${names[p % names.length]}省`, areaList: cities });
+      cities.push({
+        code: flat(`${110000 + p * 10000 + c * 100}`),
+        name: flat(`${names[c]}市`),
+        areaList: null,
+      });
+    regions.push({
+      code: flat(`${110000 + p * 10000}`),
+      name: flat(`${names[p % names.length]}省`),
+      areaList: cities,
+    });
   }
   const items: Map<string, unknown>[] = [];
   for (let i = 0; i < 500; i++)
     items.push(
       new Map<string, unknown>([
         ['id', 100000 + i],
-        ['title', `${names[i % names.length]}实验小学开放日第${i}场`],
-        ['url', `https://m.example.cn/school/${100000 + i}/open-day?from=app`],
-        ['address', `上海市${names[(i + 3) % names.length]}区学府路${i}号`],
+        ['title', flat(`${names[i % names.length]}实验小学开放日第${i}场`)],
+        ['url', flat(`https://m.example.cn/school/${100000 + i}/open-day?from=app`)],
+        ['address', flat(`上海市${names[(i + 3) % names.length]}区学府路${i}号`)],
         ['followed', i % 3 === 0],
         ['rank', i * 7],
       ]),
