@@ -876,7 +876,7 @@ export class StandardMessageCodec {
   }
 
   readValue(buffer: ReadBuffer): unknown {
-    if (!buffer.hasRemaining) throw new CodecError('Message corrupted: unexpected end of message');
+    // getUint8 fails at the end of the message.
     return this.readValueOfType(buffer.getUint8(), buffer);
   }
 

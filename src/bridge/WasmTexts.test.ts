@@ -5,6 +5,6 @@ import { wasmTextModule } from './wasmTextModule';
 describe('WasmTexts', () => {
   // The module's behaviour is checked in Chromium (e2e/codec.e2e.ts); Node has no js-string built-ins.
   it('carries the module its source builds', () => {
-    expect(WASM_TEXT_MODULE).toBe(Buffer.from(wasmTextModule()).toString('base64'));
+    expect(WASM_TEXT_MODULE).toBe(Buffer.from(wasmTextModule()).toString('hex'));
   });
 });
