@@ -112,6 +112,7 @@ export class WriteBuffer {
   private pos = 0;
   /** Current nesting of lists and maps, guarded against cycles. */
   depth = 0;
+
   constructor(capacity = 256) {
     this.bytes = new Uint8Array(capacity);
     this.view = new DataView(this.bytes.buffer);

@@ -1,6 +1,6 @@
 // Texts of large messages read through a small WebAssembly module where the web view has the
 // js-string built-ins (current Chromium): it turns a text's UTF-8 into a string in one step, about
-// twice as fast as building the string in JavaScript. Elsewhere `WasmTexts.forMessage` gives null
+// 1.7 times as fast as building the string in JavaScript. Elsewhere `WasmTexts.forMessage` gives null
 // and the codec reads texts itself. The module's source is wasmTextModule.ts.
 
 /** The module's bytes in hex (smaller than Base64 once compressed). */
@@ -58,8 +58,9 @@ export class WasmTexts {
       new Uint8Array(memory.buffer, 0, n).set(bytes);
       // A text has no more units than bytes.
       if (units < n) {
-        exports.reserve(Math.max(n, WASM_TEXTS_MIN_BYTES));
-        units = Math.max(n, WASM_TEXTS_MIN_BYTES);
+        const room = Math.max(n, WASM_TEXTS_MIN_BYTES);
+        exports.reserve(room);
+        units = room;
       }
     } catch {
       return null; // no memory to grow into: this message is read in JavaScript
