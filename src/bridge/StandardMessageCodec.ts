@@ -424,6 +424,13 @@ export class ReadBuffer {
     return text;
   }
 
+  /** The next value when it is a text, consuming it; otherwise undefined, consuming nothing. */
+  getTextIfNext(): string | undefined {
+    if (this.pos >= this.bytes.length || this.bytes[this.pos] !== T_STRING) return undefined;
+    this.pos++;
+    return this.getUtf8(this.getSize());
+  }
+
   getUtf8(n: number): string {
     this.need(n);
     const start = this.pos;
@@ -947,7 +954,8 @@ export class StandardMessageCodec {
         const keys = this.keys;
         for (let i = 0; i < n; i++) {
           const k = buffer.getCachedKey(keys, i) ?? this.readValue(buffer);
-          out.set(k, this.readValue(buffer));
+          // Texts, the most common values, without the general dispatch.
+          out.set(k, buffer.getTextIfNext() ?? this.readValue(buffer));
         }
         buffer.depth--;
         return out;
