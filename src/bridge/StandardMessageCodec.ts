@@ -812,14 +812,14 @@ export class StandardMessageCodec {
       this.enter(buffer);
       buffer.putUint8(T_MAP);
       buffer.putSize(value.size);
-      // forEach: no entry array per pair, as for..of over a Map makes.
+      // for..of: V8 removes its entry arrays and runs it faster than forEach's callback.
       let index = 0;
-      value.forEach((v, k) => {
+      for (const [k, v] of value) {
         if (typeof k === 'string' && k.length <= TEXT_CACHE_MAX_BYTES / 3) this.writeKey(buffer, k, index);
         else this.writeValue(buffer, k);
         this.writeValue(buffer, v);
         index++;
-      });
+      }
       buffer.depth--;
     } else if (value instanceof Float) {
       buffer.putUint8(T_FLOAT64);
