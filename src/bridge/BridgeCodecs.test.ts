@@ -145,6 +145,19 @@ describe('bridge records', () => {
     );
   });
 
+  it.each([
+    ['HostApiConfig', HostApiConfig],
+    ['HostLocation', HostLocation],
+    ['HostRegion', HostRegion],
+    ['HostUser', HostUser],
+  ] as const)('builds a %s from field values with its fields in order', (_, type) => {
+    // Each record type builds its object by hand: it must follow the field list.
+    const values = type.entries.map((_f, j) => `value ${j}`);
+    const built = (type as { build(v: unknown[]): object }).build(values);
+    expect(Object.keys(built)).toEqual(type.entries.map((f) => f.key));
+    expect(Object.values(built)).toEqual(values);
+  });
+
   it('rejects a bare map where a nested region is expected, and a record body that is null', () => {
     const bad = new Map<string, unknown>([['areaList', [new Map([['code', '1']])]]]);
     expect(() => HostRegion.decode(bad)).toThrow(BridgeTypeError);

@@ -68,8 +68,8 @@ export class RecordCodec extends StandardMessageCodec {
     if (n * 2 > buffer.remaining) throw new CodecError('Message corrupted: map size beyond message');
     this.enter(buffer);
     const fields = record.entries;
-    const out = record.blank();
-    // Raw values wait in `out` until the map is read; bit j marks field j as present.
+    // Raw values wait here until the map is read; bit j marks field j as present.
+    const values = new Array<unknown>(fields.length);
     let seen = 0;
     for (let i = 0; i < n; i++) {
       // Keys usually come in field order: try that one first, then the others.
@@ -88,15 +88,15 @@ export class RecordCodec extends StandardMessageCodec {
       }
       const value = this.readValue(buffer);
       if (field >= 0) {
-        out[fields[field].key] = value;
+        values[field] = value;
         seen |= 1 << field;
       }
     }
     buffer.depth--;
     // Checked after the whole map is read, as decode() checks a finished map (the last duplicate wins).
     for (let j = 0; j < fields.length; j++)
-      if (seen & (1 << j)) out[fields[j].key] = fields[j].type.fromWire(out[fields[j].key], fields[j].label);
-    return out;
+      values[j] = seen & (1 << j) ? fields[j].type.fromWire(values[j], fields[j].label) : null;
+    return record.build(values);
   }
 }
 

@@ -8,8 +8,16 @@ export interface HostRegion {
   areaList: (HostRegion | null)[] | null;
 }
 
-export const HostRegion: RecordType<HostRegion> = new RecordType<HostRegion>('HostRegion', () => ({
-  code: W.nullable(W.text),
-  name: W.nullable(W.text),
-  areaList: W.nullable(W.list(W.nullable(HostRegion))),
-}));
+export const HostRegion: RecordType<HostRegion> = new RecordType<HostRegion>(
+  'HostRegion',
+  () => ({
+    code: W.nullable(W.text),
+    name: W.nullable(W.text),
+    areaList: W.nullable(W.list(W.nullable(HostRegion))),
+  }),
+  (v) => ({
+    code: v[0] as string | null,
+    name: v[1] as string | null,
+    areaList: v[2] as (HostRegion | null)[] | null,
+  }),
+);

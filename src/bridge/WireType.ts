@@ -188,9 +188,14 @@ export class RecordType<T extends object> implements WireType<T> {
   private fieldList?: RecordField[];
   private nulls?: Record<string, unknown>;
 
+  /**
+   * `make` builds the record from its field values in field order as one object literal: one shape
+   * at once, no field set by name (which reading hundreds of records spends most of its time on).
+   */
   constructor(
     readonly name: string,
     private readonly fields: () => FieldTypes<T>,
+    private readonly make?: (values: readonly unknown[]) => T,
   ) {}
 
   /** The fields in encoding order. */
@@ -217,6 +222,15 @@ export class RecordType<T extends object> implements WireType<T> {
     }
     // A spread copies the shape at once; setting each key by name would look each one up.
     return { ...this.nulls };
+  }
+
+  /** The record of `values`, one per field in field order, already checked. */
+  build(values: readonly unknown[]): T {
+    if (this.make) return this.make(values);
+    const out = this.blank();
+    const fields = this.entries;
+    for (let j = 0; j < fields.length; j++) out[fields[j].key] = values[j];
+    return out as T;
   }
 
   /** Every field, nulls included, in field order. */
