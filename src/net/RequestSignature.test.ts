@@ -31,6 +31,28 @@ function expected(secret: string, plain: string, n: string, offset: number): str
   return bytes.toString('base64').replaceAll('+', '-').replaceAll('/', '_');
 }
 
+describe('AES-CBC', () => {
+  it.each([16, 24, 32])(
+    'matches node:crypto with a %i-byte key for every length around the blocks',
+    (size) => {
+      const key = Buffer.alloc(size, 7);
+      const iv = '0123456789abcdef';
+      for (let n = 0; n <= 33; n++) {
+        const plain = '学'.repeat(n % 3) + 'x'.repeat(n - (n % 3));
+        const c = createCipheriv(`aes-${size * 8}-cbc`, key, Buffer.from(iv, 'latin1'));
+        const want = Buffer.concat([c.update(plain, 'utf8'), c.final()]);
+        expect(Buffer.from(SignCrypto.aesCbcEncrypt(plain, iv, new Uint8Array(key))).toString('hex')).toBe(
+          want.toString('hex'),
+        );
+      }
+    },
+  );
+
+  it('refuses a vector that is not 16 bytes', () => {
+    expect(() => SignCrypto.aesCbcEncrypt('x', '0123456789abcde', new Uint8Array(16))).toThrow();
+  });
+});
+
 describe('signature against node:crypto', () => {
   it.each([
     [key16, '/cis/api/ma/school/detail', 'schoolId=12&openid&latitude=31.0', 8],

@@ -1,9 +1,10 @@
 // The request signature: AES-CBC (PKCS#7) of "origin;nonce;path;query;;time" under the service's
 // secret, with a vector taken from the MD5 hex of the nonce, written in URL-safe Base64 with "=".
-import { cbc } from '@noble/ciphers/aes.js';
+import { _encryptBlock, _expandKeyLE } from '@noble/ciphers/aes.js';
 import { md5 } from '@noble/hashes/legacy.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 
+const BLOCK = 16;
 const NONCE_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789_-';
 const NONCE_LENGTH = 32;
 // Bytes at or above this are redrawn, so every letter of the 38 is equally likely.
@@ -42,8 +43,27 @@ export const SignCrypto = {
     return key;
   },
 
+  /**
+   * AES-CBC with PKCS#7 padding, block by block on the library's AES: its CBC mode would bring
+   * decryption and its tables along (about 3 KB compressed) to a module that never decrypts.
+   */
   aesCbcEncrypt(plainText: string, ivText: string, key: Uint8Array): Uint8Array {
-    return cbc(key, utf8ToBytes(ivText)).encrypt(utf8ToBytes(plainText));
+    const iv = utf8ToBytes(ivText);
+    if (iv.length !== BLOCK) throw new Error(`AES-CBC needs a ${BLOCK}-byte vector, got ${iv.length}`);
+    const expanded = _expandKeyLE(key);
+    const plain = utf8ToBytes(plainText);
+    const pad = BLOCK - (plain.length % BLOCK);
+    const out = new Uint8Array(plain.length + pad);
+    out.set(plain);
+    out.fill(pad, plain.length);
+    for (let at = 0; at < out.length; at += BLOCK) {
+      const block = out.subarray(at, at + BLOCK);
+      const previous = at === 0 ? iv : out.subarray(at - BLOCK, at);
+      for (let i = 0; i < BLOCK; i++) block[i] ^= previous[i];
+      _encryptBlock(expanded, block);
+    }
+    expanded.fill(0);
+    return out;
   },
 };
 
