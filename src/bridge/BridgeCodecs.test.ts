@@ -153,7 +153,7 @@ describe('bridge records', () => {
   ] as const)('builds a %s from field values with its fields in order', (_, type) => {
     // Each record type builds its object by hand: it must follow the field list.
     const values = type.entries.map((_f, j) => `value ${j}`);
-    const built = (type as { build(v: unknown[]): object }).build(values);
+    const built: object = type.build(values);
     expect(Object.keys(built)).toEqual(type.entries.map((f) => f.key));
     expect(Object.values(built)).toEqual(values);
   });

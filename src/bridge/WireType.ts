@@ -195,7 +195,7 @@ export class RecordType<T extends object> implements WireType<T> {
   constructor(
     readonly name: string,
     private readonly fields: () => FieldTypes<T>,
-    private readonly make?: (values: readonly unknown[]) => T,
+    private readonly make: (values: readonly unknown[]) => T,
   ) {}
 
   /** The fields in encoding order. */
@@ -226,11 +226,7 @@ export class RecordType<T extends object> implements WireType<T> {
 
   /** The record of `values`, one per field in field order, already checked. */
   build(values: readonly unknown[]): T {
-    if (this.make) return this.make(values);
-    const out = this.blank();
-    const fields = this.entries;
-    for (let j = 0; j < fields.length; j++) out[fields[j].key] = values[j];
-    return out as T;
+    return this.make(values);
   }
 
   /** Every field, nulls included, in field order. */
