@@ -460,11 +460,6 @@ export class TextCache {
   readonly atPosition = new Int32Array(KEY_POSITIONS).fill(-1);
   /** The slot the last lookup used. */
   lastSlot = 0;
-  /** Encoded keys (type, size and UTF-8) by text, for writing. */
-  readonly encoded = new Map<string, Uint8Array>();
-  /** The key (and its encoding) the last map written had at each position. */
-  readonly lastKeys: string[] = new Array(KEY_POSITIONS).fill('');
-  readonly lastWires: Uint8Array[] = new Array(KEY_POSITIONS).fill(EMPTY);
 
   holds(slot: number, b: Uint8Array, start: number, n: number): boolean {
     if (this.sizes[slot] !== n) return false;
@@ -718,7 +713,7 @@ function isPlainObject(v: object): v is Record<string, unknown> {
 export class StandardMessageCodec {
   static readonly instance = new StandardMessageCodec();
 
-  /** Keys seen by this codec, both ways. */
+  /** Map keys this codec has read. */
   protected readonly keys = new TextCache();
   /** Reused from message to message; a message written while another is (never, today) gets its own. */
   private spare: WriteBuffer | null = new WriteBuffer(4096);
@@ -812,13 +807,11 @@ export class StandardMessageCodec {
       this.enter(buffer);
       buffer.putUint8(T_MAP);
       buffer.putSize(value.size);
-      // for..of: V8 removes its entry arrays and runs it faster than forEach's callback.
-      let index = 0;
+      // for..of: V8 removes its entry arrays and runs it faster than forEach's callback. Keys are
+      // written as any text: measured, looking their bytes up cost more than encoding them.
       for (const [k, v] of value) {
-        if (typeof k === 'string' && k.length <= TEXT_CACHE_MAX_BYTES / 3) this.writeKey(buffer, k, index);
-        else this.writeValue(buffer, k);
+        this.writeValue(buffer, k);
         this.writeValue(buffer, v);
-        index++;
       }
       buffer.depth--;
     } else if (value instanceof Float) {
@@ -841,30 +834,6 @@ export class StandardMessageCodec {
     } else {
       throw new CodecError(`Unsupported value: ${describe(value)}`);
     }
-  }
-
-  /** A short text key, from the encoded keys kept for this codec; the last map's key at `index` first. */
-  private writeKey(buffer: WriteBuffer, key: string, index: number): void {
-    const keys = this.keys;
-    if (index < KEY_POSITIONS && keys.lastKeys[index] === key) {
-      buffer.putBytes(keys.lastWires[index]);
-      return;
-    }
-    const encoded = keys.encoded;
-    let bytes = encoded.get(key);
-    if (bytes === undefined) {
-      const w = new WriteBuffer(16);
-      w.putUint8(T_STRING);
-      w.putUtf8(key);
-      bytes = w.done();
-      if (encoded.size >= TEXT_CACHE_SLOTS) encoded.clear();
-      encoded.set(key, bytes);
-    }
-    if (index < KEY_POSITIONS) {
-      keys.lastKeys[index] = key;
-      keys.lastWires[index] = bytes;
-    }
-    buffer.putBytes(bytes);
   }
 
   private writeTypedList(
