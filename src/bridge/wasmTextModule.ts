@@ -45,7 +45,9 @@ const set = (i: number) => [0x21, i];
 const tee = (i: number) => [0x22, i];
 const i32 = (n: number) => [0x41, ...sleb(n)];
 const load8 = (offset: number) => [0x2d, 0x00, ...leb(offset)];
-const [ADD, SUB, AND, OR, SHL, SHR_S] = [0x6a, 0x6b, 0x71, 0x72, 0x74, 0x75];
+/** Four bytes, little-endian, at any alignment. */
+const load32 = (offset: number) => [0x28, 0x00, ...leb(offset)];
+const [ADD, SUB, AND, OR, SHL, SHR_S, SHR_U, EQZ] = [0x6a, 0x6b, 0x71, 0x72, 0x74, 0x75, 0x76, 0x45];
 const [EQ, NE, LT_U, GT_U, GE_U] = [0x46, 0x47, 0x49, 0x4b, 0x4f];
 const IF = [0x04, VOID];
 const END = 0x0b;
@@ -59,6 +61,15 @@ const UNITS_SET = [0xfb, 0x0e, 0x00];
 const [S, E, K, C, D1, D2, D3, CP, UNITS] = [0, 1, 2, 3, 4, 5, 6, 7, 8];
 const cont = (d: number) => [...get(d), ...i32(0xc0), AND, ...i32(0x80), NE];
 const put = (value: number[]) => [...get(UNITS), ...get(K), ...value, ...UNITS_SET];
+/** Sets unit k + offset. */
+const putAt = (offset: number, value: number[]) => [
+  ...get(UNITS),
+  ...get(K),
+  ...i32(offset),
+  ADD,
+  ...value,
+  ...UNITS_SET,
+];
 const advance = (units: number, bytes: number) => [
   ...get(K),
   ...i32(units),
@@ -97,6 +108,28 @@ const textBody = [
   ...get(E),
   GE_U,
   ...BR_IF(1),
+  // Four ASCII bytes at once while four are left.
+  ...get(S),
+  ...i32(3),
+  ADD,
+  ...get(E),
+  LT_U,
+  ...IF,
+  ...get(S),
+  ...load32(0),
+  ...tee(CP),
+  ...i32(0x80808080 | 0),
+  AND,
+  EQZ,
+  ...IF,
+  ...put(bits(CP, 0xff)),
+  ...putAt(1, [...get(CP), ...i32(8), SHR_U, ...i32(0xff), AND]),
+  ...putAt(2, [...get(CP), ...i32(16), SHR_U, ...i32(0xff), AND]),
+  ...putAt(3, [...get(CP), ...i32(24), SHR_U]),
+  ...advance(4, 4),
+  ...BR(2),
+  END,
+  END,
   ...readTo(0, C),
   ...get(C),
   ...i32(0x80),
