@@ -431,6 +431,22 @@ export class ReadBuffer {
     return this.getUtf8(this.getSize());
   }
 
+  /** The next value when it is an int32 or a bool, consuming it; otherwise undefined, consuming nothing. */
+  getScalarIfNext(): number | boolean | undefined {
+    const p = this.pos;
+    if (p >= this.bytes.length) return undefined;
+    const t = this.bytes[p];
+    if (t === T_INT32) {
+      this.pos++;
+      return this.getInt32();
+    }
+    if (t === T_TRUE || t === T_FALSE) {
+      this.pos++;
+      return t === T_TRUE;
+    }
+    return undefined;
+  }
+
   getUtf8(n: number): string {
     this.need(n);
     const start = this.pos;
@@ -923,8 +939,8 @@ export class StandardMessageCodec {
         const keys = this.keys;
         for (let i = 0; i < n; i++) {
           const k = buffer.getCachedKey(keys, i) ?? this.readValue(buffer);
-          // Texts, the most common values, without the general dispatch.
-          out.set(k, buffer.getTextIfNext() ?? this.readValue(buffer));
+          // Texts, ints and bools, the most common values, without the general dispatch.
+          out.set(k, buffer.getTextIfNext() ?? buffer.getScalarIfNext() ?? this.readValue(buffer));
         }
         buffer.depth--;
         return out;
