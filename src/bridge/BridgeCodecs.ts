@@ -86,7 +86,7 @@ export class RecordCodec extends StandardMessageCodec {
         const key = this.readValue(buffer);
         field = fields.findIndex((f) => f.key === key);
       }
-      const value = this.readValue(buffer);
+      const value = buffer.getTextIfNext() ?? this.readValue(buffer);
       if (field >= 0) {
         values[field] = value;
         seen |= 1 << field;

@@ -826,8 +826,11 @@ export class StandardMessageCodec {
       // for..of: V8 removes its entry arrays and runs it faster than forEach's callback. Keys are
       // written as any text: measured, looking their bytes up cost more than encoding them.
       for (const [k, v] of value) {
-        this.writeValue(buffer, k);
-        this.writeValue(buffer, v);
+        // Texts, most keys and values, without the general dispatch.
+        if (typeof k === 'string') buffer.putString(k);
+        else this.writeValue(buffer, k);
+        if (typeof v === 'string') buffer.putString(v);
+        else this.writeValue(buffer, v);
       }
       buffer.depth--;
     } else if (value instanceof Float) {
