@@ -54,24 +54,28 @@ function compare(cases: number[][]): Mismatch[] {
   return out;
 }
 
-/** Random byte runs drawn mostly from lead and continuation bytes, seeded. */
-function randomCases(count: number, seed: number): number[][] {
+/** Random byte runs drawn from `pool`, up to `longest` bytes, seeded. */
+function randomCases(count: number, seed: number, pool: number[], longest: number): number[][] {
   let s = seed >>> 0;
   const next = () => {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
     return s / 4294967296;
   };
-  const pool = [
-    0x00, 0x41, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc1, 0xc2, 0xdf, 0xe0, 0xe4, 0xed, 0xef,
-    0xf0, 0xf4, 0xf5, 0xff,
-  ];
   const cases: number[][] = [];
   for (let i = 0; i < count; i++) {
-    const n = Math.floor(next() * 10);
+    const n = Math.floor(next() * (longest + 1));
     cases.push(Array.from({ length: n }, () => pool[Math.floor(next() * pool.length)]));
   }
   return cases;
 }
+
+const LEADS_AND_CONTINUATIONS = [
+  0x00, 0x41, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc1, 0xc2, 0xdf, 0xe0, 0xe4, 0xed, 0xef, 0xf0,
+  0xf4, 0xf5, 0xff,
+];
+const MOSTLY_ASCII = [
+  0x20, 0x41, 0x61, 0x7a, 0x30, 0x2f, 0x7f, 0x00, 0x41, 0x62, 0x80, 0xe4, 0xb8, 0xad, 0xc3, 0xf0,
+];
 
 export interface CodecProbeResult {
   wasm: boolean;
@@ -87,7 +91,11 @@ function run(table: number[][]): CodecProbeResult {
   return {
     wasm: wasmTextsAvailable(),
     table: compare(table),
-    random: compare(randomCases(5000, 7)),
+    // Mostly lead and continuation bytes; then mostly ASCII, which is read four bytes at a time.
+    random: [
+      ...compare(randomCases(5000, 7, LEADS_AND_CONTINUATIONS, 9)),
+      ...compare(randomCases(5000, 11, MOSTLY_ASCII, 20)),
+    ],
     outcomes: table.map((bytes) => outcome(bytes, true)),
     roundTrip: back.length === texts.length && back.every((t, i) => t === texts[i]),
   };

@@ -41,6 +41,10 @@ const table: [bytes: number[], text: string | null][] = [
   [[0xf0, 0x9f, 0x98], null],
   [[0xdf], null],
   [[0xff], null],
+  [[...utf8('abcd'), 0x80], null], // after a run of ASCII read four at a time
+  [[...utf8('abc'), 0xff, ...utf8('defgh')], null],
+  [[...utf8('abcdefg'), 0xe4, 0xb8], null],
+  [utf8('abcdefgh学abcd'), 'abcdefgh学abcd'],
 ];
 
 test('texts of large messages read through WebAssembly in Chromium, exactly as the JavaScript reader reads them', async () => {
