@@ -8,7 +8,7 @@ import { benchPage, bundleForPage } from './browserBench';
 import type { CodecFigures } from './codecPage';
 
 const BUDGET = 2;
-const PAGES = Number(process.env.CODEC_PAGES ?? 5);
+const PAGES = Number(process.env.CODEC_PAGES ?? 9);
 const code = await bundleForPage(new URL('./codecPage.ts', import.meta.url).pathname);
 const browser = await launchBrowser();
 try {
