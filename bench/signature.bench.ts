@@ -4,6 +4,7 @@
 import { createCipheriv, createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { SignCrypto, signatureHeaders } from '../src/net/RequestSignature';
+import { median } from './median';
 
 const secrets = {
   'AES-128': 'k16-0123456789ab',
@@ -16,7 +17,6 @@ const query =
 
 const rounds = 2000;
 const batches = 15;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Microseconds per call, median over interleaved batches. */
 function interleaved(fns: Record<string, () => void>): Record<string, number> {
