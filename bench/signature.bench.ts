@@ -1,6 +1,6 @@
-// Signing cost per request: the module's signature (noble AES-CBC + MD5, nonce, Base64) beside
-// node:crypto doing the same AES-CBC and MD5 over the same plain text. The two interleave batch by
-// batch; the figures are medians, the ratio is module / node:crypto.
+// Signing cost per request: the module's signature (CBC over noble's AES block function, MD5,
+// nonce, Base64) beside node:crypto doing the same AES-CBC and MD5 over the same plain text. The two
+// interleave batch by batch; the figures are medians, the ratio is module / node:crypto.
 import { createCipheriv, createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { SignCrypto, signatureHeaders } from '../src/net/RequestSignature';
