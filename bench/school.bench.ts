@@ -1,9 +1,9 @@
 // From the module's own navigation start (the moment the host opens "/school/detail") to the
 // school's name on screen, in Chromium at 4x CPU throttling, with the demo backend holding every
 // answer for 150 ms. The module is hosted as the app hosts it: a top-level page whose bridge
-// frames the native side (this process) answers, so no host script shares the page's thread. Runs alternate with a
-// reference run in the same browser: a blank page of the module's origin, so the figure can be
-// read against what this machine does for nothing.
+// frames the native side (this process) answers, so no host script shares the page's thread. Runs
+// alternate with a reference run in the same browser: a blank page of the module's origin, so the
+// figure can be read against what this machine does for nothing.
 //
 // Budgets: at most 700 ms beyond the answer delays on the critical path; at most 120 KB gzip of
 // JavaScript loaded before the name.
