@@ -393,12 +393,12 @@ export class ReadBuffer {
    * key the last map had at `index` is tried first. Undefined, consuming nothing, when the next
    * value is something else.
    */
-  getCachedKey(cache: TextCache, index: number): string | undefined {
+  getCachedKey(cache: KeyCache, index: number): string | undefined {
     const b = this.bytes;
     const p = this.pos;
     if (p + 1 >= b.length || b[p] !== T_STRING) return undefined;
     const n = b[p + 1];
-    if (n > TEXT_CACHE_MAX_BYTES || p + 2 + n > b.length) return undefined;
+    if (n > KEY_CACHE_MAX_BYTES || p + 2 + n > b.length) return undefined;
     const start = p + 2;
     this.pos = start + n;
     if (index < KEY_POSITIONS) {
@@ -412,11 +412,11 @@ export class ReadBuffer {
   }
 
   /** The text of bytes [start, start + n) that the caller has checked and consumed. */
-  private cachedUtf8(cache: TextCache, start: number, n: number): string {
+  private cachedUtf8(cache: KeyCache, start: number, n: number): string {
     const b = this.bytes;
     let h = n;
     for (let i = 0; i < n; i++) h = (h * 31 + b[start + i]) | 0;
-    const slot = h & (TEXT_CACHE_SLOTS - 1);
+    const slot = h & (KEY_CACHE_SLOTS - 1);
     cache.lastSlot = slot;
     if (cache.holds(slot, b, start, n)) return cache.texts[slot];
     const text = decodeShortUtf8(b, start, start + n);
@@ -462,16 +462,16 @@ export class ReadBuffer {
  * keeps its keys the same way). Values are not kept: measured, looking them up cost more than
  * the few that recur saved.
  */
-const TEXT_CACHE_SLOTS = 512;
-const TEXT_CACHE_MAX_BYTES = 32;
+const KEY_CACHE_SLOTS = 512;
+const KEY_CACHE_MAX_BYTES = 32;
 /** Map entries whose key is first looked for where the last map had its key. */
 const KEY_POSITIONS = 32;
 
-export class TextCache {
-  /** Each slot's bytes at slot * TEXT_CACHE_MAX_BYTES: no array per text. */
-  private readonly bytes = new Uint8Array(TEXT_CACHE_SLOTS * TEXT_CACHE_MAX_BYTES);
-  private readonly sizes = new Int32Array(TEXT_CACHE_SLOTS).fill(-1);
-  readonly texts: string[] = new Array(TEXT_CACHE_SLOTS).fill('');
+export class KeyCache {
+  /** Each slot's bytes at slot * KEY_CACHE_MAX_BYTES: no array per text. */
+  private readonly bytes = new Uint8Array(KEY_CACHE_SLOTS * KEY_CACHE_MAX_BYTES);
+  private readonly sizes = new Int32Array(KEY_CACHE_SLOTS).fill(-1);
+  readonly texts: string[] = new Array(KEY_CACHE_SLOTS).fill('');
   /** The slot of the key the last map read had at each position, or -1. */
   readonly atPosition = new Int32Array(KEY_POSITIONS).fill(-1);
   /** The slot the last lookup used. */
@@ -480,14 +480,14 @@ export class TextCache {
   holds(slot: number, b: Uint8Array, start: number, n: number): boolean {
     if (this.sizes[slot] !== n) return false;
     const own = this.bytes;
-    const at = slot * TEXT_CACHE_MAX_BYTES;
+    const at = slot * KEY_CACHE_MAX_BYTES;
     for (let i = 0; i < n; i++) if (own[at + i] !== b[start + i]) return false;
     return true;
   }
 
   keep(slot: number, b: Uint8Array, start: number, n: number, text: string): void {
     const own = this.bytes;
-    const at = slot * TEXT_CACHE_MAX_BYTES;
+    const at = slot * KEY_CACHE_MAX_BYTES;
     for (let i = 0; i < n; i++) own[at + i] = b[start + i];
     this.sizes[slot] = n;
     this.texts[slot] = text;
@@ -730,7 +730,7 @@ export class StandardMessageCodec {
   static readonly instance = new StandardMessageCodec();
 
   /** Map keys this codec has read. */
-  protected readonly keys = new TextCache();
+  protected readonly keys = new KeyCache();
   /** Reused from message to message; a message written while another is (never, today) gets its own. */
   private spare: WriteBuffer | null = new WriteBuffer(4096);
 
