@@ -6,6 +6,7 @@
 import { launchBrowser } from '../e2e/harness';
 import { benchPage, bundleForPage } from './browserBench';
 import type { CodecFigures } from './codecPage';
+import { median } from './median';
 
 const BUDGET = 2;
 const PAGES = Number(process.env.CODEC_PAGES ?? 9);
@@ -19,7 +20,6 @@ try {
     await page.close();
   }
   const f = runs[0];
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const ms = Object.fromEntries(
     Object.keys(f.ms).map((k) => [k, median(runs.map((r) => r.ms[k as keyof CodecFigures['ms']]))]),
   ) as CodecFigures['ms'];

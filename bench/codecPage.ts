@@ -9,6 +9,7 @@ import { readReply, successReply } from '../src/bridge/BridgeReply';
 import { HostRegion } from '../src/bridge/HostRegion';
 import { HostUser } from '../src/bridge/HostUser';
 import { W } from '../src/bridge/WireType';
+import { median } from './median';
 
 const names = ['东城', '西城', '朝阳', '海淀', '丰台', '浦东', '黄浦', '徐汇', '长宁', '静安', '普陀'];
 
@@ -121,7 +122,6 @@ export function runCodecBench(rounds: number, batches: number): CodecFigures {
       for (let i = 0; i < rounds; i++) fn();
       samples[name].push((performance.now() - t) / rounds);
     }
-  const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const ms = Object.fromEntries(
     Object.entries(samples).map(([k, xs]) => [k, median(xs)]),
   ) as CodecFigures['ms'];

@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib';
 import { startDevServers } from '../devhost/server';
 import { launchBrowser, phoneContext } from '../e2e/harness';
 import { installNativeHost, nativeUserAgents } from '../e2e/nativeHost';
+import { median } from './median';
 
 const delayMs = 150;
 const runs = 7;
@@ -125,8 +126,6 @@ function waves(api: Sample['api']): { count: number; list: string[] } {
   }
   return { count, list };
 }
-
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 try {
   const control = await fetch(`${servers.apiUrl}/__control/delay`, {

@@ -1,9 +1,10 @@
-// Signing cost per request: the module's signature (noble AES-CBC + MD5, nonce, Base64) beside
-// node:crypto doing the same AES-CBC and MD5 over the same plain text. The two interleave batch by
-// batch; the figures are medians, the ratio is module / node:crypto.
+// Signing cost per request: the module's signature (CBC over noble's AES block function, MD5,
+// nonce, Base64) beside node:crypto doing the same AES-CBC and MD5 over the same plain text. The two
+// interleave batch by batch; the figures are medians, the ratio is module / node:crypto.
 import { createCipheriv, createHash } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 import { SignCrypto, signatureHeaders } from '../src/net/RequestSignature';
+import { median } from './median';
 
 const secrets = {
   'AES-128': 'k16-0123456789ab',
@@ -16,7 +17,6 @@ const query =
 
 const rounds = 2000;
 const batches = 15;
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /** Microseconds per call, median over interleaved batches. */
 function interleaved(fns: Record<string, () => void>): Record<string, number> {

@@ -15,6 +15,7 @@ import type { DemoOrder } from '../devhost/api/fixtures/user';
 
 export const hostUrl = process.env.E2E_HOST_URL ?? 'http://127.0.0.1:5170/';
 export const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:5172';
+export const moduleUrl = process.env.E2E_MODULE_URL ?? 'http://127.0.0.1:5171/index.html';
 export const shotsDir = resolve(import.meta.dirname, '..', 'test-results', 'screenshots');
 
 export function chromiumPath(): string {

@@ -2,11 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 import { demoSecrets, demoUser } from '../devhost/demoConfig';
-import { apiUrl, launchBrowser, phoneContext } from './harness';
+import { apiUrl, launchBrowser, moduleUrl, phoneContext } from './harness';
 import type { ProbeInput, ProbeResult } from './http-probe';
 import { probeBundle } from './probe';
 
-const moduleUrl = process.env.E2E_MODULE_URL ?? 'http://127.0.0.1:5171/index.html';
 let browser: Browser;
 let page: Page;
 const consoleText: string[] = [];

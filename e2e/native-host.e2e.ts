@@ -10,10 +10,8 @@ import { ModuleKvoApiCodec } from '../src/bridge/BridgeCodecs';
 import { writeFrame } from '../src/bridge/BridgeFrame';
 import { ModuleKvoApiCallbacks } from '../src/bridge/ModuleKvoApi';
 import { W } from '../src/bridge/WireType';
-import { launchBrowser, phoneContext, screenshot } from './harness';
+import { launchBrowser, moduleUrl, phoneContext, screenshot } from './harness';
 import { installNativeHost, type NativeStyle, nativeUserAgents } from './nativeHost';
-
-const moduleUrl = process.env.E2E_MODULE_URL ?? 'http://127.0.0.1:5171/index.html';
 
 let browser: Browser;
 before(async () => {
