@@ -89,6 +89,14 @@ export function lazyPiece<T>(load: () => Promise<T>): () => Promise<T> {
   return get;
 }
 
+/**
+ * A `lazyPiece` that is not fetched before the first screen is drawn, even when asked for earlier:
+ * for code the first screen's own loads call into, but whose answers can wait for it.
+ */
+export function lazyAfterFirstScreen<T>(load: () => Promise<T>): () => Promise<T> {
+  return lazyPiece(() => FirstScreen.whenMarked().then(load));
+}
+
 /** Every lazy section's code, loading (tests wait for it). */
 export function sectionLoaders(): Promise<unknown>[] {
   return loaders.map((load) => load().catch(() => {}));

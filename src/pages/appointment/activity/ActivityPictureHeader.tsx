@@ -1,7 +1,6 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
-import { FirstScreen } from '../../../platform/FirstScreen';
-import { lazyPiece } from '../../../views/LazySection';
+import { lazyAfterFirstScreen } from '../../../views/LazySection';
 import type { LoopBannerCarousel as Carousel } from '../../../views/LoopBannerCarousel';
 import { NetImage } from '../../../views/NetImage';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
@@ -10,10 +9,8 @@ import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 // carousel's code comes after it. Until the carousel is there, and until it first turns or is
 // touched, its first page stands over it as a still picture, so nothing changes when it arrives.
 let carousel: typeof Carousel | null = null;
-const carouselCode = lazyPiece(() =>
-  FirstScreen.whenMarked()
-    .then(() => import('../../../views/LoopBannerCarousel'))
-    .then((m) => (carousel = m.LoopBannerCarousel)),
+const carouselCode = lazyAfterFirstScreen(() =>
+  import('../../../views/LoopBannerCarousel').then((m) => (carousel = m.LoopBannerCarousel)),
 );
 
 /** The carousel once its code is there; null until then. */

@@ -1,13 +1,12 @@
 import type { NavContext } from '../../../base/NavigatorUtils';
-import { FirstScreen } from '../../../platform/FirstScreen';
-import { lazyPiece } from '../../../views/LazySection';
+import { lazyAfterFirstScreen } from '../../../views/LazySection';
 import type { ActivityDetailViewModel } from '../activity/ActivityDetailViewModel';
 import type { BookingGate, BookingGateDeps } from './BookingGate';
 
 // The gate's code (schedule checks, session choice, the dialogs and their services) is for a tap
 // or a refusal: it comes after the first screen, fetched at an idle moment, or on the first tap
 // (a refusal shown by itself waits 600 ms anyway).
-const gateCode = lazyPiece(() => FirstScreen.whenMarked().then(() => import('./BookingGate')));
+const gateCode = lazyAfterFirstScreen(() => import('./BookingGate'));
 
 /**
  * The detail screen's `BookingGate`, made once its code has arrived. A tap that comes first

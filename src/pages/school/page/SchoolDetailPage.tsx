@@ -11,7 +11,7 @@ import { FirstScreen } from '../../../platform/FirstScreen';
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { adChannelId } from '../../../utils/adChannelId';
 import { UiUtils } from '../../../utils/UiUtils';
-import { lazyPiece } from '../../../views/LazySection';
+import { lazyAfterFirstScreen } from '../../../views/LazySection';
 import { TitleBar } from '../../../views/TitleBar';
 import { DeferredActivityList } from '../activities/DeferredActivityList';
 import { launchAwareExtra, launchAwareSchool, requestLaunchSchool } from './launchRequests';
@@ -35,10 +35,8 @@ export function titleThreshold(screenWidth: number, topInset: number): number {
 
 // The ad loads once the school has arrived: its code (and its models) is not needed for the first
 // screen, so it comes after it.
-const adRepository = lazyPiece(() =>
-  FirstScreen.whenMarked().then(() =>
-    import('../../../api/AdRepository').then((m) => m.AdRepository.instance),
-  ),
+const adRepository = lazyAfterFirstScreen(() =>
+  import('../../../api/AdRepository').then((m) => m.AdRepository.instance),
 );
 
 const lazyAd: AdRepo = {
@@ -49,10 +47,8 @@ const lazyAd: AdRepo = {
 // The articles are asked for once the school has arrived, but their code (the other comment
 // endpoints' with it) comes after the first screen; only the extra information goes out with
 // the school itself.
-const commentRepository = lazyPiece(() =>
-  FirstScreen.whenMarked().then(() =>
-    import('../../../api/CommentRepository').then((m) => m.CommentRepository.instance),
-  ),
+const commentRepository = lazyAfterFirstScreen(() =>
+  import('../../../api/CommentRepository').then((m) => m.CommentRepository.instance),
 );
 let extraInfoApi: SchoolExtraInfoApi | undefined;
 function extraInfo(schoolId: string): ReturnType<SchoolExtraInfoApi['schoolExtraInfo']> {
@@ -66,7 +62,7 @@ const lazyComment: CommentRepo = {
 };
 
 // The activity list's model comes with the booking screens' code, after the first screen.
-const bookingScreens = lazyPiece(() => import('../../appointment'));
+const bookingScreens = lazyAfterFirstScreen(() => import('../../appointment'));
 
 function defaultDeps(): SchoolDetailDeps {
   const host = new HostKvoApi();
@@ -85,11 +81,7 @@ function defaultDeps(): SchoolDetailDeps {
     loadAdModel: () => FirstScreen.whenMarked().then(() => import('../ad/SchoolAdModel')),
     makeActivities: () =>
       // The booking screens' code (which holds the list's model) comes after the first screen.
-      new DeferredActivityList(() =>
-        FirstScreen.whenMarked()
-          .then(bookingScreens)
-          .then((m) => new m.SchoolActivityListModel(100)),
-      ),
+      new DeferredActivityList(() => bookingScreens().then((m) => new m.SchoolActivityListModel(100))),
   };
 }
 
