@@ -1,6 +1,16 @@
-import { createContext, memo, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import { type NavigatorState, RootNavigator, type RouteEntry, type RouteStatus } from './NavigatorState';
 import type { Route } from './Route';
+import { TapGuard } from './TapGuard';
 import { useNotifier } from './useNotifier';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -137,6 +147,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
 /** Draws a navigator's stack: every route mounted, those under an opaque route in place hidden. */
 export function Navigator({ navigator }: { navigator: NavigatorState }): ReactNode {
   useNotifier(navigator);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => new TapGuard(navigator).install(root.current!), [navigator]);
   const entries = navigator.entries;
   let top = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -156,6 +168,7 @@ export function Navigator({ navigator }: { navigator: NavigatorState }): ReactNo
   return (
     <NavigatorContext.Provider value={navigator}>
       <div
+        ref={root}
         data-navigator=""
         style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
       >

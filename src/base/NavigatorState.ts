@@ -74,6 +74,8 @@ export class NavigatorState extends BaseNotifier {
   private readonly timers = new Set<Timer>();
   /** A pop gesture holds the top route. */
   gestureRoute: Route | null = null;
+  /** Counts pushes and pops. */
+  stackChanges = 0;
 
   constructor(readonly observers: NavigatorObserver[] = []) {
     super();
@@ -87,6 +89,11 @@ export class NavigatorState extends BaseNotifier {
   get currentRoute(): Route | null {
     const h = this.history;
     return h[h.length - 1] ?? null;
+  }
+
+  /** A pushed page is still coming in (sheets and dialogs, drawn over the page, do not count). */
+  get isEntering(): boolean {
+    return this.entries.some((e) => e.status === 'entering' && e.route.opaque);
   }
 
   /** Whether a pop stays inside the navigator (something is left below the top). */
@@ -104,6 +111,7 @@ export class NavigatorState extends BaseNotifier {
       initial: options.initial === true,
     };
     this.entries = [...this.entries, entry];
+    this.stackChanges++;
     for (const o of this.observers) o.didPush(route as Route, previous);
     this.notifyListeners();
     if (!entry.initial) {
@@ -138,6 +146,7 @@ export class NavigatorState extends BaseNotifier {
     if (this.currentRoute !== route || !this.canPop()) return;
     const entry = this.entries.find((e) => e.route === route)!;
     entry.status = 'exiting';
+    this.stackChanges++;
     if (this.gestureRoute === route) this.gestureRoute = null;
     route.didComplete(result ?? null);
     const previous = this.currentRoute;
