@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { QaComment } from '../../../models/QaComment';
+import { classes } from '../../../utils/classes';
 import { TagLabel } from '../../../views/TagLabel';
 import { tappable } from '../../../views/tappable';
 import styles from './QuestionCard.module.css';
@@ -62,7 +63,7 @@ export function QuestionCard({
       ) : null}
       <div className={styles.gap} />
       <p
-        className={questionMaxLines != null ? `${styles.question} ${styles.clamped}` : styles.question}
+        className={classes(styles.question, questionMaxLines != null && styles.clamped)}
         style={lines(questionMaxLines)}
       >
         <img alt="问" src="graphics/ic_question_answer.png" className={styles.icon} />
@@ -70,11 +71,11 @@ export function QuestionCard({
       </p>
       <div
         data-answer-box=""
-        className={boxed ? `${styles.answer} ${styles.boxed}` : styles.answer}
+        className={classes(styles.answer, boxed && styles.boxed)}
         style={boxed ? ({ '--qa-answer-padding': `${answerPadding}px` } as CSSProperties) : undefined}
       >
         {first ? (
-          <p className={`${styles.answerText} ${styles.clamped}`} style={lines(answerMaxLines)}>
+          <p className={classes(styles.answerText, styles.clamped)} style={lines(answerMaxLines)}>
             {(first.content ?? '').trim()}
           </p>
         ) : (
@@ -85,12 +86,8 @@ export function QuestionCard({
         <div className={styles.gap} />
       ) : (
         <div className={styles.meta}>
-          {top && (
-            <TagLabel text="置顶" textColor="var(--sf-color-brand)" background="var(--sf-color-brand-soft)" />
-          )}
-          {featured && (
-            <TagLabel text="精选" textColor="var(--sf-color-warn)" background="var(--sf-color-warn-soft)" />
-          )}
+          {top && <TagLabel text="置顶" tone="brand" />}
+          {featured && <TagLabel text="精选" tone="warn" />}
           <span>{questionCounts(question)}</span>
         </div>
       )}
