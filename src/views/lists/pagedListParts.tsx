@@ -5,10 +5,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { PagedListModel } from '../../base/PagedListModel';
 import { PageState } from '../../base/PageState';
 import { useNotifier } from '../../base/useNotifier';
+import { classes } from '../../utils/classes';
 import { EmptyViewData } from '../EmptyView';
 import { busyOverlayBuilder } from '../LoadingOverlay';
 import { RefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
+import css from './pagedList.module.css';
 
 export type AnyPagedModel<T> = PagedListModel<T, unknown>;
 
@@ -79,16 +81,17 @@ export function ReadyContent<T>({
 /** The content layer with the busy layer over it, both full size. */
 export function ListStack({
   model,
-  background,
+  surface = false,
   children,
 }: {
   model: AnyPagedModel<unknown>;
-  background: string;
+  /** White behind the list; clear without it. */
+  surface?: boolean;
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', background }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+    <div className={classes(css.stack, surface && css.surface)}>
+      <div className={css.layer}>{children}</div>
       {busyOverlayBuilder(model.busyNotifier)}
     </div>
   );
@@ -99,17 +102,21 @@ export function ModelRefreshList({
   model,
   controller,
   background,
+  className,
   children,
 }: {
   model: AnyPagedModel<unknown>;
   controller: RefreshController;
+  /** Behind the list, as a CSS value. */
   background?: string;
+  className?: string;
   children: ReactNode;
 }) {
   return (
     <RefreshList
       controller={controller}
       background={background}
+      className={className}
       onRefresh={() => model.load()}
       onLoading={() => model.load(true)}
     >
