@@ -82,15 +82,21 @@ export function ReadyContent<T>({
 export function ListStack({
   model,
   surface = false,
+  background,
   children,
 }: {
   model: AnyPagedModel<unknown>;
   /** White behind the list; clear without it. */
   surface?: boolean;
+  /** Behind the list, as a CSS value; over `surface`. */
+  background?: string;
   children: ReactNode;
 }) {
   return (
-    <div className={classes(css.stack, surface && css.surface)}>
+    <div
+      className={classes(css.stack, surface && css.surface)}
+      style={background ? { background } : undefined}
+    >
       <div className={css.layer}>{children}</div>
       {busyOverlayBuilder(model.busyNotifier)}
     </div>
