@@ -15,10 +15,18 @@ export interface MediaThumbnailProps {
   height?: number;
   radius?: number;
   onTap?: (resource: SchoolResource) => void;
+  /** The shared-element tag of the picture, for a page that opens on it. */
+  heroTag?: string;
 }
 
 /** A resource's picture (a video's cover), with a play mark over videos. */
-export function MediaThumbnail({ resource, height, radius = 0, onTap }: MediaThumbnailProps): ReactNode {
+export function MediaThumbnail({
+  resource,
+  height,
+  radius = 0,
+  onTap,
+  heroTag,
+}: MediaThumbnailProps): ReactNode {
   const picture = StringExtensions.isNotEmpty(resource.imageUrl) ? resource.imageUrl : resource.videoCoverUrl;
   return (
     <div
@@ -29,7 +37,16 @@ export function MediaThumbnail({ resource, height, radius = 0, onTap }: MediaThu
       data-media-thumbnail={resource.id ?? ''}
       style={{ position: 'relative', width: '100%', height: height ?? '100%', cursor: 'pointer' }}
     >
-      <NetImage url={thumbnailUrl(picture, height)} width="100%" height="100%" radius={radius} />
+      {/* The scaled copy stands in while the picture itself loads. */}
+      <div data-hero-tag={heroTag} style={{ position: 'absolute', inset: 0 }}>
+        <NetImage
+          url={picture}
+          placeholder={thumbnailUrl(picture, height == null ? undefined : Math.trunc(height))}
+          width="100%"
+          height="100%"
+          radius={radius}
+        />
+      </div>
       {resource.isVideo ? (
         <div
           data-play-mark=""
