@@ -129,6 +129,11 @@ export class SchoolDetailViewModel extends BaseViewModel {
     void this.load();
   }
 
+  /** The repositories that the album's own lists page through. */
+  get repos(): Pick<SchoolDetailDeps, 'school' | 'live'> {
+    return { school: this.deps.school, live: this.deps.live };
+  }
+
   get school(): SchoolDetail | null {
     return this.schoolInfo.school;
   }
