@@ -16,12 +16,7 @@ function Counter({ controller, count }: { controller: PageController; count: num
   useNotifier(controller);
   return (
     <div className={styles.titleOverlay}>
-      <TitleBar
-        title={`${controller.roundedPage + 1}/${count}`}
-        background="transparent"
-        titleColor="var(--sf-color-on-dark)"
-        backIcon="graphics/ic_back_white.png"
-      />
+      <TitleBar title={`${controller.roundedPage + 1}/${count}`} tone="overlay" />
     </div>
   );
 }
