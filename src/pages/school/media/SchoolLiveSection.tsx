@@ -2,9 +2,9 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { SectionGap } from '../blocks/SectionGap';
+import type { LiveChannelOpener } from '../page/SchoolDetailViewModel';
 import type { LiveRepo } from '../page/SchoolRepos';
 import type { LiveCategoryModel } from './LiveCategoryModel';
-import { openLiveChannel } from './liveArea';
 import { SchoolLivePageModel } from './SchoolLivePageModel';
 import styles from './SchoolLiveSection.module.css';
 import { SchoolLiveStrip } from './SchoolLiveStrip';
@@ -12,6 +12,8 @@ import { SchoolLiveStrip } from './SchoolLiveStrip';
 export interface SchoolLiveSectionProps {
   liveCategories: LiveCategoryModel;
   repo: Pick<LiveRepo, 'schoolLivePage'>;
+  /** Without it there is no channel page to open: no "查看全部", and pulling a strip opens nothing. */
+  openChannel: LiveChannelOpener | null;
 }
 
 /** "直播Live" first (no category), then the school's live categories. */
@@ -23,7 +25,7 @@ export function liveSectionTabs(model: LiveCategoryModel): { id: string | null; 
  * The school's lives by live category, a strip of covers per tab, shown only when the school has
  * at least one live (a probe of one live decides).
  */
-export function SchoolLiveSection({ liveCategories, repo }: SchoolLiveSectionProps): ReactNode {
+export function SchoolLiveSection({ liveCategories, repo, openChannel }: SchoolLiveSectionProps): ReactNode {
   const schoolId = liveCategories.schoolId ?? '';
   const [probe] = useState(() => {
     const m = new SchoolLivePageModel(repo, { requestSize: 1 });
@@ -78,18 +80,14 @@ export function SchoolLiveSection({ liveCategories, repo }: SchoolLiveSectionPro
                   repo={repo}
                   schoolId={schoolId}
                   categoryId={t.id}
-                  onMore={() => openLiveChannel(nav, schoolId, t.id)}
+                  onMore={openChannel ? () => openChannel(nav, schoolId, t.id) : null}
                 />
               </div>
             ) : null,
           )}
         </div>
-        {tabs.length >= 2 ? (
-          <button
-            type="button"
-            className={styles.viewAll}
-            onClick={() => openLiveChannel(nav, schoolId, null)}
-          >
+        {tabs.length >= 2 && openChannel ? (
+          <button type="button" className={styles.viewAll} onClick={() => openChannel(nav, schoolId, null)}>
             <img src="graphics/ic_live_theme.png" alt="" width={16} height={16} />
             查看全部
           </button>

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import type { LiveInfo } from '../../../models/LiveInfo';
+import { openLive, VideoCover } from '../../live';
 import type { LiveRepo } from '../page/SchoolRepos';
-import { openLive, VideoCover } from './liveArea';
 import { PullPastEndRow } from './PullPastEndRow';
 import hintStyles from './PullPastEndRow.module.css';
 import { SchoolLivePageModel } from './SchoolLivePageModel';
@@ -19,7 +19,8 @@ export interface SchoolLiveStripProps {
   schoolId: string;
   /** Null for "直播Live", which has no category. */
   categoryId: string | null;
-  onMore: () => void;
+  /** Null: the row still bounces, but pulling it opens nothing. */
+  onMore: (() => void) | null;
 }
 
 function LiveHint({ value }: { value: number }): ReactNode {
@@ -57,8 +58,8 @@ export function SchoolLiveStrip({ repo, schoolId, categoryId, onMore }: SchoolLi
   return (
     <PullPastEndRow
       threshold={MORE_PULL}
-      enabled={lives.length > 4}
-      onPull={onMore}
+      enabled={lives.length > 4 && onMore != null}
+      onPull={() => onMore?.()}
       hint={(v) => <LiveHint value={v} />}
       className={styles.scrollRow}
     >

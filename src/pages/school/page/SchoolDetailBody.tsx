@@ -46,7 +46,11 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <LazySchoolAdSection model={viewModel.ad} />}
       <LazySchoolActivitiesSection viewModel={viewModel} />
-      <LazySchoolLiveSection liveCategories={viewModel.liveCategories} repo={viewModel.repos.live} />
+      <LazySchoolLiveSection
+        liveCategories={viewModel.liveCategories}
+        repo={viewModel.repos.live}
+        openChannel={viewModel.openLiveChannel}
+      />
       <LazySchoolFeaturesSection viewModel={viewModel} />
       <LazyFacultySection info={info} teachers={viewModel.facultyResources} />
       {viewModel.hasAdmissionData ? <LazyAdmissionDataSection info={info} /> : null}

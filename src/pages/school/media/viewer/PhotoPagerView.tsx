@@ -6,7 +6,7 @@ import type { SchoolResource } from '../../../../models/SchoolResource';
 import { PageController } from '../../../../views/pager/PageController';
 import { SwipePager } from '../../../../views/pager/SwipePager';
 import { TitleBar } from '../../../../views/TitleBar';
-import { thumbnailUrl } from '../MediaThumbnail';
+import { thumbnailUrl } from '../../../live';
 import { mediaHeroTag } from './mediaHero';
 import styles from './SchoolMediaViewer.module.css';
 import type { SchoolMediaViewerModel } from './SchoolMediaViewerModel';
