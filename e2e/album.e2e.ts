@@ -77,6 +77,14 @@ test('the album strip opens the viewer; it swipes, zooms without closing, and cl
   await waitForPictures(strip);
   await elementShot(frame, '[data-section-card]', 'album-header-strip');
 
+  const live = frame.locator('[data-section="live"]');
+  await live.waitFor({ timeout: 10000 });
+  assert.deepEqual(await live.getByRole('tab').allInnerTexts(), ['直播Live', '校园风采', '招生说明']);
+  await live.scrollIntoViewIfNeeded();
+  await waitForPictures(live);
+  await elementShot(frame, '[data-section="live"]', 'album-live-section');
+  await strip.scrollIntoViewIfNeeded();
+
   const first = strip.locator('[data-media-thumbnail]').first();
   await first.scrollIntoViewIfNeeded();
   await first.click();
@@ -124,12 +132,34 @@ test('the album page: tabs, chips, paging, and the viewer from its grid with vid
   const { page, frame, errors } = await openSchoolPage(browser(), 's1001');
   const strip = frame.locator('[data-album-strip]');
   await strip.waitFor({ timeout: 10000 });
-  await strip.locator('[data-album-count]').click();
+  await waitForPictures(strip);
+  // Pulled past its end, the strip opens the album (the web view does not overscroll sideways).
+  const row = strip.locator('[data-pull-row]');
+  await row.scrollIntoViewIfNeeded();
+  await row.evaluate((el) => {
+    el.scrollLeft = el.scrollWidth;
+  });
+  const box = (await row.evaluate((el) => el.getBoundingClientRect().toJSON())) as DOMRect;
+  const y = box.top + box.height / 2;
+  const pull = await Fingers.on(page);
+  await pull.drag([{ x: 330, y }], [{ x: 200, y }], 16);
   const album = topRoute(frame);
   await album.locator('[data-school-album]').waitFor();
   const tabs = album.getByRole('tab');
   assert.deepEqual(await tabs.allInnerTexts(), ['直播Live', '校园环境', '校园活动']);
   await settle(page);
+
+  // The live tab comes first: the school's lives as cards, narrowed by live category.
+  const lives = album.getByRole('tabpanel', { name: '直播Live' });
+  await lives.locator('[data-live-card]').first().waitFor();
+  assert.equal(await lives.locator('[data-live-card]').count(), 5);
+  assert.deepEqual(await lives.getByRole('radio').allInnerTexts(), ['全部', '校园风采', '招生说明']);
+  await lives.getByRole('radio', { name: '招生说明' }).click();
+  await frame.waitForFunction(
+    () => document.querySelectorAll('[data-album-lives] [data-live-card]').length === 2,
+  );
+  await waitForPictures(lives);
+  await screenshot(page, 'album-page-lives');
 
   await album.getByRole('tab', { name: '校园环境' }).click();
   const panel = album.getByRole('tabpanel', { name: '校园环境' });
@@ -173,7 +203,7 @@ test('the album page: tabs, chips, paging, and the viewer from its grid with vid
 
   // A video opens the video pager over the category's videos; swiping up plays the next alone.
   await events.locator('[data-album-grid] > *').first().scrollIntoViewIfNeeded();
-  await events.locator('[data-media-thumbnail]').first().click();
+  await events.locator('[data-album-grid] > *').first().locator('[data-media-thumbnail]').click();
   const videos = topRoute(frame);
   await videos.locator('[data-video-pager]').waitFor();
   await frame.waitForFunction(
