@@ -7,7 +7,7 @@ import { PageState } from '../../base/PageState';
 import { useNotifier } from '../../base/useNotifier';
 import { classes } from '../../utils/classes';
 import { EmptyViewData } from '../EmptyView';
-import { busyOverlayBuilder } from '../LoadingOverlay';
+import { busyOverlayBuilder, LoadingOverlay } from '../LoadingOverlay';
 import { RefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
 import css from './pagedList.module.css';
@@ -78,6 +78,16 @@ export function ReadyContent<T>({
   return <>{children(model.items)}</>;
 }
 
+/**
+ * The loading overlay while the model is busy, and while its first page is on its way (before
+ * any answer the view state is still IDLE), also for a model lent no busy flag.
+ */
+function LoadingLayer({ model }: { model: AnyPagedModel<unknown> }) {
+  useNotifier(model.stateNotifier);
+  const firstPage = model.viewState === PageState.IDLE;
+  return firstPage ? <LoadingOverlay /> : busyOverlayBuilder(model.busyNotifier);
+}
+
 /** The content layer with the busy layer over it, both full size. */
 export function ListStack({
   model,
@@ -98,7 +108,7 @@ export function ListStack({
       style={background ? { background } : undefined}
     >
       <div className={css.layer}>{children}</div>
-      {busyOverlayBuilder(model.busyNotifier)}
+      <LoadingLayer model={model} />
     </div>
   );
 }
