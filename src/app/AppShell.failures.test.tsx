@@ -6,10 +6,7 @@ import { NavigatorUtils } from '@/base/NavigatorUtils';
 import { FirstScreen } from '@/platform/FirstScreen';
 import { lazySection } from '@/views/LazySection';
 import { AppNotifier } from './AppNotifier';
-import { AppRoot } from './AppRoot';
-
-const appRootOptions = {};
-
+import { AppRoot, appRootOptions } from './AppRoot';
 import { AppRoutes } from './AppRoutes';
 import { AppShell } from './AppShell';
 
