@@ -16,7 +16,7 @@ export function useAppNotifier(): AppNotifier | null {
  * The options of the view tree's root: the error boundaries (the app's, each route's, each lazy
  * section's) print what they catch, so React's own report of it is left out.
  */
-export const appRootOptions: RootOptions = { onCaughtError: () => {} };
+export const appRootOptions = { onCaughtError: () => {} } satisfies RootOptions;
 
 /**
  * The root of the view tree: places the app-wide notifier; the app shell goes inside, with the
