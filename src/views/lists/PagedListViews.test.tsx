@@ -338,3 +338,26 @@ describe('PagedSliverList', () => {
     expect(screen.getByTestId('pull')).toBeTruthy();
   });
 });
+
+describe('every list before its first page', () => {
+  const views: [string, (f: ReturnType<typeof apiFactory>['modelFactory']) => ReactNode][] = [
+    ['PagedListView', (mf) => <PagedListView listBuilder={list} modelFactory={mf} />],
+    ['PagedListBody', (mf) => <PagedListBody listBuilder={list} modelFactory={mf} />],
+    ['PagedSliverList', (mf) => <PagedSliverList sliverBuilder={list} modelFactory={mf} />],
+  ];
+
+  it.each(views)(
+    '%s shows its loading state, not the error view, also without a busy flag',
+    async (_, view) => {
+      // A model lent only the view state, as a tab makes its own.
+      const f = factory((_b, stateNotifier) => new TestList({ pageSize: 2, stateNotifier }));
+      render(view(f.modelFactory));
+      expect(overlay()).not.toBeNull();
+      expect(screen.queryByText('加载失败,点击屏幕重试')).toBeNull();
+      expect(screen.queryByText('网络不给力，请重试')).toBeNull();
+      await answer(f.made[0].calls[0], items(1, 2));
+      expect(overlay()).toBeNull();
+      expect(screen.getByText('第1项')).toBeTruthy();
+    },
+  );
+});

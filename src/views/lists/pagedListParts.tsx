@@ -6,7 +6,7 @@ import type { PagedListModel } from '../../base/PagedListModel';
 import { PageState } from '../../base/PageState';
 import { useNotifier } from '../../base/useNotifier';
 import { EmptyViewData } from '../EmptyView';
-import { busyOverlayBuilder } from '../LoadingOverlay';
+import { busyOverlayBuilder, LoadingOverlay } from '../LoadingOverlay';
 import { RefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
 
@@ -76,6 +76,16 @@ export function ReadyContent<T>({
   return <>{children(model.items)}</>;
 }
 
+/**
+ * The loading overlay while the model is busy, and while its first page is on its way (before
+ * any answer the view state is still IDLE), also for a model lent no busy flag.
+ */
+function LoadingLayer({ model }: { model: AnyPagedModel<unknown> }) {
+  useNotifier(model.stateNotifier);
+  const firstPage = model.viewState === PageState.IDLE;
+  return firstPage ? <LoadingOverlay /> : busyOverlayBuilder(model.busyNotifier);
+}
+
 /** The content layer with the busy layer over it, both full size. */
 export function ListStack({
   model,
@@ -89,7 +99,7 @@ export function ListStack({
   return (
     <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', background }}>
       <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
-      {busyOverlayBuilder(model.busyNotifier)}
+      <LoadingLayer model={model} />
     </div>
   );
 }

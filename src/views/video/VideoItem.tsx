@@ -95,7 +95,13 @@ export class VideoItemState {
   }
 
   private readonly onPage = (): void => {
-    if (this.props.pageController.page !== this.props.index || this.pagerStarted) return;
+    const page = this.props.pageController.page;
+    // Wholly off the screen a video stops, so a pager that keeps it never plays two at once.
+    if (page != null && Math.abs(page - this.props.index) >= 1) {
+      if (this.controller.value.isPlaying) void this.controller.pause().then(() => this.refresh());
+      return;
+    }
+    if (page !== this.props.index || this.pagerStarted) return;
     // Set before the play completes, so further notifications of a resting pager cannot start it again.
     this.pagerStarted = true;
     void this.controller.play().then(() => this.refresh());
