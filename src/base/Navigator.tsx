@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
 } from 'react';
+import css from './Navigator.module.css';
 import { type NavigatorState, RootNavigator, type RouteEntry, type RouteStatus } from './NavigatorState';
 import type { Route } from './Route';
 import { useNotifier } from './useNotifier';
@@ -36,8 +37,6 @@ export function navigatorOf(nav: NavigatorState | null | undefined): NavigatorSt
   if (!n) throw new Error('no navigator');
   return n;
 }
-
-const fill = { position: 'absolute', inset: 0 } as const;
 
 /** What each route's page is drawn inside (the app's error boundary); the page alone without it. */
 export type RouteBoundary = ComponentType<{ children: ReactNode }>;
@@ -118,7 +117,7 @@ const RouteLayer = memo(function RouteLayer({
       data-route={route.settings.name ?? ''}
       data-route-kind={route.kind}
       data-route-status={entry.status}
-      style={{ ...fill, visibility: hidden ? 'hidden' : undefined }}
+      className={hidden ? `${css.fill} ${css.hidden}` : css.fill}
       inert={!interactive}
       aria-hidden={hidden || undefined}
     >
@@ -126,10 +125,11 @@ const RouteLayer = memo(function RouteLayer({
         ref={barrier}
         data-barrier=""
         aria-label={route.barrierLabel ?? undefined}
-        style={{ ...fill, background: route.barrierColor ?? 'transparent' }}
+        className={css.fill}
+        style={{ background: route.barrierColor ?? 'transparent' }}
         onClick={route.barrierDismissible ? () => navigator.popRoute(route) : undefined}
       />
-      <div ref={secondary} style={{ ...fill, pointerEvents: 'none' }}>
+      <div ref={secondary} className={`${css.fill} ${css.passThrough}`}>
         <div
           ref={primary}
           role={modal ? 'dialog' : undefined}
@@ -144,7 +144,8 @@ const RouteLayer = memo(function RouteLayer({
                 }
               : undefined
           }
-          style={{ ...route.contentBox, pointerEvents: 'none', outline: 'none' }}
+          className={css.content}
+          style={route.contentBox}
         >
           <RouteContext.Provider value={route}>
             {route.buildFrame(Boundary ? <Boundary>{page}</Boundary> : page)}
@@ -182,10 +183,7 @@ export function Navigator({
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div
-        data-navigator=""
-        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-      >
+      <div data-navigator="" className={css.navigator}>
         {entries.map((e, i) => (
           <RouteLayer
             key={e.key}
