@@ -14,7 +14,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   base: './',
-  plugins: [react(), routePreload(import.meta.dirname), preloads.plugin, compileHint(import.meta.dirname)],
+  plugins: [react(), routePreload(import.meta.dirname), preloads.plugin, compileHint()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

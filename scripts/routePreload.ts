@@ -17,23 +17,6 @@ export function withStaticImports(bundle: Bundle, file: string, out = new Set<st
   return out;
 }
 
-/** For each route of the route table, its page chunk's file with the files of its static imports. */
-export function routeChunks(bundle: Bundle, root: string): Record<string, Set<string>> {
-  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
-  const table = readFileSync(join(root, 'src/app/AppRoutes.tsx'), 'utf8');
-  const out: Record<string, Set<string>> = {};
-  for (const r of routeSources(table, join(root, 'src/app'), root)) {
-    const route = new Set<string>();
-    for (const src of r.srcs) {
-      const source = resolve(root, src);
-      const page = chunks.find((c) => c.facadeModuleId === source);
-      if (page) withStaticImports(bundle, page.fileName, route);
-    }
-    out[r.name] = route;
-  }
-  return out;
-}
-
 /** The inline script: route name to files, read from the page's own query. */
 export function preloadScript(files: Record<string, string[]>): string {
   return `(function(){var m=${JSON.stringify(files)};var r=new URLSearchParams(location.search).get("route");var f=Object.prototype.hasOwnProperty.call(m,r)?m[r]:[];for(var i=0;i<f.length;i++){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f[i];document.head.appendChild(l);}})();`;
@@ -49,12 +32,20 @@ export function routePreload(root: string, entryHtml = 'index.html'): Plugin {
         if (!ctx.bundle || !ctx.filename.endsWith(join(root, entryHtml)) || ctx.filename.includes('devhost'))
           return;
         const bundle = ctx.bundle as Bundle;
+        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
         const loaded = ctx.chunk ? withStaticImports(bundle, ctx.chunk.fileName) : new Set<string>();
+        const table = readFileSync(join(root, 'src/app/AppRoutes.tsx'), 'utf8');
         const files: Record<string, string[]> = {};
-        for (const [name, route] of Object.entries(routeChunks(bundle, root))) {
+        for (const r of routeSources(table, join(root, 'src/app'), root)) {
+          const route = new Set<string>();
+          for (const src of r.srcs) {
+            const source = resolve(root, src);
+            const page = chunks.find((c) => c.facadeModuleId === source);
+            if (page) withStaticImports(bundle, page.fileName, route);
+          }
           // What the entry loads anyway needs no second request.
           const extra = [...route].filter((f) => !loaded.has(f));
-          if (extra.length > 0) files[name] = extra;
+          if (extra.length > 0) files[r.name] = extra;
         }
         if (Object.keys(files).length === 0) return;
         // Right after the charset (which must come first), before the style sheet that a later
