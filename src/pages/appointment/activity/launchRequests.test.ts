@@ -13,13 +13,14 @@ beforeEach(() => {
 });
 afterEach(() => LaunchAnswers.resetForTests());
 
-const answer = (name: string) => Promise.resolve(new ApiResult(0, new SchoolActivity({ name }), null));
+const answer = (name: string) => (_id: string | null, _platformId: string | null) =>
+  Promise.resolve(new ApiResult(0, new SchoolActivity({ name }), null));
 
 /** Launches on `args`, then gives the repository the page's first load asks. */
 function launchThenLoad(args: unknown) {
-  const launch = { detail: vi.fn(() => answer('早')) };
+  const launch = { detail: vi.fn(answer('早')) };
   requestLaunchActivity(args, launch);
-  const page = { detail: vi.fn(() => answer('晚')) };
+  const page = { detail: vi.fn(answer('晚')) };
   return { launch, page, repo: launchAwareActivities(page) };
 }
 
