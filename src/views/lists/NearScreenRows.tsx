@@ -2,7 +2,7 @@ import { memo, type ReactNode, useEffect, useRef, useState } from 'react';
 import css from './NearScreenRows.module.css';
 
 /** Rows drawn at first, and added each time the end of the drawn rows nears the screen. */
-const CHUNK = 10;
+export const CHUNK = 10;
 /** How near: this far below the scroll view's visible part. */
 const NEAR = '1500px';
 
