@@ -194,6 +194,22 @@ describe('demo backend through the module repositories', () => {
     expect((await order().reservePreCheck('s1003', null)).data?.code).toBe(90010);
   });
 
+  it('an activity whose every session is booked is bookable no more', async () => {
+    expect((await act().detail('a401', null)).data?.status).toBe('5');
+    await order().createOrder({
+      cityId: null,
+      cityName: null,
+      marketId: 'a401',
+      orderType: '8',
+      promotionEventInfoId: null,
+      registrationInfoList: [],
+      schoolActivitySessionId: 'a401-s1',
+      schoolActivitySpecId: null,
+      telNum: '13812345678',
+    });
+    expect((await act().detail('a401', null)).data?.status).toBe('3');
+  });
+
   it('saves a new child', async () => {
     await order().saveSupplement({
       birthday: 1640995200,

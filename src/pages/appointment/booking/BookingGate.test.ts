@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { PageState } from '../../../base/PageState';
 import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import type { ActivityBooking } from '../../../models/ActivityBooking';
 import { ApiResult } from '../../../models/ApiResult';
@@ -10,7 +11,7 @@ import { day, session, spec } from '../../../testing/scheduleFixtures';
 import { type ActivityDetailDeps, ActivityDetailViewModel } from '../activity/ActivityDetailViewModel';
 import type { ActivitySelection } from '../session/ActivitySelection';
 import type { SessionSelectionArgs } from '../session/SessionSelectionState';
-import { BookingGate, type BookingGateDeps } from './BookingGate';
+import { BookingGate, type BookingGateDeps, noSessionLeftText } from './BookingGate';
 
 const refusal = new ReservePreCheckResult({ code: 90011, msg: '您已预约过该校', orderId: 'o1' });
 const twoDays = () => [day('2024-05-02'), day('2024-05-01')];
@@ -29,6 +30,8 @@ interface Setup {
   sessionAnswer?: unknown;
   /** Answers that wait until the test lets them go. */
   holdForm?: Promise<unknown>;
+  /** What the activity reads as when the screen loads it again. */
+  reloaded?: SchoolActivity;
 }
 
 function setup(o: Setup = {}) {
@@ -37,7 +40,7 @@ function setup(o: Setup = {}) {
     activities: {
       detail: vi.fn(() => {
         requests.push('detail');
-        return Promise.resolve(new ApiResult<SchoolActivity>(0, null, null));
+        return Promise.resolve(new ApiResult<SchoolActivity>(0, o.reloaded ?? null, null));
       }),
       page: vi.fn(() => {
         requests.push('list');
@@ -77,6 +80,7 @@ function setup(o: Setup = {}) {
     showReserveBlocked: vi.fn(),
     showActivityBlocked: vi.fn(() => Promise.resolve()),
     pop: vi.fn(),
+    toast: vi.fn(),
     order: {
       reservePreCheck: vi.fn((schoolId: string, sessionId: string | null) => {
         requests.push(`session check ${schoolId} ${sessionId}`);
@@ -135,6 +139,20 @@ describe('BookingGate.onBook', () => {
     await vi.waitFor(() => expect(t.requests).toEqual(requests));
     expect(t.outcome()).toBe(outcome);
     expect(t.vm.isBusy).toBe(false);
+  });
+
+  it.each([
+    ['still reads as bookable: the parent is told', '5', [noSessionLeftText]],
+    ['now reads as booked: its own dialog says so', '3', []],
+  ])('no bookable day left, the reloaded activity %s', async (_, status, toasts) => {
+    const t = setup({
+      days: [day('2024-05-01', '3')],
+      reloaded: new SchoolActivity({ id: 'A1', schoolId: 'sch1', status }),
+    });
+    await t.gate.onBook();
+    await vi.waitFor(() => expect(t.vm.viewState).toBe(PageState.READY));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(vi.mocked(t.deps.toast).mock.calls.map((c) => c[0])).toEqual(toasts);
   });
 
   it('hands the session page the sorted days, the school, its fees and a selection without session', async () => {

@@ -6,6 +6,7 @@ import { AppContext } from '../../../bridge/AppContext';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import { Platform } from '../../../bridge/Platform';
 import type { ReservePreCheckResult } from '../../../models/ReservePreCheckResult';
+import { showToast } from '../../../platform/Toast';
 import { lazyPiece } from '../../../views/LazySection';
 import type { ActivityDetailViewModel } from '../activity/ActivityDetailViewModel';
 import { isFormClose } from '../form/AppointmentFormResult';
@@ -28,7 +29,11 @@ export interface BookingGateDeps {
   pop(context: NavContext): void;
   /** The session-level pre-check's service; null is the process-wide one. */
   order: PreCheckRepo | null;
+  toast(text: string): void;
 }
+
+/** The activity still reads as bookable, but no day of its schedule is (the parent booked them all). */
+export const noSessionLeftText = '暂无可预约的场次';
 
 const bookingForm = lazyPiece(() => import('../session/openBookingForm'));
 const sessionPage = lazyPiece(() => import('../session/SessionSelectionPage'));
@@ -47,6 +52,7 @@ const defaultDeps: BookingGateDeps = {
   showActivityBlocked: showActivityBlockedDialog,
   pop: (context) => NavigationHelper.pop(context),
   order: null,
+  toast: (text) => showToast(text, { position: 'center' }),
 };
 
 /** Entry B's order type: a platform activity whenever its id is set, also when it is empty. */
@@ -122,8 +128,16 @@ export class BookingGate {
     vm.setBusy(false);
     if (this.closed.signal.aborted) return;
     const schedule = vm.schedule;
-    if (schedule.viewState !== PageState.READY || schedule.bookableDayCount < 1) {
+    if (schedule.viewState !== PageState.READY) {
       void vm.load();
+      return;
+    }
+    if (schedule.bookableDayCount < 1) {
+      // The reload shows the activity's new status; one that still reads as bookable is told.
+      void vm.load().then(() => {
+        if (!this.closed.signal.aborted && vm.viewState === PageState.READY && vm.detail.isBookable)
+          this.deps.toast(noSessionLeftText);
+      });
       return;
     }
     if (schedule.hasSingleChoice) {

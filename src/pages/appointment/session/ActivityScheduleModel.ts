@@ -22,25 +22,16 @@ function unreadable(text: string | null): boolean {
   return text != null && text !== '' && DateHelper.tryParse(text, dayPattern) == null;
 }
 
-/** Leaves out days and sessions whose date text is no day, and says so in the log. */
+/**
+ * Leaves out days whose date text is no day, and says so in the log. A session's own date is
+ * only shown as it came: it never leaves its day.
+ */
 function readableDays(days: ActivityBooking[]): ActivityBooking[] {
-  const kept: ActivityBooking[] = [];
-  for (const day of days) {
-    if (unreadable(day.date)) {
-      console.warn('schedule: day left out, unreadable date', day.date);
-      continue;
-    }
-    const sessions = day.schoolActivitySessionList;
-    if (sessions?.some((s) => unreadable(s?.numberDate ?? null))) {
-      day.schoolActivitySessionList = sessions.filter((s) => {
-        if (!unreadable(s?.numberDate ?? null)) return true;
-        console.warn('schedule: session left out, unreadable date', s?.id, s?.numberDate);
-        return false;
-      });
-    }
-    kept.push(day);
-  }
-  return kept;
+  return days.filter((day) => {
+    if (!unreadable(day.date)) return true;
+    console.warn('schedule: day left out, unreadable date', day.date);
+    return false;
+  });
 }
 
 /** The bookable days of one activity, sorted by date, with the questions the booking screens ask. */

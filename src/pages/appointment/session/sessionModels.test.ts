@@ -70,15 +70,15 @@ describe('ActivityScheduleModel days', () => {
     );
   });
 
-  it('leaves out and logs a day or a session whose date is no day; a missing date stays', () => {
+  it('leaves out and logs a day whose date is no day; a missing date stays, and so does a session whose own date is no day', () => {
     const good = session('ok', '5', null, '2024-05-02');
-    const broken = session('bad', '5', null, '2024-5-xx');
-    const m = schedule([day('2024-13-45'), day('2024-05-02', '5', [broken, good, null]), day('')]);
+    const odd = session('odd', '5', null, '2024-5-xx');
+    const m = schedule([day('2024-13-45'), day('2024-05-02', '5', [odd, good, null]), day('')]);
     expect(dates(m)).toEqual(['', '2024-05-02']);
-    expect(m.dayAt(1)?.schoolActivitySessionList).toEqual([good, null]);
+    expect(m.dayAt(1)?.schoolActivitySessionList).toEqual([odd, good, null]);
     expect(m.months).toHaveLength(1);
+    expect(warn).toHaveBeenCalledOnce();
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('day left out'), '2024-13-45');
-    expect(warn).toHaveBeenCalledWith(expect.stringContaining('session left out'), 'bad', '2024-5-xx');
   });
 });
 
