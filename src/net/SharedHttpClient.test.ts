@@ -231,29 +231,34 @@ describe('answers', () => {
 
 describe('session expiry', () => {
   it.each([[60001], [60002]])(
-    'a burst of five code %i answers signs out once and asks the host to sign in once',
+    'one host sign-in per expired session: a burst of code %i answers, then sections without a session',
     async (code) => {
-      let finishSignIn = () => {};
-      signIn.mockImplementation(() => new Promise<void>((r) => (finishSignIn = r)));
-      answer = json({ code, msg: 'expired' });
-      const first = await get();
-      expect(first.body).toEqual({ code, msg: 'expired' });
+      const held: ServerResponse[] = [];
+      answer = (res) => held.push(res);
+      const burst = [get(), get(), get()];
+      await vi.waitFor(() => expect(held).toHaveLength(3));
+      const expired = json({ code, msg: 'expired' });
+      answer = expired;
+      expired(held[0]);
+      expect((await burst[0]).body).toEqual({ code, msg: 'expired' });
       expect(AppContext.userStore.user).toBeNull();
       await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(1));
-      // The host signs someone in while the rest of the burst is still arriving.
+      // The sections below the first screen load signed out: the same expiry, no second ask.
+      await get();
+      await get();
+      expect(seen.at(-1)?.headers['third-session']).toBeUndefined();
+      // The host signs someone in while the rest of the first burst is still arriving.
       AppContext.setUser(user('fresh'));
-      const rest = await Promise.all([get(), get(), get(), get()]);
-      expect(rest.map((a) => a.body)).toEqual(Array(4).fill({ code, msg: 'expired' }));
+      expired(held[1]);
+      expired(held[2]);
+      await Promise.all(burst);
       expect(AppContext.userStore.user?.session).toBe('fresh');
       await new Promise((r) => setTimeout(r, 10));
       expect(signIn).toHaveBeenCalledTimes(1);
-
-      finishSignIn();
-      await new Promise((r) => setTimeout(r, 0));
+      // The new session expiring is a new expiry.
       await get();
       expect(AppContext.userStore.user).toBeNull();
       await vi.waitFor(() => expect(signIn).toHaveBeenCalledTimes(2));
-      finishSignIn();
     },
   );
 
