@@ -29,16 +29,15 @@ describe('SchoolWebContent', () => {
     expect(document.querySelector('.loading-overlay')).toBeNull();
   });
 
-  it('counts a frame that never loads as failed; a tap tries again', () => {
+  it('a frame still waiting for a picture after the time limit stays visible, with no error view', () => {
     vi.useFakeTimers();
     render(<SchoolWebContent url="https://example.cn/brochure" />);
     expect(frame()!.getAttribute('src')).toBe('https://example.cn/brochure');
     act(() => vi.advanceTimersByTime(webContentTimeoutMs));
-    expect(box().getAttribute('data-state')).toBe('error');
-    fireEvent.click(screen.getByText('加载失败，点击重试'));
-    expect(box().getAttribute('data-state')).toBe('loading');
-    fireEvent.load(frame()!);
     expect(box().getAttribute('data-state')).toBe('ready');
+    expect(document.querySelector('.loading-overlay')).toBeNull();
+    expect(frame()!.style.visibility).toBe('visible');
+    expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
   it.each([

@@ -7,7 +7,11 @@ import { tappable } from '../../../views/tappable';
 /** What the frame shows: a backend HTML fragment, or a web address (http and https only). */
 export type WebContentSource = { html: string } | { url: string };
 
-/** No answer within this time counts as a failed load. */
+/**
+ * The loading card goes after this time even when the frame has not reported its load: a page
+ * that has drawn its text may still wait for a picture. Only an address that cannot be loaded is
+ * an error.
+ */
 export const webContentTimeoutMs = 15000;
 
 // Media wait for the reader's tap: a play that no user gesture started is paused at once.
@@ -49,7 +53,7 @@ export function SchoolWebContent(props: WebContentSource): ReactNode {
       return;
     }
     setPhase('loading');
-    const timer = setTimeout(() => setPhase((p) => (p === 'loading' ? 'error' : p)), webContentTimeoutMs);
+    const timer = setTimeout(() => setPhase((p) => (p === 'loading' ? 'ready' : p)), webContentTimeoutMs);
     return () => clearTimeout(timer);
   }, [blocked, attempt, html, url]);
   if (blocked) console.error('web content not loaded: not an http(s) address', url);
