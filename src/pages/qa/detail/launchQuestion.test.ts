@@ -35,7 +35,8 @@ describe('launch question', () => {
     const r = repo();
     requestLaunchQuestion('q1', r.repo);
     const aware = launchAwareQa(r.repo);
-    await aware.getComment(...call());
+    const [id, read] = call();
+    await aware.getComment(id, read);
     await aware.getComment('q1', false);
     expect(r.getComment).toHaveBeenCalledTimes(3);
   });
