@@ -8,9 +8,10 @@ import { SectionGap } from './SectionGap';
 import { SectionHeader } from './SectionHeader';
 import { TextMeasure } from './TextMeasure';
 import { ViewAllButton } from './ViewAllButton';
+import css from './CutTextBlock.module.css';
 
 export const cutTextStyle: Readonly<TextStyle> = {
-  color: '#333333',
+  color: 'var(--sf-color-text)',
   fontSize: 14,
   fontWeight: 400,
   lineHeight: 1.4,
@@ -33,7 +34,7 @@ export function CutTextBlock({ text, onViewAll }: { text: string; onViewAll: () 
           <FadedText>
             <AppText text={text} size={fontSize} height={lineHeight} color={color} maxLines={MAX_LINES} />
           </FadedText>
-          <ViewAllButton onTap={onViewAll} topGap={12} />
+          <ViewAllButton spaced onTap={onViewAll} />
         </>
       ) : (
         <AppText text={text} size={fontSize} height={lineHeight} color={color} />
@@ -58,7 +59,7 @@ export function CutTextSection({
     <SectionGap name={name}>
       <SectionCard>
         <SectionHeader title={title} showMore={false} />
-        <div style={{ height: 12 }} />
+        <div className={css.titleGap} />
         <CutTextBlock text={text} onViewAll={onViewAll} />
       </SectionCard>
     </SectionGap>

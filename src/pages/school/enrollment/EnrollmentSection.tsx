@@ -126,7 +126,7 @@ export function EnrollmentSection({ info }: { info: SchoolInfoModel }): ReactNod
               <Content info={info} />
               {isFolded ? <FadedText /> : null}
             </div>
-            {isFolded ? <ViewAllButton topGap={12} onTap={openEnrollmentInfo} /> : null}
+            {isFolded ? <ViewAllButton spaced onTap={openEnrollmentInfo} /> : null}
           </>
         ) : (
           <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>

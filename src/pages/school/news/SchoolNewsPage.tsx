@@ -12,6 +12,7 @@ import { RouteArgs } from '../blocks/routeArgs';
 import { SchoolNewsItem } from '../blocks/SchoolNewsItem';
 import type { CommentRepo } from '../page/SchoolRepos';
 import { SchoolArticleListModel, SchoolArticleType } from './SchoolArticleListModel';
+import css from './SchoolNewsPage.module.css';
 import { articleListTitle } from './SchoolNewsSection';
 
 export interface SchoolNewsViewProps {
@@ -40,7 +41,7 @@ export function SchoolNewsView({ type, schoolId, repo }: SchoolNewsViewProps): R
         listBuilder={(items) =>
           items.map((a, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-            <SchoolNewsItem key={i} article={a} showDivider background="#FFFFFF" padding="0 16px" />
+            <SchoolNewsItem key={i} article={a} showDivider className={css.row} />
           ))
         }
       />

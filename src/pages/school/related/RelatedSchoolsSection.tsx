@@ -38,7 +38,7 @@ export function RelatedSchoolsSection({ model }: { model: SchoolListModel }): Re
   if (total < 1 || schools.length === 0) return null;
   return (
     <SectionGap name="related-schools">
-      <SectionCard padding="16px 14px 0">
+      <SectionCard openBottom>
         <SectionHeader
           title="相关学校"
           moreText={`全部${total}所`}
