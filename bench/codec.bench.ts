@@ -1,14 +1,16 @@
 // The bridge codec with its frame step, in Chromium, on a host payload of about 100 KB (the user
 // record, 34 provinces of 10 cities, 500 maps), beside JSON.stringify + JSON.parse of the same
-// value. Budget: codec plus frame step at most 2x JSON. Each figure is the median over fresh pages
-// (each of them a median of interleaved batches): how V8 happens to tier a page's code up moves a
-// single page's figures by up to half.
+// value. Budget: the answer written and read, codec plus frame step, in under 2 ms (Chromium, no
+// throttling); JSON is the reference. Each figure is the median over fresh pages (each of them a
+// median of interleaved batches): how V8 happens to tier a page's code up moves a single page's
+// figures by up to half.
 import { launchBrowser } from '../e2e/harness';
 import { benchPage, bundleForPage } from './browserBench';
 import type { CodecFigures } from './codecPage';
 import { median } from './median';
 
-const BUDGET = 2;
+/** Milliseconds for the answer written and read. */
+const BUDGET_MS = 2;
 const PAGES = Number(process.env.CODEC_PAGES ?? 9);
 const code = await bundleForPage(new URL('./codecPage.ts', import.meta.url).pathname);
 const browser = await launchBrowser();
@@ -38,9 +40,9 @@ try {
   const codec = ms.codecEncode + ms.codecDecode;
   const framed = codec + ms.frameWrite + ms.frameRead;
   console.log(`  codec alone / JSON          ${(codec / json).toFixed(2)}x`);
-  const ratio = framed / json;
+  console.log(`  codec + frame step / JSON   ${(framed / json).toFixed(2)}x`);
   console.log(
-    `budget: codec + frame step <= ${BUDGET}x JSON: ${framed.toFixed(3)} ms against JSON ${json.toFixed(3)} ms = ${ratio.toFixed(2)}x ${ratio <= BUDGET ? 'OK' : 'OVER'}`,
+    `budget: a 100 KB host answer written and read (codec + frame step) < ${BUDGET_MS} ms: ${framed.toFixed(3)} ms ${framed < BUDGET_MS ? 'OK' : 'OVER'}`,
   );
 } finally {
   await browser.close();

@@ -7,8 +7,6 @@
 //   typed arrays -> Uint8Array (8), Int32Array (9), BigInt64Array (10), Float64Array (11), Float32Array (14)
 //   lists -> arrays, maps -> `Map` (a plain object is written as a map of its own keys)
 
-import { WasmTexts } from './WasmTexts';
-
 /** Raised for bytes that are not a well-formed message (and for values the codec cannot write). */
 export class CodecError extends Error {
   constructor(message: string) {
@@ -277,8 +275,6 @@ export class ReadBuffer {
   private readonly view: DataView;
   private pos = 0;
   depth = 0;
-  /** The message's texts read through the WebAssembly module, where it runs. */
-  texts: WasmTexts | null = null;
 
   constructor(readonly bytes: Uint8Array) {
     this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -451,7 +447,6 @@ export class ReadBuffer {
     this.need(n);
     const start = this.pos;
     this.pos += n;
-    if (this.texts !== null) return this.texts.text(start, start + n) ?? malformed();
     if (n > 64) return decodeUtf8(this.bytes.subarray(start, start + n));
     return decodeShortUtf8(this.bytes, start, start + n);
   }
@@ -760,15 +755,9 @@ export class StandardMessageCodec {
   decodeMessage(message: Uint8Array | null | undefined): unknown {
     if (!message || message.length === 0) return null;
     const buffer = new ReadBuffer(message);
-    const texts = WasmTexts.forMessage(message);
-    buffer.texts = texts;
-    try {
-      const value = this.readValue(buffer);
-      if (buffer.hasRemaining) throw new CodecError('Message corrupted: trailing bytes');
-      return value;
-    } finally {
-      texts?.release();
-    }
+    const value = this.readValue(buffer);
+    if (buffer.hasRemaining) throw new CodecError('Message corrupted: trailing bytes');
+    return value;
   }
 
   writeValue(buffer: WriteBuffer, value: unknown): void {
