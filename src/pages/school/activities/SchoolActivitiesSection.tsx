@@ -28,7 +28,6 @@ export function SchoolActivitiesSection({ viewModel }: { viewModel: SchoolDetail
             text="学校活动"
             size={18}
             bold
-            color="#333333"
             style={{ fontWeight: 700, marginBottom: 4 }}
           />
           <ActivityCard model={shown[0]} school={school} />

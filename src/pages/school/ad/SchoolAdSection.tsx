@@ -46,7 +46,7 @@ export function SchoolAdCard({ model }: { model: SchoolAdModel }): ReactNode {
             justifyContent: 'center',
           }}
         >
-          <AppText text="推荐" size={10} color="#FFFFFF" />
+          <AppText text="推荐" size={10} tone="onDark" />
           <img src="graphics/ic_close_10.png" alt="" width={10} height={10} style={{ marginLeft: 4 }} />
         </div>
       </div>

@@ -19,13 +19,13 @@ export function InfoTextItem({ entry, maxLines = 2, expandable = false }: InfoTe
     <div data-info-text-item="" className={css.item}>
       <div className={css.title}>
         <img src={entry.icon} alt="" width={16} height={16} />
-        <AppText text={entry.title} size={14} bold color="#333333" className={css.titleText} />
+        <AppText text={entry.title} size={14} bold className={css.titleText} />
       </div>
       <div className={css.text}>
         {expandable ? (
           <ExpandableText maxLines={maxLines} text={entry.text} style={textStyle} />
         ) : (
-          <AppText text={entry.text} size={14} height={1.4} color="#333333" />
+          <AppText text={entry.text} size={14} height={1.4} />
         )}
       </div>
     </div>

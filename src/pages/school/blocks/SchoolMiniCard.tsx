@@ -43,7 +43,7 @@ export function SchoolMiniCard({
     >
       <NetImage url={pictureUrl} width={44} height={44} radius={4} />
       <div className={css.body}>
-        <AppText text={name} size={14} bold color="#333333" maxLines={1} overflow="ellipsis" />
+        <AppText text={name} size={14} bold maxLines={1} overflow="ellipsis" />
         <div className={css.marks}>
           {midway || appointment ? (
             <div className={css.flags}>

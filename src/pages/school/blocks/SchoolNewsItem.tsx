@@ -72,11 +72,10 @@ export function SchoolNewsItem({
             size={16}
             bold
             height={1.4}
-            color="#333333"
             maxLines={2}
             overflow="ellipsis"
           />
-          <AppText text={FormatUtils.articleStats(article)} size={11} color="#999999" />
+          <AppText text={FormatUtils.articleStats(article)} size={11} tone="weak" />
         </div>
         <div className={css.gap} />
         <NetImage url={article.picUrl} width={72} height={72} radius={4} />

@@ -21,7 +21,7 @@ export function SectionHeader({
 }: SectionHeaderProps): ReactNode {
   return (
     <div className={css.header}>
-      <AppText text={title} size={18} bold color="#333333" />
+      <AppText text={title} size={18} bold />
       <div className={css.fill} />
       {trailing}
       {trailing != null && showMore ? (
@@ -29,7 +29,7 @@ export function SectionHeader({
       ) : null}
       {showMore ? (
         <div {...tappable(onMore)} className={css.more}>
-          <AppText text={moreText} size={13} color="#999999" />
+          <AppText text={moreText} size={13} tone="weak" />
           <img src="graphics/ic_arrow_grey_12.png" alt="" width={12} height={12} />
         </div>
       ) : null}

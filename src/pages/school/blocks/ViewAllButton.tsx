@@ -8,7 +8,7 @@ import css from './ViewAllButton.module.css';
 export function ViewAllButton({ onTap, spaced = false }: { onTap: () => void; spaced?: boolean }): ReactNode {
   return (
     <div {...tappable(onTap)} className={classes(css.button, spaced && css.spaced)}>
-      <AppText text="查看全部" size={13} color="#999999" />
+      <AppText text="查看全部" size={13} tone="weak" />
       <img src="graphics/ic_arrow_grey_12.png" alt="" width={12} height={12} className={css.arrow} />
     </div>
   );

@@ -11,7 +11,7 @@ export function AdmissionDataView({ text }: { text: string | null }): ReactNode 
   return (
     <SheetFrame title="升学数据" horizontalInset={16}>
       <div data-admission-data="" style={{ paddingTop: 12, paddingBottom: 12 }}>
-        <AppText text={text ?? ''} size={14} color="#333333" height={1.4} />
+        <AppText text={text ?? ''} size={14} height={1.4} />
       </div>
     </SheetFrame>
   );

@@ -12,7 +12,7 @@ export function CounterpartSchoolList({ schools }: { schools: readonly Counterpa
     <div data-counterpart-schools="" style={{ paddingBottom: 16 }}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <img src="graphics/ic_counterpart_school.png" alt="" width={16} height={16} />
-        <AppText text="对口学校" size={14} bold color="#333333" style={{ marginLeft: 4 }} />
+        <AppText text="对口学校" size={14} bold style={{ marginLeft: 4 }} />
       </div>
       <div style={{ height: 8 }} />
       <div style={{ background: '#FAFAFA', borderRadius: 4, padding: '0 12px' }}>
@@ -28,7 +28,7 @@ export function CounterpartSchoolList({ schools }: { schools: readonly Counterpa
               <AppText
                 text={s.name ?? ''}
                 size={14}
-                color="#4D4D4D"
+                tone="body"
                 maxLines={1}
                 overflow="ellipsis"
                 style={{ flex: 1, minWidth: 0 }}

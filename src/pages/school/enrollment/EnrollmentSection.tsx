@@ -45,7 +45,7 @@ function YearBadge({ year }: { year: number | null | undefined }): ReactNode {
         background: 'url(graphics/bg_enrollment_year.png) center / 100% 100% no-repeat',
       }}
     >
-      <AppText text={year == null ? '' : String(year)} size={10} color="#FFFFFF" height={1} />
+      <AppText text={year == null ? '' : String(year)} size={10} tone="onDark" height={1} />
     </div>
   );
 }
@@ -54,13 +54,13 @@ function TitleRow({ info, onBrochure }: { info: SchoolInfoModel; onBrochure: () 
   const entries = info.enrollmentEntries;
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <AppText text="招生信息" size={18} bold color="#333333" />
+      <AppText text="招生信息" size={18} bold />
       {entries != null && entries.length > 0 ? <YearBadge year={info.enrollmentInfo?.year} /> : null}
       {info.enrollmentInfo?.haveContent === 1 ? (
         <>
           <div style={{ flex: 1 }} />
           <div {...tappable(onBrochure)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-            <AppText text="查看招生简章" size={13} color={BRAND_COLOR} />
+            <AppText text="查看招生简章" size={13} tone="brand" />
             <img src="graphics/ic_arrow_red_12.png" alt="" width={12} height={12} />
           </div>
         </>

@@ -64,7 +64,7 @@ function NameBubble({ name }: { name: string | null | undefined }): ReactNode {
           boxSizing: 'border-box',
         }}
       >
-        <AppText text={name ?? ''} size={11} color="#333333" maxLines={1} overflow="ellipsis" />
+        <AppText text={name ?? ''} size={11} maxLines={1} overflow="ellipsis" />
       </div>
       <BubbleArrow />
     </div>

@@ -100,7 +100,7 @@ export function SchoolWebContent(props: WebContentSource): ReactNode {
           <AppText
             text={blocked ? '无法打开该页面' : '加载失败，点击重试'}
             size={14}
-            color="#999999"
+            tone="weak"
             style={{ marginTop: 12 }}
           />
         </div>

@@ -10,9 +10,9 @@ import { FeeEntry } from './FeeEntry';
 export function FeeItem({ fee }: { fee: FeeEntry }): ReactNode {
   return (
     <div data-fee-item="" style={{ paddingBottom: 20 }}>
-      <AppText text={fee.name} size={14} bold color="#333333" height={1.4} />
+      <AppText text={fee.name} size={14} bold height={1.4} />
       <div style={{ height: 12 }} />
-      <AppText text={fee.value} size={14} color="#333333" height={1.4} />
+      <AppText text={fee.value} size={14} height={1.4} />
     </div>
   );
 }

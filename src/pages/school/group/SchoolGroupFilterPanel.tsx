@@ -21,7 +21,7 @@ const BOTTOM_BAR = 72;
 function SectionTitle({ title }: { title: string }): ReactNode {
   return (
     <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
-      <AppText text={title} size={14} bold color="#333333" />
+      <AppText text={title} size={14} bold />
     </div>
   );
 }
@@ -145,7 +145,7 @@ export function SchoolGroupFilterPanel({
           }}
         >
           <img src="graphics/ic_filter_reset.png" alt="" width={20} height={20} draggable={false} />
-          <AppText text="重置" size={12} color="#666666" style={{ marginTop: 2 }} />
+          <AppText text="重置" size={12} tone="secondary" style={{ marginTop: 2 }} />
         </div>
         <div style={{ flex: 1 }}>
           <RoundButton

@@ -41,7 +41,7 @@ function IntroText({ text, onIntro }: { text: string; onIntro: () => void }): Re
             cursor: 'pointer',
           }}
         >
-          <AppText text="全部" size={13} color={BRAND_COLOR} />
+          <AppText text="全部" size={13} tone="brand" />
         </div>
       ) : null}
     </div>
@@ -62,11 +62,11 @@ export function SchoolGroupHeader({
         <NetImage url={group?.headPicture} width="100%" height="100%" fit="cover" />
       </div>
       <div style={{ padding: '12px 16px 4px' }}>
-        <AppText text={group?.name ?? ''} size={18} bold color="#333333" height={1.4} />
+        <AppText text={group?.name ?? ''} size={18} bold height={1.4} />
         <AppText
           text={(group?.englishName ?? '').toUpperCase()}
           size={12}
-          color="#999999"
+          tone="weak"
           height={1.4}
           style={{ marginTop: 2 }}
         />
@@ -81,7 +81,7 @@ export function SchoolGroupIntroSheet({ introduction }: { introduction: string |
   return (
     <SheetFrame title="简介" horizontalInset={16}>
       <div data-group-intro-sheet="" style={{ minHeight: '30vh', padding: '12px 0 16px' }}>
-        <AppText text={introduction ?? ''} size={14} color="#333333" height={1.6} />
+        <AppText text={introduction ?? ''} size={14} height={1.6} />
       </div>
     </SheetFrame>
   );

@@ -43,7 +43,7 @@ function Paragraph({ text }: { text: string }): ReactNode {
   }
   return (
     <div data-intro-paragraph="" style={{ padding: '0 16px 16px' }}>
-      <AppText text={text} size={14} height={1.6} color="#4D4D4D" />
+      <AppText text={text} size={14} height={1.6} tone="body" />
     </div>
   );
 }
@@ -54,10 +54,10 @@ function Heading({ title, icon }: { title: string; icon: string | null }): React
       {icon ? (
         <>
           <img src={icon} alt="" width={20} height={20} />
-          <AppText text={title} size={16} bold color="#333333" style={{ marginLeft: 6 }} />
+          <AppText text={title} size={16} bold style={{ marginLeft: 6 }} />
         </>
       ) : (
-        <AppText text={title} size={14} color="#999999" />
+        <AppText text={title} size={14} tone="weak" />
       )}
     </div>
   );
@@ -90,7 +90,7 @@ function NoIntro(): ReactNode {
       style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 120 }}
     >
       <img src="graphics/ic_empty_default.png" alt="" width={120} height={120} />
-      <AppText text="暂无学校简介" size={14} color="#999999" style={{ marginTop: 12 }} />
+      <AppText text="暂无学校简介" size={14} tone="weak" style={{ marginTop: 12 }} />
     </div>
   );
 }

@@ -21,7 +21,6 @@ export function SchoolIntroSection({ info }: { info: SchoolInfoModel }): ReactNo
           text={info.featureText ?? ''}
           size={14}
           height={1.4}
-          color="#333333"
           maxLines={3}
           overflow="ellipsis"
         />

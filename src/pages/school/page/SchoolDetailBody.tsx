@@ -25,6 +25,7 @@ import {
   LazySchoolNewsSection,
 } from './SchoolSections';
 import type { ScrollController } from './ScrollController';
+import css from './SchoolDetailBody.module.css';
 
 const errorData = EmptyViewData.state('graphics/img_error.png', '加载失败,点击屏幕重试');
 
@@ -40,7 +41,7 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
     <div
       ref={scrollController.attach}
       data-school-sections=""
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px', WebkitOverflowScrolling: 'touch' }}
+      className={css.sections}
     >
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <LazySchoolAdSection model={viewModel.ad} />}
@@ -55,7 +56,7 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       <LazySchoolNewsSection model={viewModel.customArticles} />
       <LazyRelatedSchoolsSection model={viewModel.relatedSchools} />
       <LazyNearbySchoolsSection model={viewModel.nearbySchools} />
-      <div style={{ height: 12 }} />
+      <div className={css.end} />
       <LazySchoolDisclaimer />
       <SloganFooter background="transparent" />
     </div>
@@ -75,7 +76,7 @@ function ByState(props: SchoolDetailBodyProps): ReactNode {
   if (state !== PageState.READY) return null;
   return (
     <SchoolInfoModelContext.Provider value={viewModel.schoolInfo}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className={css.ready}>
         <Sections {...props} />
         <SchoolDetailBottomBar follow={viewModel.follow} info={viewModel.schoolInfo} />
       </div>
@@ -91,8 +92,8 @@ function Busy({ viewModel }: { viewModel: SchoolDetailViewModel }): ReactNode {
 /** Everything under the title bar: the sections and the bottom bar, or the error view; the overlay while busy. */
 export function SchoolDetailBody(props: SchoolDetailBodyProps): ReactNode {
   return (
-    <div data-school-body="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <div data-school-body="" className={css.body}>
+      <div className={css.fill}>
         <ByState {...props} />
       </div>
       <Busy viewModel={props.viewModel} />

@@ -24,6 +24,7 @@ import type { AdRepo, CommentRepo } from './SchoolRepos';
 import { ScrollController } from './ScrollController';
 import { makeSchoolFollow } from './schoolFollow';
 import { lazyOrderRepo } from './schoolInfoRepos';
+import css from './SchoolDetailPage.module.css';
 
 /** Width : height of the header picture. */
 export const headerAspectRatio = 2.44;
@@ -124,22 +125,16 @@ export class SchoolDetailViewState {
 
 function HeaderPicture({ state }: { state: SchoolDetailViewState }): ReactNode {
   const offset = useNotifier(state.headerOffset).value;
-  if (offset >= state.threshold) return <div style={{ height: 0 }} />;
+  if (offset >= state.threshold) return <div className={css.noHeader} />;
   return (
     <img
       data-school-header=""
       src="graphics/img_school_detail_header.png"
       alt=""
       draggable={false}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        aspectRatio: String(headerAspectRatio),
-        objectFit: 'fill',
-        transform: `translateY(${-offset}px)`,
-      }}
+      className={css.header}
+      // The ratio is the one the scroll threshold is computed from; the offset follows the scroll.
+      style={{ aspectRatio: String(headerAspectRatio), transform: `translateY(${-offset}px)` }}
     />
   );
 }
@@ -147,19 +142,9 @@ function HeaderPicture({ state }: { state: SchoolDetailViewState }): ReactNode {
 function SchoolTitleBar({ state }: { state: SchoolDetailViewState }): ReactNode {
   const opaque = useNotifier(state.titleOpaque).value;
   return opaque ? (
-    <TitleBar
-      title="学校详情"
-      background="#FFFFFF"
-      titleColor="#333333"
-      backIcon="graphics/ic_back_black.png"
-    />
+    <TitleBar title="学校详情" tone="light" />
   ) : (
-    <TitleBar
-      title="学校详情"
-      background="transparent"
-      titleColor="#FFFFFF"
-      backIcon="graphics/ic_back_white.png"
-    />
+    <TitleBar title="学校详情" tone="overlay" />
   );
 }
 
@@ -221,12 +206,9 @@ export function SchoolDetailView({
 
   return (
     <SchoolDetailViewModelContext.Provider value={viewModel}>
-      <div
-        data-school-detail=""
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F5F5F5' }}
-      >
+      <div data-school-detail="" className={css.page}>
         <HeaderPicture state={state} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={css.column}>
           <SchoolTitleBar state={state} />
           <SchoolDetailBody viewModel={viewModel} scrollController={state.scrollController} />
         </div>
