@@ -4,6 +4,7 @@ import type { EnrollmentInfo } from '../../../models/EnrollmentInfo';
 import { AdmissionBrochureItemModel } from './AdmissionBrochureItemModel';
 import type { BrochureRepo } from './AdmissionBrochureModel';
 import { SchoolWebContent } from './SchoolWebContent';
+import css from './AdmissionBrochureDetailView.module.css';
 
 /** One year's brochure: the freshly loaded record's content as web content; blank without it. */
 export function AdmissionBrochureDetailView({
@@ -20,7 +21,7 @@ export function AdmissionBrochureDetailView({
   }, [model, entry]);
   const content = model.info?.content;
   return (
-    <div data-brochure-tab="" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-brochure-tab="" className={css.tab}>
       {content != null ? <SchoolWebContent html={content} /> : null}
     </div>
   );

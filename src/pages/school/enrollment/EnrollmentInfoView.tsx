@@ -8,16 +8,14 @@ import { RouteArgs } from '../blocks/routeArgs';
 import { EnrollmentEntry } from './EnrollmentEntry';
 import { EnrollmentRows } from './EnrollmentRows';
 import type { EnrollmentInfoArgs } from './enrollmentPages';
+import css from './EnrollmentInfoView.module.css';
 
 /** "招生信息" in full: scope, district map, counterpart schools and every entry. */
 export function EnrollmentInfoView(props: EnrollmentInfoArgs): ReactNode {
   useBasePageState('EnrollmentInfoPage');
   return (
     <SheetFrame title="招生信息" horizontalInset={16}>
-      <div
-        data-enrollment-info=""
-        style={{ height: 'calc(80vh - 40px)', boxSizing: 'border-box', paddingTop: 12, overflowY: 'auto' }}
-      >
+      <div data-enrollment-info="" className={css.rows}>
         <EnrollmentRows args={props} entries={props.admissions ?? []} />
       </div>
     </SheetFrame>

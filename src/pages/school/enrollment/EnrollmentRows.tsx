@@ -4,6 +4,7 @@ import { CounterpartSchoolList } from './CounterpartSchoolList';
 import type { EnrollmentEntry } from './EnrollmentEntry';
 import type { EnrollmentInfoArgs } from './enrollmentPages';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
+import css from './EnrollmentRows.module.css';
 
 /** The enrollment rows in order: scope, district map, counterpart schools, then the given entries. */
 export function EnrollmentRows({
@@ -27,7 +28,7 @@ export function EnrollmentRows({
             segmentName={args.segmentName}
             borders={borders}
           />
-          <div style={{ height: 16 }} />
+          <div className={css.mapGap} />
         </>
       ) : null}
       {counterpartSchoolList != null && counterpartSchoolList.length > 0 ? (

@@ -17,6 +17,7 @@ import type { GroupRepo } from './SchoolGroupModel';
 import { SchoolGroupSchoolList } from './SchoolGroupSchoolList';
 import { SchoolGroupTabBar } from './SchoolGroupTabBar';
 import { SchoolGroupViewState } from './SchoolGroupViewState';
+import css from './SchoolGroupPage.module.css';
 
 export interface SchoolGroupViewProps {
   groupId: string;
@@ -64,11 +65,11 @@ export function SchoolGroupView({ groupId, repo }: SchoolGroupViewProps): ReactN
   return (
     <PageScaffold>
       <TitleBar title={name || '相关学校'} />
-      <div data-group-page="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div data-group-page="" className={css.page}>
         <PagedSliverList<SchoolItem>
           modelFactory={() => model}
           headerSlivers={headers}
-          background="#FFFFFF"
+          background="var(--sf-color-surface)"
           sliverBuilder={(items) => <SchoolGroupSchoolList schools={items} />}
           emptyBuilder={noDataEmptyView}
         />
