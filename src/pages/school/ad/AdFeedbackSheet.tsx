@@ -15,11 +15,7 @@ export function AdFeedbackOptions(): ReactNode {
   const nav = useNavigator();
   const [items] = useState(() => ['不感兴趣', '屏蔽']);
   return (
-    <div
-      data-ad-feedback=""
-      onClick={() => nav?.pop()}
-      className={css.backdrop}
-    >
+    <div data-ad-feedback="" onClick={() => nav?.pop()} className={css.backdrop}>
       <div onClick={(e) => e.stopPropagation()}>
         <BottomActionSheet
           items={items}

@@ -7,8 +7,8 @@ import { NetImage } from '../../../views/NetImage';
 import { tappable } from '../../../views/tappable';
 import { AdFeedbackSheet } from './AdFeedbackSheet';
 import type { SchoolAdModel } from './SchoolAdModel';
-import type { SchoolAdSlot } from './SchoolAdSlot';
 import css from './SchoolAdSection.module.css';
+import type { SchoolAdSlot } from './SchoolAdSlot';
 
 /** Asks why the parent does not want the ad; a shielding answer dismisses it for a day. */
 export async function openAdFeedback(context: NavContext, model: SchoolAdModel): Promise<void> {
@@ -29,10 +29,7 @@ export function SchoolAdCard({ model }: { model: SchoolAdModel }): ReactNode {
         <div {...tappable(() => model.onAdClicked(ad.advertisementId), '广告')} className={css.picture}>
           <NetImage url={ad.picture} width="100%" height="100%" radius={10} />
         </div>
-        <div
-          {...tappable(() => void openAdFeedback(nav, model), '推荐反馈')}
-          className={css.label}
-        >
+        <div {...tappable(() => void openAdFeedback(nav, model), '推荐反馈')} className={css.label}>
           <AppText text="推荐" size={10} tone="onDark" />
           <img src="graphics/ic_close_10.png" alt="" width={10} height={10} className={css.close} />
         </div>

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
 import type { TextStyle } from '../../../views/AppTextStyles';
 import { useWidth } from '../../../views/useWidth';
+import css from './CutTextBlock.module.css';
 import { FadedText } from './FadedText';
 import { SectionCard } from './SectionCard';
 import { SectionGap } from './SectionGap';
 import { SectionHeader } from './SectionHeader';
 import { TextMeasure } from './TextMeasure';
 import { ViewAllButton } from './ViewAllButton';
-import css from './CutTextBlock.module.css';
 
 export const cutTextStyle: Readonly<TextStyle> = {
   color: 'var(--sf-color-text)',

@@ -36,11 +36,7 @@ export function SchoolMiniCard({
 }: SchoolMiniCardFields): ReactNode {
   const badge = FormatUtils.isLevelBadge(ratingName);
   return (
-    <div
-      {...tappable(onTap)}
-      data-school-mini-card=""
-      className={classes(css.card, className)}
-    >
+    <div {...tappable(onTap)} data-school-mini-card="" className={classes(css.card, className)}>
       <NetImage url={pictureUrl} width={44} height={44} radius={4} />
       <div className={css.body}>
         <AppText text={name} size={14} bold maxLines={1} overflow="ellipsis" />

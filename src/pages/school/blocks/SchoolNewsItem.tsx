@@ -54,11 +54,7 @@ function openArticle(article: Article): void {
 }
 
 /** One article row: title and statistics at the left, the picture at the right; a tap opens it. */
-export function SchoolNewsItem({
-  article,
-  showDivider,
-  className,
-}: SchoolNewsItemProps): ReactNode {
+export function SchoolNewsItem({ article, showDivider, className }: SchoolNewsItemProps): ReactNode {
   return (
     <div
       {...tappable(() => SchoolNewsItem.open(article))}
@@ -67,14 +63,7 @@ export function SchoolNewsItem({
     >
       <div className={classes(css.row, showDivider && css.divided)}>
         <div className={css.texts}>
-          <AppText
-            text={article.title}
-            size={16}
-            bold
-            height={1.4}
-            maxLines={2}
-            overflow="ellipsis"
-          />
+          <AppText text={article.title} size={16} bold height={1.4} maxLines={2} overflow="ellipsis" />
           <AppText text={FormatUtils.articleStats(article)} size={11} tone="weak" />
         </div>
         <div className={css.gap} />

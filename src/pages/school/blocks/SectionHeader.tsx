@@ -24,9 +24,7 @@ export function SectionHeader({
       <AppText text={title} size={18} bold />
       <div className={css.fill} />
       {trailing}
-      {trailing != null && showMore ? (
-        <div className={css.divider} />
-      ) : null}
+      {trailing != null && showMore ? <div className={css.divider} /> : null}
       {showMore ? (
         <div {...tappable(onMore)} className={css.more}>
           <AppText text={moreText} size={13} tone="weak" />

@@ -1,10 +1,10 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import type { EnrollmentInfo } from '../../../models/EnrollmentInfo';
+import css from './AdmissionBrochureDetailView.module.css';
 import { AdmissionBrochureItemModel } from './AdmissionBrochureItemModel';
 import type { BrochureRepo } from './AdmissionBrochureModel';
 import { SchoolWebContent } from './SchoolWebContent';
-import css from './AdmissionBrochureDetailView.module.css';
 
 /** One year's brochure: the freshly loaded record's content as web content; blank without it. */
 export function AdmissionBrochureDetailView({

@@ -34,11 +34,7 @@ function TabBar({
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [index, entries]);
   return (
-    <div
-      ref={bar}
-      role="tablist"
-      className={css.tabBar}
-    >
+    <div ref={bar} role="tablist" className={css.tabBar}>
       {entries.map((e, i) => (
         <div
           key={e.enrollmentInfoId ?? i}

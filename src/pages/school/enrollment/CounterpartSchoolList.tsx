@@ -3,8 +3,8 @@ import { useNavigator } from '../../../base/Navigator';
 import type { CounterpartSchool } from '../../../models/CounterpartSchool';
 import { AppText } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
-import { EnrollmentPages } from './enrollmentPages';
 import css from './CounterpartSchoolList.module.css';
+import { EnrollmentPages } from './enrollmentPages';
 
 /** "对口学校": the schools of the district, each row opening that school's page. */
 export function CounterpartSchoolList({ schools }: { schools: readonly CounterpartSchool[] }): ReactNode {

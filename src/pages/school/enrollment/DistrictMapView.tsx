@@ -4,9 +4,9 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { AppContext } from '../../../bridge/AppContext';
 import { settings } from '../../../config/settings';
 import { brandColor } from '../../../views/brandColor';
+import css from './DistrictMapView.module.css';
 import { borderPolygonStyle, centredExtent, type MapPosition } from './districtGeometry';
 import type { MapLook } from './districtMapStyle';
-import css from './DistrictMapView.module.css';
 
 export interface DistrictMapViewProps {
   target: MapPosition;

@@ -6,9 +6,9 @@ import type { Ring } from '../../../models/SchoolExtraInfo';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { RouteArgs } from '../blocks/routeArgs';
 import { EnrollmentEntry } from './EnrollmentEntry';
+import css from './EnrollmentInfoView.module.css';
 import { EnrollmentRows } from './EnrollmentRows';
 import type { EnrollmentInfoArgs } from './enrollmentPages';
-import css from './EnrollmentInfoView.module.css';
 
 /** "招生信息" in full: scope, district map, counterpart schools and every entry. */
 export function EnrollmentInfoView(props: EnrollmentInfoArgs): ReactNode {

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { InfoTextItem } from '../blocks/InfoTextItem';
 import { CounterpartSchoolList } from './CounterpartSchoolList';
 import type { EnrollmentEntry } from './EnrollmentEntry';
+import css from './EnrollmentRows.module.css';
 import type { EnrollmentInfoArgs } from './enrollmentPages';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
-import css from './EnrollmentRows.module.css';
 
 /** The enrollment rows in order: scope, district map, counterpart schools, then the given entries. */
 export function EnrollmentRows({

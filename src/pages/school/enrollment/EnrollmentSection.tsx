@@ -7,8 +7,8 @@ import { FadedText } from '../blocks/FadedText';
 import { SectionCard } from '../blocks/SectionCard';
 import { ViewAllButton } from '../blocks/ViewAllButton';
 import type { SchoolInfoModel } from '../page/SchoolInfoModel';
-import css from './EnrollmentSection.module.css';
 import { EnrollmentRows } from './EnrollmentRows';
+import css from './EnrollmentSection.module.css';
 import { type EnrollmentInfoArgs, EnrollmentPages } from './enrollmentPages';
 
 /** Height at which the section's content is cut and "查看全部" leads to the full page. */
@@ -32,10 +32,7 @@ export function enrollmentInfoArgs(info: SchoolInfoModel): EnrollmentInfoArgs {
 
 function YearBadge({ year }: { year: number | null | undefined }): ReactNode {
   return (
-    <div
-      data-enrollment-year=""
-      className={css.year}
-    >
+    <div data-enrollment-year="" className={css.year}>
       <AppText text={year == null ? '' : String(year)} size={10} tone="onDark" height={1} />
     </div>
   );

@@ -3,12 +3,12 @@ import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
 import { type MapLook, mapLookOf } from './districtMapStyle';
+import css from './SchoolDistrictMap.module.css';
 import {
   type CustomMapStyle,
   type SchoolDistrictMapProps,
   SchoolDistrictMapState,
 } from './SchoolDistrictMapState';
-import css from './SchoolDistrictMap.module.css';
 
 // The map library comes with its own chunk, fetched when a card first shows.
 const DistrictMapView = lazy(() => import('./DistrictMapView'));
@@ -35,10 +35,7 @@ function BubbleArrow(): ReactNode {
 
 function NameBubble({ name }: { name: string | null | undefined }): ReactNode {
   return (
-    <div
-      data-map-bubble=""
-      className={css.bubbleArea}
-    >
+    <div data-map-bubble="" className={css.bubbleArea}>
       <div className={css.bubble}>
         <AppText text={name ?? ''} size={11} maxLines={1} overflow="ellipsis" />
       </div>

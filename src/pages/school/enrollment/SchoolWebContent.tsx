@@ -56,11 +56,7 @@ export function SchoolWebContent(props: WebContentSource): ReactNode {
   if (blocked) console.error('web content not loaded: not an http(s) address', url);
 
   return (
-    <div
-      data-web-content=""
-      data-state={phase}
-      className={css.content}
-    >
+    <div data-web-content="" data-state={phase} className={css.content}>
       {blocked ? null : (
         <iframe
           key={attempt}

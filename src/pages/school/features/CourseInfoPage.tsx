@@ -15,8 +15,8 @@ import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { RouteArgs } from '../blocks/routeArgs';
 import type { SchoolRepo } from '../page/SchoolRepos';
-import { ownResourceList } from './ownResourceList';
 import css from './CourseInfoPage.module.css';
+import { ownResourceList } from './ownResourceList';
 import { ResourceDetailModel } from './ResourceDetailModel';
 
 type CourseRepo = Pick<SchoolRepo, 'resourcePage' | 'resource'>;

@@ -6,7 +6,12 @@ import { ExpandableText } from '../../../views/ExpandableText';
 import { NetImage } from '../../../views/NetImage';
 import css from './FeatureItem.module.css';
 
-const contentStyle = { fontSize: 14, color: 'var(--sf-color-text-body)', lineHeight: 1.4, fontWeight: 400 } as const;
+const contentStyle = {
+  fontSize: 14,
+  color: 'var(--sf-color-text-body)',
+  lineHeight: 1.4,
+  fontWeight: 400,
+} as const;
 
 /** One resource of a feature list: picture, title with the list's icon, text folded at three lines. */
 export function FeatureItem({ resource, icon }: { resource: SchoolResource; icon: string }): ReactNode {

@@ -64,11 +64,7 @@ export function openCourseInfo(
 
 function CharacteristicChip({ text, onTap }: { text: string | null; onTap: () => void }): ReactNode {
   return (
-    <div
-      {...tappable(onTap)}
-      data-characteristic-chip=""
-      className={css.chip}
-    >
+    <div {...tappable(onTap)} data-characteristic-chip="" className={css.chip}>
       <img src="graphics/ic_characteristic.png" alt="" width={16} height={16} className={css.chipIcon} />
       <AppText text={text} size={14} maxLines={1} overflow="ellipsis" className={css.chipText} />
     </div>
@@ -105,14 +101,17 @@ function CourseCard({
   fixed?: boolean;
 }): ReactNode {
   return (
-    <div
-      {...tappable(onTap)}
-      data-course-card=""
-      className={classes(css.course, fixed && css.fixed)}
-    >
+    <div {...tappable(onTap)} data-course-card="" className={classes(css.course, fixed && css.fixed)}>
       <img src="graphics/ic_course_tag.png" alt="" width={32} height={41} className={css.courseTag} />
       <div className={css.courseRow}>
-        <AppText text={name} size={14} tone="link" maxLines={1} overflow="ellipsis" className={css.courseName} />
+        <AppText
+          text={name}
+          size={14}
+          tone="link"
+          maxLines={1}
+          overflow="ellipsis"
+          className={css.courseName}
+        />
         <img src="graphics/ic_arrow_blue_12.png" alt="" width={12} height={12} className={css.courseArrow} />
       </div>
     </div>

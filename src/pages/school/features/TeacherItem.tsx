@@ -6,7 +6,12 @@ import { ExpandableText } from '../../../views/ExpandableText';
 import { NetImage } from '../../../views/NetImage';
 import css from './TeacherItem.module.css';
 
-const contentStyle = { fontSize: 13, color: 'var(--sf-color-text-secondary)', lineHeight: 1.5, fontWeight: 400 } as const;
+const contentStyle = {
+  fontSize: 13,
+  color: 'var(--sf-color-text-secondary)',
+  lineHeight: 1.5,
+  fontWeight: 400,
+} as const;
 
 /** A teacher: round picture, name over subtitle, and the introduction folded at two lines. */
 export function TeacherItem({ resource }: { resource: SchoolResource }): ReactNode {

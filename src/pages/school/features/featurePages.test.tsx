@@ -203,7 +203,11 @@ describe('FacultyView', () => {
     const rows = [...list.children] as HTMLElement[];
     expect(rows).toHaveLength(4);
     expect(rows[0].hasAttribute('data-teacher-ratio')).toBe(true);
-    expect(rows.slice(1).map((r) => getComputedStyle(r).borderTopStyle === 'solid')).toEqual([false, true, true]);
+    expect(rows.slice(1).map((r) => getComputedStyle(r).borderTopStyle === 'solid')).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(f.school.resourcePage.mock.calls).toEqual([[1, 20, 17]]);
   });
 

@@ -38,10 +38,7 @@ export function OptionGrid({
   onSelect: (index: number) => void;
 }): ReactNode {
   return (
-    <div
-      role="radiogroup"
-      className={css.grid}
-    >
+    <div role="radiogroup" className={css.grid}>
       {options.map((o, i) => {
         const selected = i === selectedIndex;
         return (
@@ -84,10 +81,7 @@ export function SchoolGroupFilterPanel({
   const screen = typeof window === 'undefined' ? 667 : window.innerHeight;
   const chrome = BOTTOM_BAR + UiUtils.safeInsets().top + 44;
   return (
-    <div
-      data-group-filter-panel=""
-      className={css.panel}
-    >
+    <div data-group-filter-panel="" className={css.panel}>
       <TitleBar title={title} />
       <div
         className={css.choices}

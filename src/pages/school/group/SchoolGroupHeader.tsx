@@ -31,10 +31,7 @@ function IntroText({ text, onIntro }: { text: string; onIntro: () => void }): Re
         maxLines={INTRO_LINES}
       />
       {long ? (
-        <div
-          {...tappable(onIntro)}
-          className={css.more}
-        >
+        <div {...tappable(onIntro)} className={css.more}>
           <AppText text="全部" size={13} tone="brand" />
         </div>
       ) : null}

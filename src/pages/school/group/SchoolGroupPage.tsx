@@ -14,10 +14,10 @@ import { RouteArgs } from '../blocks/routeArgs';
 import { SchoolGroupFilterPanel } from './SchoolGroupFilterPanel';
 import { SchoolGroupHeader, SchoolGroupIntroSheet } from './SchoolGroupHeader';
 import type { GroupRepo } from './SchoolGroupModel';
+import css from './SchoolGroupPage.module.css';
 import { SchoolGroupSchoolList } from './SchoolGroupSchoolList';
 import { SchoolGroupTabBar } from './SchoolGroupTabBar';
 import { SchoolGroupViewState } from './SchoolGroupViewState';
-import css from './SchoolGroupPage.module.css';
 
 export interface SchoolGroupViewProps {
   groupId: string;

@@ -17,11 +17,7 @@ function Tabs({ state }: { state: SchoolGroupViewState }): ReactNode {
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [index]);
   return (
-    <div
-      ref={bar}
-      role="tablist"
-      className={css.tabs}
-    >
+    <div ref={bar} role="tablist" className={css.tabs}>
       {tabs.map((t, i) => {
         const selected = i === index;
         return (
@@ -52,11 +48,7 @@ function FilterButton({ state, onTap }: { state: SchoolGroupViewState; onTap: ()
   const model = useNotifier(state.model);
   const active = model.hasFilters;
   return (
-    <div
-      {...tappable(onTap)}
-      data-filter-button={active ? 'active' : 'default'}
-      className={css.filter}
-    >
+    <div {...tappable(onTap)} data-filter-button={active ? 'active' : 'default'} className={css.filter}>
       <img
         src={active ? 'graphics/ic_filter_selected.png' : 'graphics/ic_filter_default.png'}
         alt=""
@@ -79,10 +71,7 @@ export function SchoolGroupTabBar({
 }): ReactNode {
   useNotifier(state);
   return (
-    <div
-      data-group-tab-bar=""
-      className={css.bar}
-    >
+    <div data-group-tab-bar="" className={css.bar}>
       <Tabs state={state} />
       {state.model.hasFilterPanel ? <FilterButton state={state} onTap={onFilter} /> : null}
     </div>

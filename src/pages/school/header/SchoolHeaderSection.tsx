@@ -20,8 +20,7 @@ import css from './SchoolHeaderSection.module.css';
 export function HeaderFollowButton({ follow }: { follow: FollowState }): ReactNode {
   useNotifier(follow);
   // Until the follow state has arrived the button keeps its place and shows no state.
-  if (!follow.known)
-    return <div className={`follow-pending ${css.followPending}`} />;
+  if (!follow.known) return <div className={`follow-pending ${css.followPending}`} />;
   if (follow.followed) {
     return (
       <RoundButton
@@ -65,11 +64,7 @@ export function InfoChip({ text }: { text: string }): ReactNode {
 /** The last item of the fact row: "查看简介" with a small arrow, opening the introduction. */
 function IntroLink({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <div
-      {...tappable(onTap)}
-      data-intro-link=""
-      className={css.introLink}
-    >
+    <div {...tappable(onTap)} data-intro-link="" className={css.introLink}>
       <AppText text="查看简介" size={13} tone="weak" />
       <img src="graphics/ic_arrow_12r.png" alt="" width={12} height={12} />
     </div>

@@ -85,10 +85,7 @@ function IntroText({ school }: { school: SchoolDetail }): ReactNode {
 
 function NoIntro(): ReactNode {
   return (
-    <div
-      data-intro-empty=""
-      className={css.empty}
-    >
+    <div data-intro-empty="" className={css.empty}>
       <img src="graphics/ic_empty_default.png" alt="" width={120} height={120} />
       <AppText text="暂无学校简介" size={14} tone="weak" className={css.emptyText} />
     </div>

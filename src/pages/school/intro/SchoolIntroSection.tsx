@@ -18,13 +18,7 @@ export function SchoolIntroSection({ info }: { info: SchoolInfoModel }): ReactNo
       <SectionCard>
         <SectionHeader title="学校简介" showMore onMore={() => void openSchoolIntro(nav, info.school)} />
         <div className={css.titleGap} />
-        <AppText
-          text={info.featureText ?? ''}
-          size={14}
-          height={1.4}
-          maxLines={3}
-          overflow="ellipsis"
-        />
+        <AppText text={info.featureText ?? ''} size={14} height={1.4} maxLines={3} overflow="ellipsis" />
       </SectionCard>
     </SectionGap>
   );

@@ -7,6 +7,7 @@ import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
 import { SchoolHeaderSection } from '../header/SchoolHeaderSection';
+import css from './SchoolDetailBody.module.css';
 import { SchoolDetailBottomBar } from './SchoolDetailBottomBar';
 import { SchoolInfoModelContext } from './SchoolDetailContext';
 import type { SchoolDetailViewModel } from './SchoolDetailViewModel';
@@ -25,7 +26,6 @@ import {
   LazySchoolNewsSection,
 } from './SchoolSections';
 import type { ScrollController } from './ScrollController';
-import css from './SchoolDetailBody.module.css';
 
 const errorData = EmptyViewData.state('graphics/img_error.png', '加载失败,点击屏幕重试');
 
@@ -38,11 +38,7 @@ export interface SchoolDetailBodyProps {
 function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): ReactNode {
   const info = viewModel.schoolInfo;
   return (
-    <div
-      ref={scrollController.attach}
-      data-school-sections=""
-      className={css.sections}
-    >
+    <div ref={scrollController.attach} data-school-sections="" className={css.sections}>
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <LazySchoolAdSection model={viewModel.ad} />}
       <LazySchoolActivitiesSection viewModel={viewModel} />

@@ -86,7 +86,14 @@ function ShareButton({ info }: { info: SchoolInfoModel }) {
       .share(s?.officialUrl ?? '', s?.shareMiniUrl ?? '', s?.name ?? '', s?.schoolPic ?? '')
       .catch(printHostError('share'));
   };
-  return <BarIconButton icon="graphics/ic_share.png" label="分享" color="var(--sf-color-text-body)" onTap={share} />;
+  return (
+    <BarIconButton
+      icon="graphics/ic_share.png"
+      label="分享"
+      color="var(--sf-color-text-body)"
+      onTap={share}
+    />
+  );
 }
 
 function BookingButton({ text, outlined, onTap }: { text: string; outlined?: boolean; onTap: () => void }) {

@@ -19,12 +19,12 @@ import { ObservableValue } from './ObservableValue';
 import { SchoolDetailBody } from './SchoolDetailBody';
 import { SchoolDetailViewModelContext } from './SchoolDetailContext';
 import { SchoolDetailLinks } from './SchoolDetailLinks';
+import css from './SchoolDetailPage.module.css';
 import { type SchoolDetailDeps, SchoolDetailViewModel } from './SchoolDetailViewModel';
 import type { AdRepo, CommentRepo } from './SchoolRepos';
 import { ScrollController } from './ScrollController';
 import { makeSchoolFollow } from './schoolFollow';
 import { lazyOrderRepo } from './schoolInfoRepos';
-import css from './SchoolDetailPage.module.css';
 
 /** Width : height of the header picture. */
 export const headerAspectRatio = 2.44;
@@ -141,11 +141,7 @@ function HeaderPicture({ state }: { state: SchoolDetailViewState }): ReactNode {
 
 function SchoolTitleBar({ state }: { state: SchoolDetailViewState }): ReactNode {
   const opaque = useNotifier(state.titleOpaque).value;
-  return opaque ? (
-    <TitleBar title="学校详情" tone="light" />
-  ) : (
-    <TitleBar title="学校详情" tone="overlay" />
-  );
+  return opaque ? <TitleBar title="学校详情" tone="light" /> : <TitleBar title="学校详情" tone="overlay" />;
 }
 
 /** The school detail screen: header picture, switching title bar, and the body. */
