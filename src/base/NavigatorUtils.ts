@@ -5,7 +5,7 @@ import type { NavigatorState } from './NavigatorState';
 import { RootNavigator } from './NavigatorState';
 import { FadePageRoute, platformPageRoute } from './PageRoutes';
 import type { Route } from './Route';
-import type { DialogOptions } from './SheetRoutes';
+import type { BottomSheetOptions, DialogOptions } from './SheetRoutes';
 
 // Sheets and dialogs open on a tap, never on the first screen: their routes' code comes after it
 // (fetched at idle). Once it is here a sheet opens at once; one asked for earlier waits for it.
@@ -44,16 +44,31 @@ export const NavigatorUtils = {
     return navigatorOf(context).push(platformPageRoute<T>(() => page, { arguments: args }));
   },
 
-  /** On iOS the iOS-style page route, elsewhere `FadePageRoute`. */
-  pushFade<T = unknown>(context: NavContext, page: ReactNode, args?: unknown): Promise<T | null> {
-    return navigatorOf(context).push(platformPageRoute<T>(() => page, { arguments: args }, FadePageRoute));
+  /**
+   * On iOS the iOS-style page route, elsewhere `FadePageRoute`. With a hero tag the picture so
+   * tagged flies from the page below into the new page (and back), where the web view can.
+   */
+  pushFade<T = unknown>(
+    context: NavContext,
+    page: ReactNode,
+    args?: unknown,
+    options: { heroTag?: string | null } = {},
+  ): Promise<T | null> {
+    const route = platformPageRoute<T>(() => page, { arguments: args }, FadePageRoute);
+    route.heroTag = options.heroTag ?? null;
+    return navigatorOf(context).push(route);
   },
 
   /** A modal bottom sheet with 12 px top corners; the arguments in its settings. */
-  showBottomSheet<T = unknown>(context: NavContext, sheet: ReactNode, args?: unknown): Promise<T | null> {
+  showBottomSheet<T = unknown>(
+    context: NavContext,
+    sheet: ReactNode,
+    args?: unknown,
+    options?: BottomSheetOptions,
+  ): Promise<T | null> {
     return pushSheet(
       navigatorOf(context),
-      (m) => new m.ModalBottomSheetRoute<T>(() => sheet, { arguments: args }),
+      (m) => new m.ModalBottomSheetRoute<T>(() => sheet, { arguments: args }, options),
     );
   },
 

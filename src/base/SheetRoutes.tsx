@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { PageBuilder } from './PageRoutes';
 import { Route, type RouteSettings, type RouteTransition } from './Route';
+import css from './SheetRoutes.module.css';
 
 abstract class BuiltRoute<T> extends Route<T> {
   constructor(
@@ -98,22 +99,7 @@ function BottomSheetFrame({
     };
   }, [route]);
   return (
-    <div
-      ref={box}
-      data-bottom-sheet=""
-      style={{
-        pointerEvents: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minWidth: 0,
-        maxHeight: '100%',
-        background: '#FFFFFF',
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={box} data-bottom-sheet="" className={css.bottomSheet}>
       {children}
     </div>
   );
@@ -128,14 +114,21 @@ const sheetUp: RouteTransition = {
   primary: (t) => ({ transform: `translateY(${(1 - t) * 100}%)` }),
 };
 
+export interface BottomSheetOptions {
+  /** The sheet may be as high as the screen (a tall input sheet); else at most 9/16 of it. */
+  scrollControlled?: boolean;
+}
+
 /**
- * A modal bottom sheet: over a dimmed barrier that closes it, at most 9/16 of the screen high,
- * 12 px top corners, dragged down to close.
+ * A modal bottom sheet: over a dimmed barrier that closes it, at most 9/16 of the screen high
+ * unless scroll-controlled, 12 px top corners, dragged down to close.
  */
 export class ModalBottomSheetRoute<T = unknown> extends BuiltRoute<T> {
   readonly kind = 'bottomSheet';
-  constructor(builder: PageBuilder, settings: RouteSettings = {}) {
+  private readonly scrollControlled: boolean;
+  constructor(builder: PageBuilder, settings: RouteSettings = {}, options: BottomSheetOptions = {}) {
     super(builder, settings);
+    this.scrollControlled = options.scrollControlled ?? false;
     this.barrierColor = 'rgba(0, 0, 0, 0.54)';
     this.barrierDismissible = true;
     this.barrierLabel = '关闭';
@@ -149,7 +142,7 @@ export class ModalBottomSheetRoute<T = unknown> extends BuiltRoute<T> {
       left: 0,
       right: 0,
       bottom: 0,
-      maxHeight: `${(9 / 16) * 100}%`,
+      maxHeight: this.scrollControlled ? '100%' : `${(9 / 16) * 100}%`,
       display: 'flex',
     };
   }
@@ -182,7 +175,7 @@ export class TopSheetRoute<T = unknown> extends BuiltRoute<T> {
     return { position: 'absolute', left: 0, right: 0, top: 0 };
   }
   override buildFrame(page: ReactNode): ReactNode {
-    return <div style={{ pointerEvents: 'auto' }}>{page}</div>;
+    return <div className={css.takesTaps}>{page}</div>;
   }
 }
 
@@ -213,17 +206,8 @@ export class DialogRoute<T = unknown> extends BuiltRoute<T> {
   }
   override buildFrame(page: ReactNode): ReactNode {
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto', display: 'contents' }}>{page}</div>
+      <div className={css.centred}>
+        <div className={css.dialog}>{page}</div>
       </div>
     );
   }

@@ -13,6 +13,7 @@ import { SchoolGroupRow } from '../group/SchoolGroupRow';
 import { openSchoolIntro } from '../intro/openSchoolIntro';
 import { useSchoolInfoModel } from '../page/SchoolDetailContext';
 import type { FollowState, SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
+import { LazySchoolAlbumSection } from '../page/SchoolSections';
 import { SchoolAddressBar } from './SchoolAddressBar';
 import css from './SchoolHeaderSection.module.css';
 
@@ -105,6 +106,7 @@ export function SchoolHeaderSection({ viewModel }: { viewModel: SchoolDetailView
           ))}
         </div>
       ) : null}
+      <LazySchoolAlbumSection viewModel={viewModel} />
       <div className={css.address}>
         <SchoolAddressBar
           address={info.address}

@@ -23,6 +23,7 @@ import {
   LazySchoolFeaturesSection,
   LazySchoolFeesSection,
   LazySchoolIntroSection,
+  LazySchoolLiveSection,
   LazySchoolNewsSection,
 } from './SchoolSections';
 import type { ScrollController } from './ScrollController';
@@ -42,6 +43,11 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <LazySchoolAdSection model={viewModel.ad} />}
       <LazySchoolActivitiesSection viewModel={viewModel} />
+      <LazySchoolLiveSection
+        liveCategories={viewModel.liveCategories}
+        repo={viewModel.repos.live}
+        openChannel={viewModel.openLiveChannel}
+      />
       <LazySchoolFeaturesSection viewModel={viewModel} />
       <LazyFacultySection info={info} teachers={viewModel.facultyResources} />
       {viewModel.hasAdmissionData ? <LazyAdmissionDataSection info={info} /> : null}
