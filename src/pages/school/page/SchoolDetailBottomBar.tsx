@@ -71,7 +71,7 @@ function FollowButton({ follow }: { follow: FollowState }) {
     <BarIconButton
       icon={followed ? 'graphics/ic_subscribed.png' : 'graphics/ic_subscribe.png'}
       label={followed ? '已关注' : '关注'}
-      color={followed ? 'var(--sf-color-brand)' : 'var(--sf-color-text-body)'}
+      tone={followed ? 'brand' : 'body'}
       onTap={() => follow.toggleFollow(followed ? 0 : 1)}
       // No state until the follow state has arrived: a wrong "关注" would invite a second follow.
       hidden={!follow.known}
@@ -86,14 +86,7 @@ function ShareButton({ info }: { info: SchoolInfoModel }) {
       .share(s?.officialUrl ?? '', s?.shareMiniUrl ?? '', s?.name ?? '', s?.schoolPic ?? '')
       .catch(printHostError('share'));
   };
-  return (
-    <BarIconButton
-      icon="graphics/ic_share.png"
-      label="分享"
-      color="var(--sf-color-text-body)"
-      onTap={share}
-    />
-  );
+  return <BarIconButton icon="graphics/ic_share.png" label="分享" onTap={share} />;
 }
 
 function BookingButton({ text, outlined, onTap }: { text: string; outlined?: boolean; onTap: () => void }) {
