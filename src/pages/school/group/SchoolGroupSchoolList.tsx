@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { SchoolItem } from '../../../models/SchoolItem';
 import { classes } from '../../../utils/classes';
+import { NearScreenRows } from '../../../views/lists/NearScreenRows';
 import { SchoolItemCard } from '../blocks/SchoolItemCard';
 import css from './SchoolGroupSchoolList.module.css';
 
@@ -8,12 +9,13 @@ import css from './SchoolGroupSchoolList.module.css';
 export function SchoolGroupSchoolList({ schools }: { schools: SchoolItem[] }): ReactNode {
   return (
     <div data-group-schools="" className={css.list}>
-      {schools.map((s, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-        <div key={i} className={classes(css.row, i > 0 && css.divided)}>
-          <SchoolItemCard school={s} showFlags />
-        </div>
-      ))}
+      <NearScreenRows items={schools}>
+        {(s, i) => (
+          <div className={classes(css.row, i > 0 && css.divided)}>
+            <SchoolItemCard school={s} showFlags />
+          </div>
+        )}
+      </NearScreenRows>
     </div>
   );
 }
