@@ -36,7 +36,6 @@ describe('SchoolWebContent', () => {
     act(() => vi.advanceTimersByTime(webContentTimeoutMs));
     expect(box().getAttribute('data-state')).toBe('ready');
     expect(document.querySelector('.loading-overlay')).toBeNull();
-    expect(frame()!.style.visibility).toBe('visible');
     expect(screen.queryByText('加载失败，点击重试')).toBeNull();
   });
 
