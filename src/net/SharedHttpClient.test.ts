@@ -233,6 +233,8 @@ describe('session expiry', () => {
   it.each([[60001], [60002]])(
     'one host sign-in per expired session: a burst of code %i answers, then sections without a session',
     async (code) => {
+      // Held answers: more time than the other tests' short limit.
+      client = new SharedHttpClient({ timeoutMs: 5000 });
       const held: ServerResponse[] = [];
       answer = (res) => held.push(res);
       const burst = [get(), get(), get()];
