@@ -11,6 +11,9 @@ const routes: Record<string, RouteLoader> = {
   '/school/detail': () => import('../pages/school/page/SchoolDetailPage').then((m) => <m.SchoolDetailPage />),
   '/school/activity/detail': () =>
     import('../pages/appointment/activity/ActivityDetailPage').then((m) => <m.ActivityDetailPage />),
+  '/live/calendar': () =>
+    import('../pages/live/calendar/LiveCalendarRoute').then((m) => <m.LiveCalendarRoute />),
+  '/live/preview': () => import('../pages/live/preview/LivePreviewRoute').then((m) => <m.LivePreviewRoute />),
 };
 
 /**
