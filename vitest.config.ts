@@ -6,6 +6,8 @@ export default defineConfig({
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
     environment: 'happy-dom',
+    // The module's own sheets are applied, so a test reads the look a person sees (getComputedStyle).
+    css: { include: [/\/src\/.+\.css$/] },
     include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,

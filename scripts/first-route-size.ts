@@ -6,6 +6,7 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { budgetOf } from '../bench/budgets';
 import { routeSources } from './routeTable';
 
 interface ManifestChunk {
@@ -69,7 +70,6 @@ async function main(): Promise<void> {
     const tablePath = join(root, 'src/app/AppRoutes.tsx');
     const routes = routeSources(readFileSync(tablePath, 'utf8'), join(root, 'src/app'), root);
     if (routes.length === 0) console.log('  no routes in the route table yet');
-    const budget = 120 * 1024;
     for (const r of routes) {
       const missing = r.srcs.filter((src) => !manifest[src]);
       if (r.srcs.length === 0 || missing.length > 0) {
@@ -79,6 +79,7 @@ async function main(): Promise<void> {
       const files = new Set(shell);
       for (const src of r.srcs) for (const f of closure(manifest, src)) files.add(f);
       const size = gzipSize(built.dir, files);
+      const budget = budgetOf(r.name).jsKb * 1024;
       console.log(
         `  ${r.name}: ${kb(size.gzip)} (raw ${kb(size.raw)}; page adds ${kb(size.gzip - shellSize.gzip)}) against the budget of ${kb(budget)}: ${size.gzip <= budget ? 'within' : 'OVER'}`,
       );

@@ -87,9 +87,9 @@ export function ShellTestPage(): ReactNode {
         style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', flex: 1 }}
       >
         <div style={{ display: 'flex', gap: 4 }}>
-          <TagLabel text="已采纳" background="#FEEDEE" textColor="#FF2142" />
-          <TagLabel text="待回答" background="#FFF4E5" textColor="#F88500" />
-          <TagLabel text="已关闭" background="#EBEBEB" textColor="#999999" />
+          <TagLabel text="已采纳" />
+          <TagLabel text="待回答" tone="warn" />
+          <TagLabel text="已关闭" tone="muted" />
         </div>
         {buttons.map(([label, onTap]) => (
           <RoundButton key={label} text={label} height={44} width="100%" onTap={onTap} />

@@ -1,67 +1,75 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyles, textStyle } from './AppTextStyles';
+import { classes } from '../utils/classes';
+import css from './AppText.module.css';
+import type { TextTone } from './textTone';
 
 export type TextOverflow = 'clip' | 'ellipsis' | 'visible';
+export type { TextTone } from './textTone';
 
 export interface AppTextProps {
   /** Null shows the empty text. */
   text?: string | null;
   size?: number;
+  /** The text's colour role; `text` by default. */
+  tone?: TextTone;
+  /**
+   * A colour chosen while running, as a CSS value (`var(--sf-color-…)`); over `tone`. Fixed colours
+   * are tones.
+   */
   color?: string;
-  /** True draws over `AppTextStyles.bold`, else over `AppTextStyles.regular`. */
+  /** True draws over the bold base style, else over the regular one. */
   bold?: boolean | null;
-  align?: CSSProperties['textAlign'];
+  align?: 'start' | 'left' | 'center' | 'right' | 'end' | 'justify';
   /** Line height as a factor of the size. */
   height?: number;
   maxLines?: number;
   overflow?: TextOverflow;
-  /** Layout of the text's box in its parent (margins, flex); not its text style. */
+  /** The caller's own class (its layout, or a text style of its sheet); it wins over the base. */
+  className?: string;
+  /** Layout of the text's box in its parent computed while running; not its text style. */
   style?: CSSProperties;
   /** The text names the sheet or dialog it stands in. */
   dialogTitle?: boolean;
 }
 
-/** A text over one of the two base styles. */
+type TextVars = CSSProperties & Record<`--app-text-${string}`, string | number | undefined>;
+
+/** A text over one of the two base styles (regular or bold, 14, the text colour, line height 1). */
 export function AppText({
   text,
   size,
+  tone,
   color,
   bold,
   align,
   height,
   maxLines,
   overflow,
+  className,
   style,
   dialogTitle,
 }: AppTextProps): ReactNode {
-  const css: CSSProperties = {
-    display: 'block',
-    margin: 0,
-    ...textStyle(bold ? AppTextStyles.bold : AppTextStyles.regular, {
-      fontSize: size,
-      color,
-      lineHeight: height,
-    }),
-    textAlign: align,
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
-    ...style,
-  };
-  if (maxLines !== undefined) {
-    if (maxLines === 1) {
-      css.whiteSpace = 'nowrap';
-      css.overflow = overflow === 'visible' ? 'visible' : 'hidden';
-      css.textOverflow = overflow === 'ellipsis' ? 'ellipsis' : 'clip';
-    } else {
-      css.display = '-webkit-box';
-      css.WebkitBoxOrient = 'vertical';
-      css.WebkitLineClamp = maxLines;
-      css.overflow = 'hidden';
-      if (overflow !== 'ellipsis') css.textOverflow = 'clip';
-    }
-  }
+  const vars: TextVars = { ...style };
+  if (size !== undefined) vars['--app-text-size'] = `${size}px`;
+  if (height !== undefined) vars['--app-text-height'] = height;
+  if (color !== undefined) vars['--app-text-color'] = color;
+  const clamp = maxLines !== undefined && maxLines !== 1;
+  if (clamp) vars['--app-text-lines'] = maxLines;
   return (
-    <span style={css} data-dialog-title={dialogTitle ? '' : undefined}>
+    <span
+      className={classes(
+        css.text,
+        bold && css.bold,
+        align && css[align],
+        tone && tone !== 'text' && css[`tone-${tone}`],
+        maxLines === 1 && css.oneLine,
+        maxLines === 1 && overflow && overflow !== 'clip' && css[overflow],
+        clamp && css.clamp,
+        className,
+      )}
+      style={vars}
+      data-dialog-title={dialogTitle ? '' : undefined}
+    >
       {text ?? ''}
     </span>
   );

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 
 /** A text style: what the module's views set on their text. */
 export interface TextStyle {
+  /** A CSS colour value, a theme token (`var(--sf-color-text)`). */
   color: string;
   fontSize: number;
   fontWeight: number;
@@ -11,8 +12,18 @@ export interface TextStyle {
 
 /** The module's two base text styles; every shared view draws its text over one of them. */
 export const AppTextStyles = {
-  regular: { color: '#333333', fontSize: 14, fontWeight: 400, lineHeight: 1 } as Readonly<TextStyle>,
-  bold: { color: '#333333', fontSize: 14, fontWeight: 600, lineHeight: 1 } as Readonly<TextStyle>,
+  regular: {
+    color: 'var(--sf-color-text)',
+    fontSize: 14,
+    fontWeight: 400,
+    lineHeight: 1,
+  } as Readonly<TextStyle>,
+  bold: {
+    color: 'var(--sf-color-text)',
+    fontSize: 14,
+    fontWeight: 600,
+    lineHeight: 1,
+  } as Readonly<TextStyle>,
 };
 
 /** A base style with what the caller gives laid over it; what it leaves unset keeps the base value. */

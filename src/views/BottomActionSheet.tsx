@@ -2,7 +2,7 @@ import { Fragment, type ReactNode } from 'react';
 import { useNavigator } from '../base/Navigator';
 import { safeAreaCss } from '../utils/UiUtils';
 import { AppText } from './AppText';
-import { BRAND_COLOR } from './brandColor';
+import css from './BottomActionSheet.module.css';
 import { tappable } from './tappable';
 
 export interface ActionSheetRowProps {
@@ -13,18 +13,8 @@ export interface ActionSheetRowProps {
 /** A 42-high row with its text centred; "删除" is red. */
 export function ActionSheetRow({ text, onTap }: ActionSheetRowProps): ReactNode {
   return (
-    <div
-      {...tappable(onTap)}
-      style={{
-        height: 42,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <AppText text={text} size={14} color={text === '删除' ? BRAND_COLOR : '#333333'} />
+    <div {...tappable(onTap)} className={css.row}>
+      <AppText text={text} size={14} tone={text === '删除' ? 'brand' : 'text'} />
     </div>
   );
 }
@@ -46,37 +36,19 @@ export function BottomActionSheet({ items, popOnTap, onTap }: BottomActionSheetP
   return (
     <div
       data-action-sheet=""
-      style={{
-        boxSizing: 'border-box',
-        height: `calc(${43 * items.length + 47}px + ${safeAreaCss.bottom})`,
-        maxHeight: '100%',
-        width: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#FFFFFF',
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        paddingBottom: safeAreaCss.bottom,
-      }}
+      className={css.sheet}
+      style={{ height: `calc(${43 * items.length + 47}px + ${safeAreaCss.bottom})` }}
     >
-      <div
-        style={{
-          flex: '1 1 auto',
-          minHeight: 0,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
+      <div className={css.rows}>
         {items.map((text, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional; texts may repeat
           <Fragment key={i}>
-            {i > 0 && <div style={{ height: 1, flexShrink: 0, background: '#F5F5F5' }} />}
+            {i > 0 && <div className={css.divider} />}
             <ActionSheetRow text={text} onTap={() => tap(i)} />
           </Fragment>
         ))}
       </div>
-      <div style={{ height: 6, flexShrink: 0, background: '#F5F5F5' }} />
+      <div className={css.band} />
       <ActionSheetRow text="取消" onTap={() => nav?.pop()} />
     </div>
   );

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../base/Navigator';
 import { type NavContext, showDialog } from '../base/NavigatorUtils';
 import { AppText } from './AppText';
-import { BRAND_COLOR } from './brandColor';
+import css from './ConfirmDialog.module.css';
 
 export interface ConfirmDialogProps {
   title?: string | null;
@@ -13,18 +13,6 @@ export interface ConfirmDialogProps {
   /** Called after the dialog has closed through the confirm button. */
   onConfirm?: () => void;
 }
-
-const buttonStyle = {
-  flex: 1,
-  height: 56,
-  border: 'none',
-  background: 'transparent',
-  padding: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-} as const;
 
 /** A centred card over a dimmed backdrop; the backdrop, "关闭" and the system back close it. */
 export function ConfirmDialog({
@@ -37,67 +25,33 @@ export function ConfirmDialog({
   const nav = useNavigator();
   const close = () => nav?.pop();
   return (
-    <div
-      data-confirm-dialog=""
-      onClick={close}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        padding: '0 36px',
-        background: 'rgba(0, 0, 0, 0.5)',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <div
-        data-confirm-card=""
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          width: '100%',
-          background: '#FFFFFF',
-          borderRadius: 16,
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-        }}
-      >
-        <div style={{ height: 24 }} />
-        {title ? (
-          <AppText
-            dialogTitle
-            text={title}
-            size={18}
-            color="#333333"
-            align="center"
-            style={{ padding: '0 16px' }}
-          />
-        ) : null}
+    <div data-confirm-dialog="" onClick={close} className={css.backdrop}>
+      <div data-confirm-card="" onClick={(e) => e.stopPropagation()} className={css.card}>
+        <div className={css.gap24} />
+        {title ? <AppText dialogTitle text={title} size={18} align="center" className={css.inset} /> : null}
         {content ? (
           <>
-            <div style={{ height: 8 }} />
-            <AppText text={content} size={14} color="#4D4D4D" align="center" style={{ padding: '0 16px' }} />
+            <div className={css.gap8} />
+            <AppText text={content} size={14} tone="body" align="center" className={css.inset} />
           </>
         ) : null}
-        <div style={{ height: 24 }} />
-        <div style={{ height: 1, alignSelf: 'stretch', background: '#F5F5F5' }} />
+        <div className={css.gap24} />
+        <div className={css.divider} />
         {showButtons ? (
-          <div style={{ display: 'flex', alignSelf: 'stretch' }}>
-            <button type="button" style={buttonStyle} onClick={close}>
-              <AppText text="关闭" size={16} color="#333333" />
+          <div className={css.buttons}>
+            <button type="button" className={css.button} onClick={close}>
+              <AppText text="关闭" size={16} />
             </button>
-            <div style={{ width: 1, height: 56, background: '#F5F5F5' }} />
+            <div className={css.buttonDivider} />
             <button
               type="button"
-              style={buttonStyle}
+              className={css.button}
               onClick={() => {
                 close();
                 onConfirm?.();
               }}
             >
-              <AppText text={confirmText} size={16} bold color={BRAND_COLOR} />
+              <AppText text={confirmText} size={16} bold tone="brand" />
             </button>
           </div>
         ) : null}

@@ -1,7 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyles, textStyle } from './AppTextStyles';
-import { BRAND_COLOR } from './brandColor';
+import { classes } from '../utils/classes';
+import css from './RoundButton.module.css';
 import { tappable } from './tappable';
+
+/** `brand`: filled; `disabled`: the pale fill of what cannot be tapped yet; `outline`: white, brand edge. */
+export type RoundButtonTone = 'brand' | 'disabled' | 'outline';
 
 export interface RoundButtonProps {
   text?: string;
@@ -11,8 +14,12 @@ export interface RoundButtonProps {
   height?: number;
   /** Radius of all four corners; half the height by default (square without a height). */
   radius?: number;
-  /** Replaces the default label style (bold, white, 14) whole. */
+  tone?: RoundButtonTone;
+  /** The label's size (bold, 14 by default). */
+  labelSize?: number;
+  /** Replaces the label style whole. */
   textStyle?: CSSProperties;
+  /** A fill chosen while running, as a CSS value; over `tone`. */
   color?: string;
   borderColor?: string;
   borderWidth?: number;
@@ -26,40 +33,32 @@ export function RoundButton({
   width,
   height,
   radius,
+  tone = 'brand',
+  labelSize,
   textStyle: labelStyle,
-  color = BRAND_COLOR,
+  color,
   borderColor = 'transparent',
   borderWidth = 0,
   onTap,
 }: RoundButtonProps): ReactNode {
   const r = radius ?? (height !== undefined ? height / 2 : 0);
+  const box: CSSProperties = { width, height, borderRadius: r, paddingLeft: r / 2, paddingRight: r / 2 };
+  if (color !== undefined) box.background = color;
+  if (borderWidth > 0) box.border = `${borderWidth}px solid ${borderColor}`;
+  const label =
+    labelStyle ??
+    (labelSize !== undefined
+      ? ({ '--round-button-label-size': `${labelSize}px` } as CSSProperties)
+      : undefined);
   return (
     <div
       {...tappable(onTap)}
       data-round-button=""
-      style={{
-        boxSizing: 'border-box',
-        width,
-        height,
-        borderRadius: r,
-        background: color,
-        border: borderWidth > 0 ? `${borderWidth}px solid ${borderColor}` : 'none',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingLeft: r / 2,
-        paddingRight: r / 2,
-        cursor: onTap ? 'pointer' : undefined,
-        userSelect: 'none',
-      }}
+      className={classes(css.button, tone !== 'brand' && css[tone], onTap && css.tappable)}
+      style={box}
     >
       {child ?? (
-        <span
-          style={{
-            textAlign: 'center',
-            ...(labelStyle ?? textStyle(AppTextStyles.bold, { color: '#FFFFFF', fontSize: 14 })),
-          }}
-        >
+        <span className={labelStyle ? css.centred : css.label} style={label}>
           {text}
         </span>
       )}

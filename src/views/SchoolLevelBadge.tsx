@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AppText } from './AppText';
+import css from './SchoolLevelBadge.module.css';
 
 const pictures: Record<string, string> = {
   示范园: 'graphics/img_model_school.png',
@@ -13,30 +14,9 @@ export function SchoolLevelBadge({ ratingName }: { ratingName: string }): ReactN
   const picture = pictures[ratingName];
   if (!picture) return null;
   return (
-    <div
-      data-level-badge={ratingName}
-      style={{
-        position: 'relative',
-        width: 64,
-        height: 20,
-        flexShrink: 0,
-        backgroundImage: `url(${picture})`,
-        backgroundSize: '100% 100%',
-      }}
-    >
-      <div
-        style={{
-          position: 'absolute',
-          left: 24,
-          right: 0,
-          top: 0,
-          bottom: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <AppText text={ratingName} size={11} bold color="#FFFFFF" maxLines={1} />
+    <div data-level-badge={ratingName} className={css.badge} style={{ backgroundImage: `url(${picture})` }}>
+      <div className={css.name}>
+        <AppText text={ratingName} size={11} bold tone="onDark" maxLines={1} />
       </div>
     </div>
   );

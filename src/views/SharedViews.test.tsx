@@ -53,18 +53,17 @@ describe('TitleBar', () => {
   it('shows "Kvo" in #333333 on white with the black back icon by default', () => {
     mount(<TitleBar />);
     const title = screen.getByText('Kvo');
-    expect(title.style.color).toMatch(/#333333|rgb\(51, 51, 51\)/i);
+    expect(getComputedStyle(title).color).toMatch(/#333333|rgb\(51, 51, 51\)/i);
     const bar = title.closest('[data-title-bar]') as HTMLElement;
-    expect(bar.style.background).toMatch(/#FFFFFF|rgb\(255, 255, 255\)|white/i);
+    expect(getComputedStyle(bar).backgroundColor).toMatch(/#FFFFFF|rgb\(255, 255, 255\)|white/i);
     expect(bar.querySelector('img')?.getAttribute('src')).toBe('graphics/ic_back_black.png');
   });
 
   it('cuts a long title to one line within 200', () => {
     mount(<TitleBar title={'很长的标题'.repeat(20)} />);
     const title = screen.getByText('很长的标题'.repeat(20));
-    expect(title.style.maxWidth).toBe('200px');
-    expect(title.style.whiteSpace).toBe('nowrap');
-    expect(title.style.textOverflow).toBe('ellipsis');
+    const look = getComputedStyle(title);
+    expect([look.maxWidth, look.whiteSpace, look.textOverflow]).toEqual(['200px', 'nowrap', 'ellipsis']);
   });
 
   it('pops the page with its back icon, and leaves the module from the first page', async () => {
@@ -92,7 +91,7 @@ describe('BottomActionSheet', () => {
     mount(<BottomActionSheet items={['编辑', '删除', '删除 ']} popOnTap onTap={() => {}} />);
     const sheet = document.querySelector('[data-action-sheet]') as HTMLElement;
     expect(sheet.style.height).toBe('calc(176px + env(safe-area-inset-bottom, 0px))');
-    const color = (t: string) => screen.getByText(t, { normalizer: (s) => s }).style.color;
+    const color = (t: string) => getComputedStyle(screen.getByText(t, { normalizer: (s) => s })).color;
     expect(color('删除')).toMatch(/#FF2142|rgb\(255, 33, 66\)/i);
     expect(color('编辑')).toMatch(/#333333|rgb\(51, 51, 51\)/i);
     expect(color('删除 ')).toMatch(/#333333|rgb\(51, 51, 51\)/i);
@@ -162,7 +161,7 @@ describe('ConfirmDialog', () => {
     const card = screen.getByRole('dialog');
     expect(card.textContent).toBe('确定删除吗？关闭删除');
     // The message keeps the base style's line height.
-    const message = screen.getByText('确定删除吗？').style;
+    const message = getComputedStyle(screen.getByText('确定删除吗？'));
     expect([message.fontSize, message.color, message.lineHeight]).toEqual(['14px', expect.any(String), '1']);
     expect(message.color).toMatch(/#4D4D4D|rgb\(77, 77, 77\)/i);
   });
@@ -238,9 +237,22 @@ describe('small views', () => {
 
   it('AppText lays its size, colour and height over the chosen base style', () => {
     render(<AppText text="粗" bold size={20} color="#999999" height={1.5} />);
-    const s = screen.getByText('粗').style;
+    const s = getComputedStyle(screen.getByText('粗'));
     expect([s.fontWeight, s.fontSize, s.lineHeight]).toEqual(['600', '20px', '1.5']);
     render(<AppText text={null} />);
+  });
+
+  it.each([
+    ['the text tone by default', {}, /#333333|rgb\(51, 51, 51\)/i],
+    ['a tone', { tone: 'weak' }, /#999999|rgb\(153, 153, 153\)/i],
+    [
+      'a colour token over the tone',
+      { tone: 'weak', color: 'var(--sf-color-brand)' },
+      /#FF2142|rgb\(255, 33, 66\)/i,
+    ],
+  ] as const)('AppText takes %s', (_name, props, colour) => {
+    render(<AppText text="色" {...props} />);
+    expect(getComputedStyle(screen.getByText('色')).color).toMatch(colour);
   });
 });
 

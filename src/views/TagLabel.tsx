@@ -1,28 +1,24 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTextStyles, textStyle } from './AppTextStyles';
+import { classes } from '../utils/classes';
+import css from './TagLabel.module.css';
+
+/** The tag's meaning: `brand` (done, chosen), `warn` (waiting), `muted` (closed). */
+export type TagTone = 'brand' | 'warn' | 'muted';
 
 export interface TagLabelProps {
   text: string;
+  tone?: TagTone;
   /** Outer insets, as CSS margin. */
   margin?: CSSProperties['margin'];
-  background: string;
-  textColor: string;
 }
 
-/** A small label on a rounded fill; callers pass the colour pair of the tag's meaning. */
-export function TagLabel({ text, margin, background, textColor }: TagLabelProps): ReactNode {
+/** A small label on a rounded fill in the colour pair of the tag's meaning. */
+export function TagLabel({ text, tone = 'brand', margin }: TagLabelProps): ReactNode {
   return (
     <span
       data-tag-label=""
-      style={{
-        display: 'inline-block',
-        margin,
-        padding: 4,
-        borderRadius: 2,
-        background,
-        whiteSpace: 'nowrap',
-        ...textStyle(AppTextStyles.regular, { fontSize: 10, color: textColor }),
-      }}
+      className={classes(css.tag, tone !== 'brand' && css[tone])}
+      style={margin !== undefined ? { margin } : undefined}
     >
       {text}
     </span>

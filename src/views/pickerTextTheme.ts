@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { AppTextStyles, textStyle } from './AppTextStyles';
-import { BRAND_COLOR } from './brandColor';
 
 /** The text theme of the wheel pickers. */
 export interface PickerTextTheme {
+  /** A CSS colour value. */
   primaryColor: string;
   textStyle: CSSProperties;
   pickerTextStyle: CSSProperties;
@@ -14,7 +14,7 @@ const wheelText = textStyle(AppTextStyles.regular, { fontSize: 16 });
 
 /** Applied by the booking flow's picker sheet. */
 export const pickerTextTheme: Readonly<PickerTextTheme> = Object.freeze({
-  primaryColor: BRAND_COLOR,
+  primaryColor: 'var(--sf-color-brand)',
   textStyle: wheelText,
   pickerTextStyle: wheelText,
   dateTimePickerTextStyle: wheelText,
