@@ -21,7 +21,7 @@ export function LiveTilesTestPage(): ReactNode {
   const open = (live: LiveInfo) => openLive(nav, live, lives.indexOf(live), lives);
   const picture = lives[0]?.coverImg ?? null;
   return (
-    <div data-live-tiles="" style={{ height: '100%', overflowY: 'auto', background: '#F5F5F5' }}>
+    <div data-live-tiles="" style={{ height: '100%', overflowY: 'auto', background: 'var(--sf-color-box)' }}>
       <TitleBar title="直播" />
       <div data-video-covers="" style={{ display: 'flex', gap: 10, padding: 14, overflowX: 'auto' }}>
         {lives.map((l) => (
@@ -40,7 +40,11 @@ export function LiveTilesTestPage(): ReactNode {
       </div>
       <div data-thumbnails="" style={{ display: 'flex', gap: 10, padding: 14 }}>
         <div style={{ width: 120 }}>
-          <MediaThumbnail resource={new SchoolResource({ id: 1, imageUrl: picture })} height={90} radius={6} />
+          <MediaThumbnail
+            resource={new SchoolResource({ id: 1, imageUrl: picture })}
+            height={90}
+            radius={6}
+          />
         </div>
         <div style={{ width: 120 }}>
           <MediaThumbnail

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import type { ApiPagedListModel } from '../../base/ApiPagedListModel';
 import { EmptyView } from '../EmptyView';
+import { ModelRefreshList } from './ModelRefreshList';
 import {
   type AnyPagedModel,
   ByViewState,
   LIST_EMPTY,
   LIST_ERROR,
   ListStack,
-  ModelRefreshList,
   PageState,
   ReadyContent,
   useOwnedList,

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { ApiPagedListModel } from '../../base/ApiPagedListModel';
 import { EmptyViewBelowTop } from '../EmptyView';
+import { ModelRefreshList } from './ModelRefreshList';
 import {
   ByViewState,
   LIST_ERROR,
   ListStack,
-  ModelRefreshList,
   PageState,
   ReadyContent,
   SLIVER_EMPTY,

@@ -1,6 +1,7 @@
 // What the four paged list views share: the model and controller they own, the two layers,
-// the end of refresh and load-more on every notification, the refresh wrapper bound to the model,
-// and the texts of their states.
+// the end of refresh and load-more on every notification, and the texts of their states (the
+// refresh wrapper bound to the model is ModelRefreshList, apart: a list that lends its own
+// controller leaves its pull-to-refresh code out).
 import { type ReactNode, useEffect, useState } from 'react';
 import type { PagedListModel } from '../../base/PagedListModel';
 import { PageState } from '../../base/PageState';
@@ -8,7 +9,6 @@ import { useNotifier } from '../../base/useNotifier';
 import { EmptyViewData } from '../EmptyView';
 import { busyOverlayBuilder } from '../LoadingOverlay';
 import { RefreshController } from '../refresh/RefreshController';
-import { RefreshList } from '../refresh/RefreshList';
 
 export type AnyPagedModel<T> = PagedListModel<T, unknown>;
 
@@ -91,30 +91,6 @@ export function ListStack({
       <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
       {busyOverlayBuilder(model.busyNotifier)}
     </div>
-  );
-}
-
-/** The refresh wrapper bound to the model: pull-down reloads the first page, pull-up asks for the next. */
-export function ModelRefreshList({
-  model,
-  controller,
-  background,
-  children,
-}: {
-  model: AnyPagedModel<unknown>;
-  controller: RefreshController;
-  background?: string;
-  children: ReactNode;
-}) {
-  return (
-    <RefreshList
-      controller={controller}
-      background={background}
-      onRefresh={() => model.load()}
-      onLoading={() => model.load(true)}
-    >
-      {children}
-    </RefreshList>
   );
 }
 

@@ -166,16 +166,18 @@ describe('LiveCalendarRoute', () => {
     await act(async () => {});
     await screen.findByText('今天');
     expect(screen.getByRole('heading', { name: '明天' })).toBeTruthy();
-    const today = screen.getByRole('button', { name: '直播air' });
-    expect(within(today).getByText('直播中')).toBeTruthy();
+    // Found anew each time: the rows move into the pull-to-refresh wrapper once it has loaded.
+    const today = () => screen.getByRole('button', { name: '直播air' });
+    await screen.findByText('直播中');
+    expect(within(today()).getByText('直播中')).toBeTruthy();
     expect(within(screen.getByRole('button', { name: '直播later' })).getByText('19:30')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: '预约' }));
     await act(async () => {});
     expect(loaded).toEqual([]);
 
-    fireEvent.click(within(today).getByRole('button', { name: '观看' }));
-    fireEvent.click(today);
+    fireEvent.click(within(today()).getByRole('button', { name: '观看' }));
+    fireEvent.click(today());
     await act(async () => {});
     expect(loaded).toEqual([['/live/preview', onAir]]);
     expect(push).toHaveBeenCalledWith(expect.anything(), 'preview', onAir);

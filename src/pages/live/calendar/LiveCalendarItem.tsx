@@ -27,7 +27,9 @@ export function LiveCalendarItem({ live }: { live: LiveInfo }): ReactNode {
     >
       <NetImage url={live.shareImg} width={120} height={96} radius={4} />
       <div className={styles.itemText}>
-        <div className={styles.itemName}>{live.name ?? ''}</div>
+        <div className={styles.itemName} data-live-title="">
+          {live.name ?? ''}
+        </div>
         <div className={styles.itemGood}>{live.wechatLiveGood?.name ?? ''}</div>
         <div className={styles.itemBottom}>
           {onAir ? (

@@ -1,7 +1,55 @@
-import type { Key, ReactNode } from 'react';
+import {
+  type ComponentType,
+  type Key,
+  type ReactNode,
+  type UIEvent,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { lazyAfterFirstScreen } from '../../../views/LazySection';
 import type { RefreshController } from '../../../views/refresh/RefreshController';
-import { RefreshList } from '../../../views/refresh/RefreshList';
+import type { RefreshListProps } from '../../../views/refresh/RefreshList';
 import styles from './GroupedRefreshList.module.css';
+
+// The pull-to-refresh wrapper (its spring animations are a quarter of the page's code) comes after
+// the first screen: until then the rows scroll in a plain box.
+const refreshListCode = lazyAfterFirstScreen(() => import('../../../views/refresh/RefreshList'));
+let loadedRefreshList: ComponentType<RefreshListProps> | null = null;
+
+function useRefreshList(): ComponentType<RefreshListProps> | null {
+  const [list, setList] = useState(() => loadedRefreshList);
+  useEffect(() => {
+    if (list) return;
+    let live = true;
+    refreshListCode().then(
+      (m) => {
+        loadedRefreshList = m.RefreshList;
+        if (live) setList(() => m.RefreshList);
+      },
+      (e: unknown) => console.error('pull-to-refresh failed to load', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [list]);
+  return list;
+}
+
+/** Keeps the scroll position when the plain box gives way to the refresh wrapper. */
+function useScrollKept(swapped: boolean) {
+  const box = useRef<HTMLDivElement>(null);
+  const top = useRef(0);
+  useLayoutEffect(() => {
+    const el = box.current?.querySelector<HTMLElement>('[data-list-scroller], .refresh-list');
+    if (swapped && el && top.current > 0) el.scrollTop = top.current;
+  }, [swapped]);
+  const onScrollCapture = (e: UIEvent<HTMLDivElement>) => {
+    top.current = (e.target as HTMLElement).scrollTop;
+  };
+  return { box, onScrollCapture };
+}
 
 export interface GroupedRefreshListProps<E, K extends string | number> {
   /** Sorted in place by group key: the caller's list takes the sorted order. */
@@ -51,21 +99,34 @@ export function GroupedRefreshList<E, K extends string | number>({
   onLoad,
   controller,
 }: GroupedRefreshListProps<E, K>): ReactNode {
+  const RefreshList = useRefreshList();
+  const { box, onScrollCapture } = useScrollKept(RefreshList != null);
   sortByGroup(elements, groupKey);
   let index = 0;
+  const list = (
+    <div className={styles.list} data-grouped-list="">
+      {groupRuns(elements, groupKey).map((group) => (
+        <section key={String(group.key)} data-group={String(group.key)}>
+          <div className={styles.header}>{groupHeader(group.key)}</div>
+          {group.items.map((e) => {
+            const i = index++;
+            return <div key={rowKey(e, i)}>{row(e)}</div>;
+          })}
+        </section>
+      ))}
+    </div>
+  );
   return (
-    <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoad}>
-      <div className={styles.list} data-grouped-list="">
-        {groupRuns(elements, groupKey).map((group) => (
-          <section key={String(group.key)} data-group={String(group.key)}>
-            <div className={styles.header}>{groupHeader(group.key)}</div>
-            {group.items.map((e) => {
-              const i = index++;
-              return <div key={rowKey(e, i)}>{row(e)}</div>;
-            })}
-          </section>
-        ))}
-      </div>
-    </RefreshList>
+    <div ref={box} className={styles.box} onScrollCapture={onScrollCapture}>
+      {RefreshList ? (
+        <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoad}>
+          {list}
+        </RefreshList>
+      ) : (
+        <div className={styles.scroller} data-list-scroller="">
+          {list}
+        </div>
+      )}
+    </div>
   );
 }

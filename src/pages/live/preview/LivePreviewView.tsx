@@ -88,8 +88,10 @@ export function LivePreviewView({ live, repo }: LivePreviewViewProps): ReactNode
         <NetImage url={shown?.coverImg} width="100%" height="100%" fit="cover" alignment="top" />
       </div>
       <div className={styles.column}>
-        <TitleBar title="" background="transparent" backIcon="graphics/ic_back_white.png" />
-        <h1 className={styles.name}>{shown?.name ?? ''}</h1>
+        <TitleBar title="" tone="overlay" />
+        <h1 className={styles.name} data-live-title="">
+          {shown?.name ?? ''}
+        </h1>
         <div className={styles.countdownLabel}>直播倒计时</div>
         <div className={styles.countdown} role="timer" data-countdown="">
           {model.countdownText}

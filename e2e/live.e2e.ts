@@ -1,0 +1,152 @@
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+import type { Frame, Page } from 'playwright-core';
+import {
+  browserPerFile,
+  type HostOptions,
+  hostCalls,
+  hostUrl,
+  moduleFrame,
+  type OpenedModule,
+  openModule,
+  phoneContext,
+  screenshot,
+  topRoute,
+  waitForHostCalls,
+  waitForPictures,
+} from './harness';
+import { elementShot as shot } from './shots';
+
+const browser = browserPerFile();
+const roomPath = 'plugin-private://live-player-plugin/pages/live-player/index';
+
+const open = (opts: HostOptions): Promise<OpenedModule> =>
+  openModule(browser(), { platform: 'android', signedIn: true, ...opts });
+
+const back = (frame: Frame) => topRoute(frame).getByRole('button', { name: '返回' }).click();
+
+async function previewOpened(frame: Frame, name: string): Promise<void> {
+  await topRoute(frame).locator('[data-live-preview]').waitFor();
+  await topRoute(frame).getByRole('heading', { name }).waitFor();
+}
+
+describe('lives', () => {
+  test('the calendar: lives by day under pinned headers, a second page, rows open the preview', async () => {
+    const { page, frame, errors } = await open({ route: '/live/calendar' });
+    const list = frame.locator('[data-grouped-list]');
+    await list.waitFor({ timeout: 15000 });
+    const titles = await list.locator('[data-day-header] h2').allInnerTexts();
+    // The unreadable start first, apart; then today, tomorrow, and dated days.
+    assert.equal(titles[0], '时间待定');
+    assert.equal(titles[1], '今天');
+    assert.equal(titles[2], '明天');
+    assert.match(titles[3], /^\d{2}月\d{2}日$/);
+    assert.match(titles.at(-1) ?? '', /^\d{4}年\d{2}月\d{2}日$/);
+    const today = list.locator('section').nth(1);
+    assert.match(await today.innerText(), /直播中[\s\S]*观看/);
+    await waitForPictures(list.locator('section').nth(2));
+    await screenshot(page, 'live-calendar');
+
+    // The pull-to-refresh wrapper comes after the first screen; then scrolling down pins the day
+    // on top and brings the second page.
+    await frame.locator('.refresh-list').waitFor();
+    assert.equal(await list.locator('[data-calendar-live]').count(), 20);
+    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await frame.waitForFunction(() => document.querySelectorAll('[data-calendar-live]').length > 20);
+    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
+    await screenshot(page, 'live-calendar-scrolled');
+
+    // "预约" does nothing; the row opens the preview, also for a live on the air.
+    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
+    const tomorrow = list.locator('[data-calendar-live="l202"]');
+    await tomorrow.getByRole('button', { name: '预约' }).click();
+    await new Promise((r) => setTimeout(r, 300));
+    assert.equal(await frame.locator('[data-live-preview]').count(), 0);
+    await tomorrow.click();
+    await previewOpened(frame, '2024招生政策答疑');
+    await back(frame);
+    await list.locator('[data-calendar-live="l201"]').click();
+    await previewOpened(frame, '明德实小校长直播：走进校园');
+    assert.deepEqual(errors, []);
+  });
+
+  test('the preview from the host: the launch live, its countdown, its goods, the hand-overs', async () => {
+    const { page, frame, errors } = await open({ route: '/live/preview' });
+    await previewOpened(frame, '2024招生政策答疑');
+    const countdown = frame.getByRole('timer');
+    const first = await countdown.innerText();
+    assert.match(first, /^\d+天 {2}\d+时 {2}\d+分 {2}\d+秒$/);
+    await frame.waitForFunction((t) => document.querySelector('[role="timer"]')?.textContent !== t, first);
+    const goods = frame.getByRole('region', { name: '直播商品' });
+    await goods.getByText('亲子绘本特价装').waitFor();
+    assert.match(await goods.innerText(), /￥20\.00/);
+    assert.match(await goods.innerText(), /共\d+所学校/);
+    await waitForPictures(frame.locator('[data-live-preview]'));
+    await screenshot(page, 'live-preview');
+
+    await frame.getByRole('button', { name: '进入直播间' }).click();
+    await frame.getByRole('button', { name: '预约提醒' }).click();
+    const jumps = await waitForHostCalls(page, 'jump2Wechat', 2);
+    assert.deepEqual(
+      jumps.map((j) => j.args),
+      [[`${roomPath}?room_id=2002`], ['pagesLive/pages/room/index?id=l202']],
+    );
+    // A product by its exact "id"; a web page as a web page.
+    await goods.getByRole('button', { name: '亲子绘本特价装' }).click();
+    await goods.getByRole('button', { name: '暑期夏令营' }).click();
+    const routes = await waitForHostCalls(page, 'gotoNativeRoute', 2);
+    assert.deepEqual(
+      routes.map((r) => r.args),
+      [
+        ['kvo://app/product-detail?id=p3002'],
+        [`kvo://app/web?url=${encodeURIComponent('https://example.invalid/activity?scene=pa/801')}`],
+      ],
+    );
+    assert.deepEqual(errors, []);
+  });
+
+  test('a live without a room or a mini-program page is not handed over; an unreadable start shows no countdown', async () => {
+    const { page, frame, errors } = await open({ route: '/live/preview', liveJson: '{"liveId":"l208"}' });
+    await previewOpened(frame, '校园巡礼（房间未开通）');
+    await frame.getByRole('button', { name: '进入直播间' }).click();
+    await frame.getByRole('status').filter({ hasText: '直播暂时无法打开' }).waitFor({ state: 'attached' });
+    await frame.getByRole('button', { name: '预约提醒' }).click();
+    assert.deepEqual(await hostCalls(page, 'jump2Wechat'), []);
+
+    const bad = await open({ route: '/live/preview', liveJson: '{"liveId":"l209"}' });
+    await previewOpened(bad.frame, '开学典礼（时间格式有误）');
+    assert.equal(await bad.frame.getByRole('timer').innerText(), '0天  0时  0分  0秒');
+    assert.deepEqual([...errors, ...bad.errors], []);
+  });
+
+  test('tiles: covers, cards and thumbnails; a tap opens what the live state asks for', async () => {
+    const page: Page = await (await phoneContext(browser())).newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    const q = new URLSearchParams({ route: '/__test/live-tiles', platform: 'android', e2e: '1' });
+    await page.goto(`${hostUrl}?${q}`);
+    const frame = await moduleFrame(page);
+    const covers = frame.locator('[data-video-covers]');
+    await covers.locator('[data-video-cover]').first().waitFor({ timeout: 15000 });
+    await waitForPictures(frame.locator('[data-live-tiles]'));
+    await shot(frame, '[data-video-covers]', 'live-tiles-covers');
+    await shot(frame, '[data-live-cards]', 'live-tiles-cards');
+    await shot(frame, '[data-thumbnails]', 'live-tiles-thumbnails');
+    assert.equal(
+      await frame.locator('[data-wide-cover] [data-video-cover]').getAttribute('data-video-cover'),
+      'wide',
+    );
+
+    // Announced: the preview, with the live it came with (no second request of it).
+    await covers.getByRole('button', { name: '2024招生政策答疑' }).click();
+    await previewOpened(frame, '2024招生政策答疑');
+    await back(frame);
+    // On the air: the host's room.
+    await covers.getByRole('button', { name: '明德实小校长直播：走进校园' }).click();
+    assert.deepEqual(
+      (await waitForHostCalls(page, 'jump2Wechat')).map((j) => j.args),
+      [[`${roomPath}?room_id=2001`]],
+    );
+    assert.deepEqual(errors, []);
+  });
+});
