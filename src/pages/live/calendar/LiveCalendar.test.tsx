@@ -64,6 +64,15 @@ describe('LiveCalendarModel', () => {
     ]);
   });
 
+  it('a second before and after midnight are two days', async () => {
+    const { model } = calendarModel([live('b', '2024-05-02 00:00:00'), live('a', '2024-05-01 23:59:59')]);
+    await model.load();
+    expect(model.items.map((l) => [l.wechatLiveInfoId, l.startDateText])).toEqual([
+      ['a', '2024年05月01日'],
+      ['b', '2024年05月02日'],
+    ]);
+  });
+
   it('a malformed or missing start is grouped apart, first, and logged once, without a crash', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
     const bad = live('bad', '2024/05/01 19:30');
