@@ -16,6 +16,8 @@ export default defineConfig({
   base: './',
   plugins: [react(), routePreload(import.meta.dirname), preloads.plugin, compileHint()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
+  // `@/` is `src/`, as tsconfig.json's paths say.
+  resolve: { tsconfigPaths: true },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

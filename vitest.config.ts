@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
+  resolve: { tsconfigPaths: true },
   test: {
     environment: 'happy-dom',
     // The module's own sheets are applied, so a test reads the look a person sees (getComputedStyle).

@@ -9,6 +9,7 @@ export async function bundleForPage(entry: string): Promise<string> {
     configFile: false,
     logLevel: 'warn',
     define: { 'import.meta.env.DEV': 'false' },
+    resolve: { tsconfigPaths: true },
     build: {
       write: false,
       minify: process.env.BENCH_MINIFY !== '0',

@@ -2,13 +2,13 @@
 // host payload of about 100 KB, beside JSON.stringify + JSON.parse of the same value. The steps
 // are the messenger's own: a message is written in the codec's buffer and framed from there, a
 // frame's bytes are decoded into the messenger's scratch and the message read from there.
-import { ByteScratch } from '../src/bridge/Base64';
-import { HostKvoApiCodec } from '../src/bridge/BridgeCodecs';
-import { readFrame, readFrameInto, writeFrame } from '../src/bridge/BridgeFrame';
-import { readReply, successReply } from '../src/bridge/BridgeReply';
-import { HostRegion } from '../src/bridge/HostRegion';
-import { HostUser } from '../src/bridge/HostUser';
-import { W } from '../src/bridge/WireType';
+import { ByteScratch } from '@/bridge/Base64';
+import { HostKvoApiCodec } from '@/bridge/BridgeCodecs';
+import { readFrame, readFrameInto, writeFrame } from '@/bridge/BridgeFrame';
+import { readReply, successReply } from '@/bridge/BridgeReply';
+import { HostRegion } from '@/bridge/HostRegion';
+import { HostUser } from '@/bridge/HostUser';
+import { W } from '@/bridge/WireType';
 import { median } from './median';
 
 const names = ['东城', '西城', '朝阳', '海淀', '丰台', '浦东', '黄浦', '徐汇', '长宁', '静安', '普陀'];

@@ -9,6 +9,7 @@ export async function probeBundle(entry: string, name: string): Promise<string> 
     configFile: false,
     logLevel: 'silent',
     define: { __APP_VERSION__: JSON.stringify('0.0.0-e2e') },
+    resolve: { tsconfigPaths: true },
     build: {
       write: false,
       minify: false,

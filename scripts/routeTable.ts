@@ -17,7 +17,10 @@ export function routeSources(
     const text = body.slice(at, i + 1 < keys.length ? keys[i + 1].at : body.length);
     const srcs: string[] = [];
     for (const imp of text.matchAll(/import\(\s*['"]([^'"]+)['"]\s*\)/g)) {
-      const base = resolve(tableDir, imp[1]);
+      // `@/` is src/ (tsconfig.json's paths).
+      const base = imp[1].startsWith('@/')
+        ? resolve(root, 'src', imp[1].slice(2))
+        : resolve(tableDir, imp[1]);
       const file = ['', '.tsx', '.ts', '/index.tsx', '/index.ts']
         .map((x) => base + x)
         .find((f) => existsSync(f));

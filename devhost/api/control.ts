@@ -13,11 +13,13 @@ export class DemoControl {
   private readonly delays = new Map<string, number>();
   private expiries: Array<Rule & { code: number }> = [];
   private malformed: Array<Rule & { kind: MalformedKind }> = [];
+  private refusals: Array<Rule & { message: string }> = [];
 
   reset(): void {
     this.delays.clear();
     this.expiries = [];
     this.malformed = [];
+    this.refusals = [];
   }
 
   setDelay(ms: number, path = ''): void {
@@ -38,6 +40,15 @@ export class DemoControl {
 
   malformNext(count: number, kind: MalformedKind, path = ''): void {
     this.malformed.push({ count, kind, path });
+  }
+
+  /** The next requests to the path are refused with the message, before they change anything. */
+  refuseNext(count: number, message: string, path = ''): void {
+    this.refusals.push({ count, message, path });
+  }
+
+  takeRefusal(path: string): string | null {
+    return take(this.refusals, path)?.message ?? null;
   }
 
   /** Takes one use of the first matching rule, if any. */

@@ -168,6 +168,17 @@ describe('control', () => {
     expect(signIn).toHaveBeenCalledTimes(1);
   });
 
+  it('refuses the next requests of a path as its service words it, then answers again', async () => {
+    await ctl('refuse', { count: 2, message: '操作太频繁', path: 'cms/__echo' });
+    await ctl('refuse', { message: '不可预约', path: 'cis/__echo' });
+    const refusal = { code: 200, success: false, message: '操作太频繁', data: null };
+    expect((await send('cms/')).body).toMatchObject(refusal);
+    expect((await send('cis/')).body).toMatchObject({ code: 10001, msg: '不可预约', data: null });
+    expect((await send('cms/')).body).toMatchObject(refusal);
+    expect((await send('cms/')).body).toMatchObject({ code: 0 });
+    expect((await send('cis/')).body).toMatchObject({ code: 0 });
+  });
+
   it.each([['truncated'], ['empty'], ['text']])('a %s body fails the call', async (kind) => {
     await ctl('malformed', { kind });
     await expect(send('cis/')).rejects.toMatchObject({ code: 'ERR_BAD_RESPONSE' });

@@ -106,6 +106,9 @@ export function createApiHandler(
       case 'expire':
         control.expireNext(count, p.code === 60002 ? 60002 : 60001, path);
         break;
+      case 'refuse':
+        control.refuseNext(count, typeof p.message === 'string' ? p.message : '操作失败', path);
+        break;
       case 'malformed': {
         const kind = (
           typeof p.kind === 'string' && p.kind in malformedBodies ? p.kind : 'truncated'
@@ -187,6 +190,15 @@ export function createApiHandler(
       session: typeof session === 'string' ? session : undefined,
       headers: req.headers,
     };
+    // A refusal as each service words it: "cms/" answers success false, the others a non-zero code.
+    const refusal = control.takeRefusal(path);
+    if (refusal !== null)
+      return answer(
+        200,
+        path.startsWith('cms/')
+          ? { code: 200, success: false, message: refusal, count: null, data: null }
+          : { code: 10001, msg: refusal, data: null },
+      );
     let result: unknown;
     try {
       result = await match.route.endpoint.handle(demoReq, match.params);

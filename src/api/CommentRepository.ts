@@ -11,7 +11,9 @@ import { RequestContext as ctx } from './RequestContext';
 
 let shared: CommentRepository | undefined;
 
-const LIMIT = 20;
+/** Every Q&A list asks for this many records a page. */
+export const COMMENT_PAGE_LIMIT = 20;
+const LIMIT = COMMENT_PAGE_LIMIT;
 const QUESTION = 1;
 
 /**

@@ -2,12 +2,12 @@
 // hook come with them (its entry imports them); its default locale is zh-CN already. So none of
 // it sits in the first chunk: the theme's colour override outranks its sheet whatever the order.
 import { type ReactNode, useEffect, useState } from 'react';
-import { Navigator } from '../base/Navigator';
-import { NavigatorState, RootNavigator } from '../base/NavigatorState';
-import { platformPageRoute } from '../base/PageRoutes';
-import type { Route } from '../base/Route';
-import { routeObserver } from '../base/RouteObserver';
-import { RefreshConfiguration } from '../views/refresh/RefreshConfiguration';
+import { Navigator } from '@/base/Navigator';
+import { NavigatorState, RootNavigator } from '@/base/NavigatorState';
+import { platformPageRoute } from '@/base/PageRoutes';
+import type { Route } from '@/base/Route';
+import { routeObserver } from '@/base/RouteObserver';
+import { RefreshConfiguration } from '@/views/refresh/RefreshConfiguration';
 import { AppRoutes } from './AppRoutes';
 import { appRefreshSettings } from './appRefreshSettings';
 import { LazyRoutePage } from './LazyRoutePage';

@@ -16,6 +16,10 @@ export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> =
         import('../testing/ViewsTestPage').then((m) =>
           createElement(m.ViewsTestPage, { args: args as object }),
         ),
+      '/__test/qa': (args) =>
+        import('../testing/QaTestPage').then((m) =>
+          createElement(m.QaTestPage, { args: (args ?? {}) as object }),
+        ),
       '/__test/video': (args) =>
         import('../testing/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
       '/__test/live-tiles': () =>

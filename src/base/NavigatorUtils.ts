@@ -5,7 +5,7 @@ import type { NavigatorState } from './NavigatorState';
 import { RootNavigator } from './NavigatorState';
 import { FadePageRoute, platformPageRoute } from './PageRoutes';
 import type { Route } from './Route';
-import type { DialogOptions } from './SheetRoutes';
+import type { BottomSheetOptions, DialogOptions } from './SheetRoutes';
 
 // Sheets and dialogs open on a tap, never on the first screen: their routes' code comes after it
 // (fetched at idle). Once it is here a sheet opens at once; one asked for earlier waits for it.
@@ -50,10 +50,15 @@ export const NavigatorUtils = {
   },
 
   /** A modal bottom sheet with 12 px top corners; the arguments in its settings. */
-  showBottomSheet<T = unknown>(context: NavContext, sheet: ReactNode, args?: unknown): Promise<T | null> {
+  showBottomSheet<T = unknown>(
+    context: NavContext,
+    sheet: ReactNode,
+    args?: unknown,
+    options?: BottomSheetOptions,
+  ): Promise<T | null> {
     return pushSheet(
       navigatorOf(context),
-      (m) => new m.ModalBottomSheetRoute<T>(() => sheet, { arguments: args }),
+      (m) => new m.ModalBottomSheetRoute<T>(() => sheet, { arguments: args }, options),
     );
   },
 

@@ -128,14 +128,21 @@ const sheetUp: RouteTransition = {
   primary: (t) => ({ transform: `translateY(${(1 - t) * 100}%)` }),
 };
 
+export interface BottomSheetOptions {
+  /** The sheet may be as high as the screen (a tall input sheet); else at most 9/16 of it. */
+  scrollControlled?: boolean;
+}
+
 /**
- * A modal bottom sheet: over a dimmed barrier that closes it, at most 9/16 of the screen high,
- * 12 px top corners, dragged down to close.
+ * A modal bottom sheet: over a dimmed barrier that closes it, at most 9/16 of the screen high
+ * unless scroll-controlled, 12 px top corners, dragged down to close.
  */
 export class ModalBottomSheetRoute<T = unknown> extends BuiltRoute<T> {
   readonly kind = 'bottomSheet';
-  constructor(builder: PageBuilder, settings: RouteSettings = {}) {
+  private readonly scrollControlled: boolean;
+  constructor(builder: PageBuilder, settings: RouteSettings = {}, options: BottomSheetOptions = {}) {
     super(builder, settings);
+    this.scrollControlled = options.scrollControlled ?? false;
     this.barrierColor = 'rgba(0, 0, 0, 0.54)';
     this.barrierDismissible = true;
     this.barrierLabel = '关闭';
@@ -149,7 +156,7 @@ export class ModalBottomSheetRoute<T = unknown> extends BuiltRoute<T> {
       left: 0,
       right: 0,
       bottom: 0,
-      maxHeight: `${(9 / 16) * 100}%`,
+      maxHeight: this.scrollControlled ? '100%' : `${(9 / 16) * 100}%`,
       display: 'flex',
     };
   }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CodecError, Float, StandardMessageCodec } from './StandardMessageCodec';
+import { CodecError } from './CodecError';
+import { Float } from './Float';
+import { StandardMessageCodec } from './StandardMessageCodec';
 
 const codec = StandardMessageCodec.instance;
 const hex = (b: Uint8Array) => [...b].map((x) => x.toString(16).padStart(2, '0')).join(' ');

@@ -1,0 +1,85 @@
+import type { ReactNode } from 'react';
+import type { CmsPagedListModel } from '../../../base/CmsPagedListModel';
+import { EmptyViewBelowTop } from '../../../views/EmptyView';
+import {
+  ByViewState,
+  LIST_ERROR,
+  ListStack,
+  ModelRefreshList,
+  PageState,
+  ReadyContent,
+  SLIVER_EMPTY,
+} from '../../../views/lists/pagedListParts';
+import { RefreshList } from '../../../views/refresh/RefreshList';
+import styles from './QaLists.module.css';
+import { useBorrowedList } from './useBorrowedList';
+
+export interface QaSliverListViewProps<T> {
+  /** The items as one block under the header blocks. */
+  itemBuilder: (items: T[]) => ReactNode;
+  /** Read once; the owner keeps the model and starts its first load. */
+  modelGetter: () => CmsPagedListModel<T>;
+  /** Blocks placed first, in the same scroll view (a question's header). */
+  headerSlivers?: ReactNode[];
+}
+
+const SURFACE = 'var(--sf-color-surface)';
+
+/**
+ * Header blocks and a paged list in one scroll view: a management tab, a question's answers. The
+ * headers show in every state; under them the error view (a tap asks again) or "暂无回答" (a pull
+ * or a tap asks again), 160 px down.
+ */
+export function QaSliverListView<T>({
+  itemBuilder,
+  modelGetter,
+  headerSlivers = [],
+}: QaSliverListViewProps<T>): ReactNode {
+  const { model, controller } = useBorrowedList(modelGetter);
+  const reload = () => void model.load();
+  const headers = headerSlivers.map((h, i) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: header blocks are fixed by position
+    <div key={i} className={styles.header}>
+      {h}
+    </div>
+  ));
+  return (
+    <ListStack model={model} background={SURFACE}>
+      <ByViewState model={model}>
+        {(state) => {
+          if (state === PageState.ERROR) {
+            return (
+              <RefreshList controller={controller} background={SURFACE}>
+                {headers}
+                <EmptyViewBelowTop data={LIST_ERROR} onTap={reload} />
+              </RefreshList>
+            );
+          }
+          if (state !== PageState.READY)
+            return (
+              <RefreshList controller={controller} background={SURFACE}>
+                {headers}
+              </RefreshList>
+            );
+          return (
+            <ReadyContent model={model} controller={controller}>
+              {(items) =>
+                items.length === 0 ? (
+                  <RefreshList controller={controller} background={SURFACE} onRefresh={reload}>
+                    {headers}
+                    <EmptyViewBelowTop data={SLIVER_EMPTY} onTap={reload} />
+                  </RefreshList>
+                ) : (
+                  <ModelRefreshList model={model} controller={controller} background={SURFACE}>
+                    {headers}
+                    {itemBuilder(items)}
+                  </ModelRefreshList>
+                )
+              }
+            </ReadyContent>
+          );
+        }}
+      </ByViewState>
+    </ListStack>
+  );
+}
