@@ -35,16 +35,16 @@ describe('lives', () => {
     const { page, frame, errors } = await open({ route: '/live/calendar' });
     const list = frame.locator('[data-grouped-list]');
     await list.waitFor({ timeout: 15000 });
-    const titles = await list.locator('[data-day-header] h2').allInnerTexts();
-    // The unreadable start first, apart; then today, tomorrow, and dated days.
-    assert.equal(titles[0], '时间待定');
-    assert.equal(titles[1], '今天');
-    assert.equal(titles[2], '明天');
-    assert.match(titles[3], /^\d{2}月\d{2}日$/);
-    assert.match(titles.at(-1) ?? '', /^\d{4}年\d{2}月\d{2}日$/);
-    const today = list.locator('section').nth(1);
+    const titlesNow = () => list.locator('[data-day-header] h2').allInnerTexts();
+    // Past days, then today and tomorrow by name, then dates.
+    const titles = await titlesNow();
+    const at = titles.indexOf('今天');
+    assert.ok(at >= 0, titles.join());
+    assert.equal(titles[at + 1], '明天');
+    assert.match(titles[at + 2], /^\d{2}月\d{2}日$/);
+    const today = list.locator('section').nth(at);
     assert.match(await today.innerText(), /直播中[\s\S]*观看/);
-    await waitForPictures(list.locator('section').nth(2));
+    await waitForPictures(today);
     await screenshot(page, 'live-calendar');
 
     // The pull-to-refresh wrapper comes after the first screen; then scrolling down pins the day
@@ -53,18 +53,23 @@ describe('lives', () => {
     assert.equal(await list.locator('[data-calendar-live]').count(), 20);
     await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await frame.waitForFunction(() => document.querySelectorAll('[data-calendar-live]').length > 20);
+    // The second page brings the unreadable start (grouped apart, first) and next year's date.
+    const all = await titlesNow();
+    assert.equal(all[0], '时间待定');
+    assert.match(all.at(-1) ?? '', /^\d{4}年\d{2}月\d{2}日$/);
     await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight / 2));
     await screenshot(page, 'live-calendar-scrolled');
 
     // "预约" does nothing; the row opens the preview, also for a live on the air.
-    await frame.locator('.refresh-list').evaluate((el) => el.scrollTo(0, 0));
     const tomorrow = list.locator('[data-calendar-live="l202"]');
+    await tomorrow.scrollIntoViewIfNeeded();
     await tomorrow.getByRole('button', { name: '预约' }).click();
     await new Promise((r) => setTimeout(r, 300));
     assert.equal(await frame.locator('[data-live-preview]').count(), 0);
     await tomorrow.click();
     await previewOpened(frame, '2024招生政策答疑');
     await back(frame);
+    await list.locator('[data-calendar-live="l201"]').scrollIntoViewIfNeeded();
     await list.locator('[data-calendar-live="l201"]').click();
     await previewOpened(frame, '明德实小校长直播：走进校园');
     assert.deepEqual(errors, []);
