@@ -55,7 +55,7 @@ test('the module in the test host reads every service of the demo backend, signe
   for (const name of Object.keys(got)) assert.equal(got[name].ok, true, name);
 
   assert.deepEqual(got.schoolDetail.sample, ['明德实验小学', '1']);
-  assert.equal(got.categoryQuery.sample, 2);
+  assert.equal(got.categoryQuery.sample, 3);
   assert.deepEqual(got.groupPageApi.sample, ['明德实验小学', '明德实验幼儿园']);
   assert.deepEqual(new Set(got.livePage.sample as number[]), new Set([101, 102, 103]));
   assert.deepEqual(got.goodList.sample, [0, 1, 2, 3, 4, 0]);

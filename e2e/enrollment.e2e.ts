@@ -7,6 +7,7 @@ import {
   type OpenedModule,
   openModule,
   screenshot,
+  topRoute,
   waitForHostCalls,
 } from './harness';
 import { elementShot } from './shots';
@@ -113,7 +114,8 @@ test('brochure page: one tab per year, the brochure in a sandboxed frame that ca
   const { page, frame, errors } = await openSchool();
   await frame.locator('[data-enrollment-section]').scrollIntoViewIfNeeded();
   await frame.getByText('查看招生简章').click();
-  const tabs = frame.getByRole('tab');
+  // The brochure page's own tabs, not those of the school page's sections below it.
+  const tabs = topRoute(frame).getByRole('tab');
   await tabs.first().waitFor();
   assert.deepEqual(await tabs.allInnerTexts(), ['2024', '2023']);
   assert.equal(await tabs.first().getAttribute('aria-selected'), 'true');

@@ -12,6 +12,7 @@ import { AppRoutes } from './AppRoutes';
 import { appRefreshSettings } from './appRefreshSettings';
 import { LazyRoutePage } from './LazyRoutePage';
 import './theme.css';
+import css from './AppShell.module.css';
 
 export interface AppShellProps {
   /** The route the host opened the module on. */
@@ -56,10 +57,7 @@ export function AppShell({ initialRoute, initialArguments }: AppShellProps): Rea
 
   return (
     <RefreshConfiguration value={appRefreshSettings}>
-      <div
-        data-app-shell=""
-        style={{ position: 'fixed', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}
-      >
+      <div data-app-shell="" className={css.shell}>
         <Navigator navigator={navigator} />
       </div>
     </RefreshConfiguration>

@@ -1,4 +1,5 @@
 import { createContext, memo, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import css from './Navigator.module.css';
 import { type NavigatorState, RootNavigator, type RouteEntry, type RouteStatus } from './NavigatorState';
 import type { Route } from './Route';
 import { useNotifier } from './useNotifier';
@@ -27,8 +28,6 @@ export function navigatorOf(nav: NavigatorState | null | undefined): NavigatorSt
   if (!n) throw new Error('no navigator');
   return n;
 }
-
-const fill = { position: 'absolute', inset: 0 } as const;
 
 interface LayerProps {
   navigator: NavigatorState;
@@ -99,7 +98,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
       data-route={route.settings.name ?? ''}
       data-route-kind={route.kind}
       data-route-status={entry.status}
-      style={{ ...fill, visibility: hidden ? 'hidden' : undefined }}
+      className={hidden ? `${css.fill} ${css.hidden}` : css.fill}
       inert={!interactive}
       aria-hidden={hidden || undefined}
     >
@@ -107,10 +106,11 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
         ref={barrier}
         data-barrier=""
         aria-label={route.barrierLabel ?? undefined}
-        style={{ ...fill, background: route.barrierColor ?? 'transparent' }}
+        className={css.fill}
+        style={{ background: route.barrierColor ?? 'transparent' }}
         onClick={route.barrierDismissible ? () => navigator.popRoute(route) : undefined}
       />
-      <div ref={secondary} style={{ ...fill, pointerEvents: 'none' }}>
+      <div ref={secondary} className={`${css.fill} ${css.passThrough}`}>
         <div
           ref={primary}
           role={modal ? 'dialog' : undefined}
@@ -125,7 +125,8 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
                 }
               : undefined
           }
-          style={{ ...route.contentBox, pointerEvents: 'none', outline: 'none' }}
+          className={css.content}
+          style={route.contentBox}
         >
           <RouteContext.Provider value={route}>{route.buildFrame(page)}</RouteContext.Provider>
         </div>
@@ -155,10 +156,7 @@ export function Navigator({ navigator }: { navigator: NavigatorState }): ReactNo
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div
-        data-navigator=""
-        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-      >
+      <div data-navigator="" className={css.navigator}>
         {entries.map((e, i) => (
           <RouteLayer
             key={e.key}

@@ -1,4 +1,6 @@
+import { flushSync } from 'react-dom';
 import { BaseNotifier } from '../bridge/BaseNotifier';
+import { HeroTransition } from './HeroTransition';
 import type { LayerStyle, Route } from './Route';
 import type { NavigatorObserver } from './RouteObserver';
 
@@ -11,6 +13,8 @@ export interface RouteEntry {
   status: RouteStatus;
   /** Placed without an animation (the first page). */
   readonly initial: boolean;
+  /** Moved by a view transition rather than by the route's own animation. */
+  still?: boolean;
 }
 
 /** The elements of a route's layer that its animation moves. */
@@ -103,9 +107,19 @@ export class NavigatorState extends BaseNotifier {
       status: options.initial ? 'idle' : 'entering',
       initial: options.initial === true,
     };
-    this.entries = [...this.entries, entry];
+    const hero = !entry.initial && route.heroTag != null && previous != null;
+    // With a flying picture the page goes in once the transition has its picture of the page below.
+    const flown =
+      hero &&
+      HeroTransition.run(route.heroTag!, this.elements.get(previous)?.primary, () => {
+        entry.still = true;
+        this.entries = [...this.entries, entry];
+        flushSync(() => this.notifyListeners());
+        return this.elements.get(route as Route)?.primary;
+      });
+    if (!flown) this.entries = [...this.entries, entry];
     for (const o of this.observers) o.didPush(route as Route, previous);
-    this.notifyListeners();
+    if (!flown) this.notifyListeners();
     if (!entry.initial) {
       this.later(route.transition.duration, () => {
         if (entry.status === 'entering') {
@@ -138,10 +152,21 @@ export class NavigatorState extends BaseNotifier {
     if (this.currentRoute !== route || !this.canPop()) return;
     const entry = this.entries.find((e) => e.route === route)!;
     entry.status = 'exiting';
-    if (this.gestureRoute === route) this.gestureRoute = null;
+    const dragged = this.gestureRoute === route;
+    if (dragged) this.gestureRoute = null;
     route.didComplete(result ?? null);
     const previous = this.currentRoute;
     for (const o of this.observers) o.didPop(route as Route, previous);
+    // Dragged by a gesture, the page is already on its way out: no picture flies then.
+    const hero = !dragged && route.heroTag != null && previous != null;
+    const flown =
+      hero &&
+      HeroTransition.run(route.heroTag!, this.elements.get(route as Route)?.primary, () => {
+        this.entries = this.entries.filter((e) => e !== entry);
+        flushSync(() => this.notifyListeners());
+        return this.elements.get(previous)?.primary;
+      });
+    if (flown) return;
     this.runExit(entry);
     this.notifyListeners();
     const t = route.transition;
@@ -155,7 +180,7 @@ export class NavigatorState extends BaseNotifier {
   attach(entry: RouteEntry, els: LayerElements): void {
     this.elements.set(entry.route, els);
     const t = entry.route.transition;
-    if (entry.initial || entry.status !== 'entering') {
+    if (entry.initial || entry.still || entry.status !== 'entering') {
       Object.assign(els.primary.style, t.primary(1));
       return;
     }

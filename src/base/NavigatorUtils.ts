@@ -44,9 +44,19 @@ export const NavigatorUtils = {
     return navigatorOf(context).push(platformPageRoute<T>(() => page, { arguments: args }));
   },
 
-  /** On iOS the iOS-style page route, elsewhere `FadePageRoute`. */
-  pushFade<T = unknown>(context: NavContext, page: ReactNode, args?: unknown): Promise<T | null> {
-    return navigatorOf(context).push(platformPageRoute<T>(() => page, { arguments: args }, FadePageRoute));
+  /**
+   * On iOS the iOS-style page route, elsewhere `FadePageRoute`. With a hero tag the picture so
+   * tagged flies from the page below into the new page (and back), where the web view can.
+   */
+  pushFade<T = unknown>(
+    context: NavContext,
+    page: ReactNode,
+    args?: unknown,
+    options: { heroTag?: string | null } = {},
+  ): Promise<T | null> {
+    const route = platformPageRoute<T>(() => page, { arguments: args }, FadePageRoute);
+    route.heroTag = options.heroTag ?? null;
+    return navigatorOf(context).push(route);
   },
 
   /** A modal bottom sheet with 12 px top corners; the arguments in its settings. */

@@ -84,6 +84,15 @@ export abstract class PagedListModel<T, R> extends ViewStateMixin {
   }
 
   /**
+   * Page 1 of a changed query: a load still running for the old one is dropped, so the new
+   * query is loaded even while the list is busy.
+   */
+  reload(): Promise<void> {
+    this.reset();
+    return this.load();
+  }
+
+  /**
    * The next load asks for page 1 whatever `loadMore` says (which still decides whether
    * the items are cleared). A load still running is dropped when it answers.
    */

@@ -50,6 +50,11 @@ export abstract class Route<T = unknown> {
   barrierLabel: string | null = null;
   /** Pops by a drag from the left edge (the iOS-style page route). */
   popGestureEnabled = false;
+  /**
+   * The shared-element tag of the picture this route opens on (and, as it changes, the one it
+   * closes on): that picture flies between this route and the page below where the web view can.
+   */
+  heroTag: string | null = null;
 
   private resolve!: (value: T | null) => void;
   private completed = false;

@@ -24,7 +24,7 @@ export function PagedListBody<T>({ listBuilder, modelFactory, refreshController 
         refreshController ? (
           listBuilder(items)
         ) : (
-          <ModelRefreshList model={model} controller={controller} background="transparent">
+          <ModelRefreshList model={model} controller={controller}>
             {listBuilder(items)}
           </ModelRefreshList>
         )

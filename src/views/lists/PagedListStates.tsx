@@ -17,7 +17,7 @@ export interface PagedListStatesProps<T> {
  */
 export function PagedListStates<T>({ model, controller, children }: PagedListStatesProps<T>) {
   return (
-    <ListStack model={model} background="transparent">
+    <ListStack model={model}>
       <ByViewState model={model}>
         {(state) => {
           if (state === PageState.ERROR) return <EmptyViewBelowTop data={BODY_ERROR} />;

@@ -256,7 +256,7 @@ describe('PagedListBody', () => {
     await answer(f.made[0].calls[0], new Error('offline'));
     fireEvent.click(screen.getByText('网络不给力，请重试'));
     expect(f.made[0].calls).toHaveLength(1);
-    expect(container.querySelector<HTMLElement>('.empty-view')!.style.paddingTop).toBe('160px');
+    expect(getComputedStyle(container.querySelector<HTMLElement>('.empty-view')!).paddingTop).toBe('160px');
   });
 
   it('an empty first page shows "还没有内容，看看其他吧"', async () => {
@@ -337,4 +337,27 @@ describe('PagedSliverList', () => {
     expect(screen.getByText('头一')).toBeTruthy();
     expect(screen.getByTestId('pull')).toBeTruthy();
   });
+});
+
+describe('every list before its first page', () => {
+  const views: [string, (f: ReturnType<typeof apiFactory>['modelFactory']) => ReactNode][] = [
+    ['PagedListView', (mf) => <PagedListView listBuilder={list} modelFactory={mf} />],
+    ['PagedListBody', (mf) => <PagedListBody listBuilder={list} modelFactory={mf} />],
+    ['PagedSliverList', (mf) => <PagedSliverList sliverBuilder={list} modelFactory={mf} />],
+  ];
+
+  it.each(views)(
+    '%s shows its loading state, not the error view, also without a busy flag',
+    async (_, view) => {
+      // A model lent only the view state, as a tab makes its own.
+      const f = factory((_b, stateNotifier) => new TestList({ pageSize: 2, stateNotifier }));
+      render(view(f.modelFactory));
+      expect(overlay()).not.toBeNull();
+      expect(screen.queryByText('加载失败,点击屏幕重试')).toBeNull();
+      expect(screen.queryByText('网络不给力，请重试')).toBeNull();
+      await answer(f.made[0].calls[0], items(1, 2));
+      expect(overlay()).toBeNull();
+      expect(screen.getByText('第1项')).toBeTruthy();
+    },
+  );
 });

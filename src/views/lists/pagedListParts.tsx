@@ -6,9 +6,11 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { PagedListModel } from '../../base/PagedListModel';
 import { PageState } from '../../base/PageState';
 import { useNotifier } from '../../base/useNotifier';
+import { classes } from '../../utils/classes';
 import { EmptyViewData } from '../EmptyView';
-import { busyOverlayBuilder } from '../LoadingOverlay';
+import { busyOverlayBuilder, LoadingOverlay } from '../LoadingOverlay';
 import { RefreshController } from '../refresh/RefreshController';
+import css from './pagedList.module.css';
 
 export type AnyPagedModel<T> = PagedListModel<T, unknown>;
 
@@ -76,20 +78,37 @@ export function ReadyContent<T>({
   return <>{children(model.items)}</>;
 }
 
+/**
+ * The loading overlay while the model is busy, and while its first page is on its way (before
+ * any answer the view state is still IDLE), also for a model lent no busy flag.
+ */
+function LoadingLayer({ model }: { model: AnyPagedModel<unknown> }) {
+  useNotifier(model.stateNotifier);
+  const firstPage = model.viewState === PageState.IDLE;
+  return firstPage ? <LoadingOverlay /> : busyOverlayBuilder(model.busyNotifier);
+}
+
 /** The content layer with the busy layer over it, both full size. */
 export function ListStack({
   model,
+  surface = false,
   background,
   children,
 }: {
   model: AnyPagedModel<unknown>;
-  background: string;
+  /** White behind the list; clear without it. */
+  surface?: boolean;
+  /** Behind the list, as a CSS value; over `surface`. */
+  background?: string;
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', background }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
-      {busyOverlayBuilder(model.busyNotifier)}
+    <div
+      className={classes(css.stack, surface && css.surface)}
+      style={background ? { background } : undefined}
+    >
+      <div className={css.layer}>{children}</div>
+      <LoadingLayer model={model} />
     </div>
   );
 }

@@ -83,6 +83,17 @@ describe('VideoItem start', () => {
     expect(player().count('play')).toBe(1);
   });
 
+  it('keeps playing while partly on the screen and pauses once the pager has left its page', async () => {
+    const { player, pager } = renderItem({ page: 3 });
+    await act(async () => player().finishInit());
+    expect(player().value.isPlaying).toBe(true);
+    act(() => pager.moveTo(3.7));
+    expect(player().count('pause')).toBe(0);
+    await act(async () => pager.moveTo(4));
+    expect(player().count('pause')).toBe(1);
+    expect(player().value.isPlaying).toBe(false);
+  });
+
   it('pauses and releases its player and stops listening when it ends', async () => {
     const { player, pager, view } = renderItem({ page: 3 });
     await act(async () => player().finishInit());

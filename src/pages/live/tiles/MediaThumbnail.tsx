@@ -17,10 +17,21 @@ export interface MediaThumbnailProps {
   height?: number;
   radius?: number;
   onTap?: (resource: SchoolResource) => void;
+  /**
+   * The picture's shared-element tag; by default the resource's id ("null" without one). A view
+   * that shows the same picture as another names itself in it, so the two tags differ.
+   */
+  heroTag?: string;
 }
 
 /** An album item's picture (a video's cover), with a play mark over videos. */
-export function MediaThumbnail({ resource, height, radius = 0, onTap }: MediaThumbnailProps): ReactNode {
+export function MediaThumbnail({
+  resource,
+  height,
+  radius = 0,
+  onTap,
+  heroTag,
+}: MediaThumbnailProps): ReactNode {
   const url = StringExtensions.isNotEmpty(resource.imageUrl) ? resource.imageUrl : resource.videoCoverUrl;
   return (
     <div
@@ -31,7 +42,7 @@ export function MediaThumbnail({ resource, height, radius = 0, onTap }: MediaThu
       className={`${styles.tile} ${styles.thumbnail}`}
       style={{ height: height ?? '100%', borderRadius: radius }}
       data-media-thumbnail={resource.id ?? ''}
-      data-hero-tag={String(resource.id ?? null)}
+      data-hero-tag={heroTag ?? String(resource.id ?? null)}
     >
       <NetImage
         url={url}

@@ -13,6 +13,7 @@ import { SchoolGroupRow } from '../group/SchoolGroupRow';
 import { openSchoolIntro } from '../intro/openSchoolIntro';
 import { useSchoolInfoModel } from '../page/SchoolDetailContext';
 import type { FollowState, SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
+import { LazySchoolAlbumSection } from '../page/SchoolSections';
 import { SchoolAddressBar } from './SchoolAddressBar';
 
 /** The follow button of the title row; rebuilt with the follow state. */
@@ -126,6 +127,7 @@ export function SchoolHeaderSection({ viewModel }: { viewModel: SchoolDetailView
           ))}
         </div>
       ) : null}
+      <LazySchoolAlbumSection viewModel={viewModel} />
       <div style={{ marginTop: 12 }}>
         <SchoolAddressBar
           address={info.address}

@@ -16,10 +16,13 @@ export class ResourcePageModel extends ApiPagedListModel<SchoolResource> {
     super(options);
   }
 
-  /** Switches to the sub-category when given, else to the category, and loads page 1. */
+  /**
+   * Switches to the sub-category when given, else to the category, and loads its page 1, also
+   * while a page of the previous choice is still on its way.
+   */
   loadCategory(categoryId: number, subCategoryId?: number | null): Promise<void> {
     this.categoryId = subCategoryId ?? categoryId;
-    return this.load();
+    return this.reload();
   }
 
   protected override fetchPage(page: number, pageSize: number): Promise<ApiResult<PageData<SchoolResource>>> {

@@ -22,6 +22,7 @@ import {
   LazySchoolFeaturesSection,
   LazySchoolFeesSection,
   LazySchoolIntroSection,
+  LazySchoolLiveSection,
   LazySchoolNewsSection,
 } from './SchoolSections';
 import type { ScrollController } from './ScrollController';
@@ -45,6 +46,11 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <LazySchoolAdSection model={viewModel.ad} />}
       <LazySchoolActivitiesSection viewModel={viewModel} />
+      <LazySchoolLiveSection
+        liveCategories={viewModel.liveCategories}
+        repo={viewModel.repos.live}
+        openChannel={viewModel.openLiveChannel}
+      />
       <LazySchoolFeaturesSection viewModel={viewModel} />
       <LazyFacultySection info={info} teachers={viewModel.facultyResources} />
       {viewModel.hasAdmissionData ? <LazyAdmissionDataSection info={info} /> : null}

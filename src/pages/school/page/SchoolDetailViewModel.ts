@@ -1,5 +1,6 @@
 import { BaseViewModel } from '../../../base/BaseViewModel';
 import type { BusyNotifier } from '../../../base/BusyNotifier';
+import type { NavContext } from '../../../base/NavigatorUtils';
 import { PageState } from '../../../base/PageState';
 import type { BaseNotifier } from '../../../bridge/BaseNotifier';
 
@@ -24,6 +25,9 @@ export interface FollowState extends BaseNotifier {
   setSchoolId(id: string): void;
   toggleFollow(status: number): void;
 }
+
+/** Opens a school's live channel page, on a live category or (null) on all of them. */
+export type LiveChannelOpener = (context: NavContext, schoolId: string, categoryId: string | null) => void;
 
 /** A list that loads for the school once the school has arrived (activities, questions). */
 export interface SchoolBoundList extends BaseNotifier {
@@ -54,6 +58,8 @@ export interface SchoolDetailDeps {
   /** Lists of other screens' subsystems, plugged in once they exist. */
   makeActivities?: () => ActivityList;
   makeQuestions?: () => SchoolBoundList;
+  /** The school live channel page, from the live screens once they have one. */
+  openLiveChannel?: LiveChannelOpener;
   /** The ad model's code; by default loaded when the first ad is asked for. */
   loadAdModel?: () => Promise<typeof import('../ad/SchoolAdModel')>;
 }
@@ -81,6 +87,7 @@ export class SchoolDetailViewModel extends BaseViewModel {
   readonly relatedSchools: SchoolListModel;
   readonly follow: FollowState;
   readonly ad: SchoolAdSlot;
+  readonly openLiveChannel: LiveChannelOpener | null;
 
   private readonly recommendQuery = new RecommendSchoolQuery();
   private readonly groupQuery = new GroupSchoolQuery();
@@ -112,6 +119,7 @@ export class SchoolDetailViewModel extends BaseViewModel {
     this.activities = deps.makeActivities?.() ?? null;
     this.news = new SchoolArticleListModel(deps.comment, SchoolArticleType.NEWS, { pageSize: 3 });
     this.questions = deps.makeQuestions?.() ?? null;
+    this.openLiveChannel = deps.openLiveChannel ?? null;
     this.customArticles = new SchoolArticleListModel(deps.comment, SchoolArticleType.CUSTOM, { pageSize: 3 });
     this.nearbySchools = new SchoolListModel(deps.school, this.recommendQuery, { pageSize: 10 });
     this.relatedSchools = new SchoolListModel(deps.school, this.groupQuery, { pageSize: 100 });
@@ -127,6 +135,11 @@ export class SchoolDetailViewModel extends BaseViewModel {
     this.schoolInfo.addListener(this.onSchoolLoaded);
     deps.userStore.addListener(this.userListener);
     void this.load();
+  }
+
+  /** The repositories that the album's own lists page through. */
+  get repos(): Pick<SchoolDetailDeps, 'school' | 'live'> {
+    return { school: this.deps.school, live: this.deps.live };
   }
 
   get school(): SchoolDetail | null {

@@ -7,6 +7,8 @@ export const LazySchoolAdSection = lazySection(() => sections().then((m) => m.Sc
 export const LazySchoolActivitiesSection = lazySection(() =>
   sections().then((m) => m.SchoolActivitiesSection),
 );
+export const LazySchoolAlbumSection = lazySection(() => sections().then((m) => m.SchoolAlbumSection));
+export const LazySchoolLiveSection = lazySection(() => sections().then((m) => m.SchoolLiveSection));
 export const LazySchoolFeaturesSection = lazySection(() => sections().then((m) => m.SchoolFeaturesSection));
 export const LazyFacultySection = lazySection(() => sections().then((m) => m.FacultySection));
 export const LazyAdmissionDataSection = lazySection(() => sections().then((m) => m.AdmissionDataSection));

@@ -8,6 +8,8 @@ export { FacultySection } from '../features/FacultySection';
 export { SchoolFeaturesSection } from '../features/SchoolFeaturesSection';
 export { SchoolFeesSection } from '../fees/SchoolFeesSection';
 export { SchoolIntroSection } from '../intro/SchoolIntroSection';
+export { SchoolAlbumSection } from '../media/SchoolAlbumSection';
+export { SchoolLiveSection } from '../media/SchoolLiveSection';
 export { SchoolNewsSection } from '../news/SchoolNewsSection';
 export { NearbySchoolsSection } from '../related/NearbySchoolsSection';
 export { RelatedSchoolsSection } from '../related/RelatedSchoolsSection';

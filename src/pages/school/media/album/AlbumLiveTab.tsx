@@ -1,0 +1,81 @@
+import { type ReactNode, useRef } from 'react';
+import { BusyNotifier } from '../../../../base/BusyNotifier';
+import { useNavigator } from '../../../../base/Navigator';
+import { ViewStateNotifier } from '../../../../base/ViewStateNotifier';
+import type { LiveInfo } from '../../../../models/LiveInfo';
+import { PagedSliverList } from '../../../../views/lists/PagedSliverList';
+import { MASONRY_GAP, TwoColumnMasonrySliver } from '../../../../views/TwoColumnMasonrySliver';
+import { useWidth } from '../../../../views/useWidth';
+import { LiveCard, openLive } from '../../../live';
+import { noDataEmptyView } from '../../blocks/noDataEmptyView';
+import type { LiveRepo } from '../../page/SchoolRepos';
+import { SchoolLivePageModel } from '../SchoolLivePageModel';
+import styles from './SchoolAlbum.module.css';
+import { type CategoryChip, SubCategoryChips } from './SubCategoryChips';
+
+export interface AlbumLiveTabProps {
+  repo: Pick<LiveRepo, 'schoolLivePage'>;
+  schoolId: string | null;
+  /** The school's live categories; those without an id get no chip. */
+  chips: CategoryChip[];
+}
+
+/** The album's "直播Live" tab: the school's lives as cards in two columns, narrowed by category. */
+export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): ReactNode {
+  const nav = useNavigator();
+  const made = useRef<SchoolLivePageModel | null>(null);
+  const [box, width] = useWidth();
+  // Without a school there is nothing to ask for: no list is made.
+  if (schoolId == null) return <div className={styles.tabView}>{noDataEmptyView()}</div>;
+  const shown = chips.filter((c) => c.id != null);
+  const header =
+    shown.length > 0 ? (
+      <div key="chips" className={styles.floatingHeader}>
+        <SubCategoryChips
+          chips={shown}
+          onSelected={(chip) => {
+            const model = made.current;
+            if (!model) return;
+            model.setQuery(schoolId, chip.id);
+            void model.reload();
+          }}
+        />
+      </div>
+    ) : null;
+  const cardWidth = ((width ?? 0) - 32 - MASONRY_GAP) / 2;
+  return (
+    <div ref={box} className={styles.tabView}>
+      <PagedSliverList<LiveInfo>
+        modelFactory={() => {
+          const model = new SchoolLivePageModel(repo, {
+            busyNotifier: new BusyNotifier(),
+            stateNotifier: new ViewStateNotifier(),
+          });
+          model.setQuery(schoolId);
+          made.current = model;
+          void model.load();
+          return model;
+        }}
+        headerSlivers={header ? [header] : []}
+        background="var(--sf-color-box)"
+        emptyBuilder={noDataEmptyView}
+        sliverBuilder={(lives) => (
+          <div className={styles.liveList} data-album-lives="">
+            {width == null ? null : (
+              <TwoColumnMasonrySliver
+                itemCount={lives.length}
+                itemBuilder={(i) => (
+                  <LiveCard
+                    width={cardWidth}
+                    live={lives[i]}
+                    onTap={(l) => openLive(nav, l, i, made.current ?? [])}
+                  />
+                )}
+              />
+            )}
+          </div>
+        )}
+      />
+    </div>
+  );
+}
