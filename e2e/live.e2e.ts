@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 import {
+  apiUrl,
   browserPerFile,
   type HostOptions,
   hostCalls,
@@ -24,6 +25,16 @@ const open = (opts: HostOptions): Promise<OpenedModule> =>
   openModule(browser(), { platform: 'android', signedIn: true, ...opts });
 
 const back = (frame: Frame) => topRoute(frame).getByRole('button', { name: '返回' }).click();
+
+/** The tiles test page (test equipment behind "e2e=1"), with its page errors collected. */
+async function openTiles(): Promise<OpenedModule> {
+  const page: Page = await (await phoneContext(browser())).newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const q = new URLSearchParams({ route: '/__test/live-tiles', platform: 'android', e2e: '1' });
+  await page.goto(`${hostUrl}?${q}`);
+  return { page, frame: await moduleFrame(page), errors };
+}
 
 async function previewOpened(frame: Frame, name: string): Promise<void> {
   await topRoute(frame).locator('[data-live-preview]').waitFor();
@@ -125,12 +136,7 @@ describe('lives', () => {
   });
 
   test('tiles: covers, cards and thumbnails; a tap opens what the live state asks for', async () => {
-    const page: Page = await (await phoneContext(browser())).newPage();
-    const errors: string[] = [];
-    page.on('pageerror', (e) => errors.push(e.message));
-    const q = new URLSearchParams({ route: '/__test/live-tiles', platform: 'android', e2e: '1' });
-    await page.goto(`${hostUrl}?${q}`);
-    const frame = await moduleFrame(page);
+    const { page, frame, errors } = await openTiles();
     const covers = frame.locator('[data-video-covers]');
     await covers.locator('[data-video-cover]').first().waitFor({ timeout: 15000 });
     await waitForPictures(frame.locator('[data-live-tiles]'));
@@ -152,6 +158,94 @@ describe('lives', () => {
       (await waitForHostCalls(page, 'jump2Wechat')).map((j) => j.args),
       [[`${roomPath}?room_id=2001`]],
     );
+    assert.deepEqual(errors, []);
+  });
+
+  test('the player from the host: its list from "current", the guide, a replay with its header, the on-air card', async () => {
+    const media = (p: string) => `${apiUrl}/media/${p}`;
+    const list = [
+      {
+        wechatLiveInfoId: 'l202',
+        liveStatus: 102,
+        name: '2024招生政策答疑',
+        coverImg: media('img/live-2.jpg'),
+      },
+      {
+        wechatLiveInfoId: 'l204',
+        liveStatus: 103,
+        type: 0,
+        name: '校园开放日回放',
+        coverImg: media('img/live-3.jpg'),
+        miniUrl: 'pagesLive/pages/room/index?id=l204',
+        wechatLiveReplay: { mediaUrl: media('video/sample.mp4') },
+      },
+      {
+        wechatLiveInfoId: 'l201',
+        liveStatus: 101,
+        roomId: 2001,
+        name: '明德实小校长直播：走进校园',
+        coverImg: media('img/live-1.jpg'),
+      },
+    ];
+    const { page, frame, errors } = await open({
+      route: '/live/player',
+      liveJson: JSON.stringify({ current: 1, list }),
+    });
+    const pager = frame.locator('[data-live-pager]');
+    await pager.waitFor({ timeout: 15000 });
+    // The first pager ever opened shows the gesture guide; a tap puts it away.
+    const guide = frame.locator('[data-swipe-guide]');
+    await guide.waitFor();
+    // The replay's first good is a group: the guide also points left.
+    await frame.locator('[data-room-good="2"]').waitFor();
+    await guide.getByText(/左\s*滑/).waitFor();
+    await screenshot(page, 'live-player-guide');
+    await guide.click();
+
+    const replay = frame.locator('[data-live-page="1"]');
+    await replay.locator('video').waitFor({ state: 'attached' });
+    await frame.waitForFunction(() => {
+      const v = document.querySelector<HTMLVideoElement>('[data-live-page="1"] video');
+      return v != null && v.currentTime > 0.3;
+    });
+    assert.match(await replay.locator('[data-room-header]').innerText(), /校园开放日回放[\s\S]*明德教育集团/);
+    await screenshot(page, 'live-player-replay');
+    assert.equal(await frame.locator('video').count(), 1);
+
+    // Up to the on-air card: the replay's player goes, the card hands the room to the host.
+    await pager.evaluate((el) => el.scrollTo(0, el.clientHeight * 2));
+    const onAir = frame.locator('[data-on-air="l201"]');
+    await onAir.waitFor();
+    await frame.waitForFunction(() => document.querySelectorAll('video').length === 0);
+    await waitForPictures(onAir);
+    await screenshot(page, 'live-player-on-air');
+    await onAir.getByRole('button', { name: '进入直播间' }).click();
+    assert.deepEqual(
+      (await waitForHostCalls(page, 'jump2Wechat')).map((j) => j.args),
+      [[`${roomPath}?room_id=2001`]],
+    );
+
+    // Back down past the replay to the preview, in place.
+    await pager.evaluate((el) => el.scrollTo(0, 0));
+    await frame.locator('[data-live-page="0"] [data-live-preview]').waitFor();
+    assert.deepEqual(errors, []);
+  });
+
+  test('the player from a list: a replay tile opens it on that live, and swiping up moves on', async () => {
+    const { frame, errors } = await openTiles();
+    const covers = frame.locator('[data-video-covers]');
+    await covers.getByRole('button', { name: '校园开放日回放' }).click();
+    const pager = frame.locator('[data-live-pager]');
+    await pager.waitFor();
+    await frame.locator('[data-swipe-guide]').click();
+    const at = await pager.evaluate((el) => Math.round(el.scrollTop / el.clientHeight));
+    assert.equal(await frame.locator(`[data-live-page="${at}"] [data-room-header]`).count(), 1);
+    await pager.evaluate((el) => el.scrollTo(0, el.scrollTop + el.clientHeight));
+    await frame.waitForFunction((p) => {
+      const el = document.querySelector<HTMLElement>('[data-live-pager]');
+      return el != null && Math.round(el.scrollTop / el.clientHeight) === p;
+    }, at + 1);
+    assert.ok((await frame.locator('video').count()) <= 1);
     assert.deepEqual(errors, []);
   });
 });

@@ -14,6 +14,7 @@ const routes: Record<string, RouteLoader> = {
   '/live/calendar': () =>
     import('../pages/live/calendar/LiveCalendarRoute').then((m) => <m.LiveCalendarRoute />),
   '/live/preview': () => import('../pages/live/preview/LivePreviewRoute').then((m) => <m.LivePreviewRoute />),
+  '/live/player': () => import('../pages/live/player/LivePlayerRoute').then((m) => <m.LivePlayerRoute />),
 };
 
 /**

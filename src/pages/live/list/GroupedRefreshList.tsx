@@ -1,41 +1,13 @@
-import {
-  type ComponentType,
-  type Key,
-  type ReactNode,
-  type UIEvent,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
-import { lazyAfterFirstScreen } from '../../../views/LazySection';
+import { type Key, type ReactNode, type UIEvent, useLayoutEffect, useRef } from 'react';
+import { lazyAfterFirstScreen, useLazyValue } from '../../../views/LazySection';
 import type { RefreshController } from '../../../views/refresh/RefreshController';
-import type { RefreshListProps } from '../../../views/refresh/RefreshList';
 import styles from './GroupedRefreshList.module.css';
 
 // The pull-to-refresh wrapper (its spring animations are a quarter of the page's code) comes after
 // the first screen: until then the rows scroll in a plain box.
-const refreshListCode = lazyAfterFirstScreen(() => import('../../../views/refresh/RefreshList'));
-let loadedRefreshList: ComponentType<RefreshListProps> | null = null;
-
-function useRefreshList(): ComponentType<RefreshListProps> | null {
-  const [list, setList] = useState(() => loadedRefreshList);
-  useEffect(() => {
-    if (list) return;
-    let live = true;
-    refreshListCode().then(
-      (m) => {
-        loadedRefreshList = m.RefreshList;
-        if (live) setList(() => m.RefreshList);
-      },
-      (e: unknown) => console.error('pull-to-refresh failed to load', e),
-    );
-    return () => {
-      live = false;
-    };
-  }, [list]);
-  return list;
-}
+const refreshListCode = lazyAfterFirstScreen(() =>
+  import('../../../views/refresh/RefreshList').then((m) => m.RefreshList),
+);
 
 /** Keeps the scroll position when the plain box gives way to the refresh wrapper. */
 function useScrollKept(swapped: boolean) {
@@ -99,7 +71,7 @@ export function GroupedRefreshList<E, K extends string | number>({
   onLoad,
   controller,
 }: GroupedRefreshListProps<E, K>): ReactNode {
-  const RefreshList = useRefreshList();
+  const RefreshList = useLazyValue(refreshListCode);
   const { box, onScrollCapture } = useScrollKept(RefreshList != null);
   sortByGroup(elements, groupKey);
   let index = 0;
