@@ -18,26 +18,20 @@ try {
     wechatLiveReplay: { mediaUrl: media('video/sample.mp4') },
   }));
   const page = await (await phoneContext(browser)).newPage();
-  // The launch text is too long for an address: it is handed to the test host as it starts.
-  await page.addInitScript(
-    (json) => {
-      let host: { setAnswer(m: string, v: unknown): void } | undefined;
-      Object.defineProperty(window, '__host', {
-        configurable: true,
-        get: () => host,
-        set: (h) => {
-          host = h;
-          h.setAnswer('getLiveJsonString', json);
-        },
-      });
-    },
-    JSON.stringify({ current: 0, list }),
-  );
-  await page.goto(
-    `${servers.hostUrl}?${new URLSearchParams({ route: '/live/player', platform: 'android' })}`,
-  );
+  const q = new URLSearchParams({
+    route: '/live/player',
+    platform: 'android',
+    liveJson: JSON.stringify({ current: 0, list }),
+  });
+  await page.goto(`${servers.hostUrl}?${q}`);
   const frame = await moduleFrame(page);
-  await frame.locator('[data-live-pager]').waitFor({ timeout: 20000 });
+  await frame
+    .locator('[data-live-pager]')
+    .waitFor({ timeout: 30000 })
+    .catch(async (e: unknown) => {
+      await page.screenshot({ path: 'test-results/player-bench-failed.png' });
+      throw e;
+    });
   await frame.locator('[data-swipe-guide]').click();
   const cdp = await page.context().newCDPSession(page);
   const heapMb = async () => {
