@@ -104,7 +104,7 @@ export function demoAnswers(
     getRegionList: demoRegions,
     getPromotionId: '',
     getSchoolId: 's1001',
-    getComment: { schoolId: '1', id: '1' },
+    getComment: { schoolId: 's1001', id: 'q1' },
     getActParams: { actId: 'a401', actPlatformId: '' },
     getLiveJsonString: liveJson ?? '{"liveId":"l202"}',
   };
