@@ -6,6 +6,7 @@ import { PagedListStates } from './PagedListStates';
 import { useOwnedList } from './pagedListParts';
 
 export interface PagedListBodyProps<T> {
+  /** The rows; a list that can grow long draws them through `NearScreenRows`. */
   listBuilder: (items: T[]) => ReactNode;
   modelFactory: () => ApiPagedListModel<T>;
   /**
