@@ -24,6 +24,7 @@ import {
   LazySchoolIntroSection,
   LazySchoolLiveSection,
   LazySchoolNewsSection,
+  LazySchoolQaSection,
 } from './SchoolSections';
 import type { ScrollController } from './ScrollController';
 
@@ -59,6 +60,7 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       {StringExtensions.isNotEmpty(info.featureText) ? <LazySchoolIntroSection info={info} /> : null}
       <LazySchoolNewsSection model={viewModel.news} />
       <LazySchoolNewsSection model={viewModel.customArticles} />
+      <LazySchoolQaSection questions={viewModel.questions} schoolId={viewModel.school?.schoolId ?? viewModel.schoolId} />
       <LazyRelatedSchoolsSection model={viewModel.relatedSchools} />
       <LazyNearbySchoolsSection model={viewModel.nearbySchools} />
       <div style={{ height: 12 }} />

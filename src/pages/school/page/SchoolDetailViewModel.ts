@@ -16,6 +16,7 @@ import { GroupSchoolQuery, RecommendSchoolQuery, SchoolListModel } from '../rela
 import { ObservableValue } from './ObservableValue';
 import { SchoolInfoModel } from './SchoolInfoModel';
 import type { AdRepo, CommentRepo, LiveRepo, OrderRepo, SchoolRepo } from './SchoolRepos';
+import type { QaComment } from '../../../models/QaComment';
 
 /** The follow state of the school, as the header and the bottom bar use it. */
 export interface FollowState extends BaseNotifier {
@@ -32,6 +33,11 @@ export type LiveChannelOpener = (context: NavContext, schoolId: string, category
 /** A list that loads for the school once the school has arrived (activities, questions). */
 export interface SchoolBoundList extends BaseNotifier {
   setSchoolId(id: string): void;
+}
+
+/** The school's first questions, as its Q&A section reads them. */
+export interface QuestionPreview extends SchoolBoundList {
+  readonly shown: readonly QaComment[];
 }
 
 /** The school's activity list, as the "showActivities" shortcut reads it. */
@@ -57,7 +63,7 @@ export interface SchoolDetailDeps {
   afterSchoolShown?: (task: () => void) => void;
   /** Lists of other screens' subsystems, plugged in once they exist. */
   makeActivities?: () => ActivityList;
-  makeQuestions?: () => SchoolBoundList;
+  makeQuestions?: () => QuestionPreview;
   /** The school live channel page, from the live screens once they have one. */
   openLiveChannel?: LiveChannelOpener;
   /** The ad model's code; by default loaded when the first ad is asked for. */
@@ -81,7 +87,7 @@ export class SchoolDetailViewModel extends BaseViewModel {
   readonly schoolInfo: SchoolInfoModel;
   readonly activities: ActivityList | null;
   readonly news: SchoolArticleListModel;
-  readonly questions: SchoolBoundList | null;
+  readonly questions: QuestionPreview | null;
   readonly customArticles: SchoolArticleListModel;
   readonly nearbySchools: SchoolListModel;
   readonly relatedSchools: SchoolListModel;
