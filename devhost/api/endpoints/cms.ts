@@ -132,7 +132,9 @@ export const cmsEndpoints: Endpoint[] = [
       // Listing them does not mark their replies read: opening the question from the list does.
       commentPage(
         req,
-        comments.filter((c) => !isQuestion(c) && byId(c.parentId) && isQuestion(byId(c.parentId)!) && mine(req)(c)),
+        comments.filter(
+          (c) => !isQuestion(c) && byId(c.parentId) && isQuestion(byId(c.parentId)!) && mine(req)(c),
+        ),
       ),
   },
   {

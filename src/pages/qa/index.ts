@@ -16,6 +16,6 @@ export { MySchoolQuestionsModel } from './lists/MySchoolQuestionsModel';
 export { QaListView } from './lists/QaListView';
 export { QaNoticeCountModel } from './lists/QaNoticeCountModel';
 export { QaSliverListView } from './lists/QaSliverListView';
-export { openSchoolQuestionList } from './school/openSchoolQuestionList';
 export { SchoolQuestionPreviewModel } from './lists/SchoolQuestionPreviewModel';
 export { InvitedQuestionsModel, MyAnswersModel, MyQuestionsModel } from './lists/UserQaListModel';
+export { openSchoolQuestionList } from './school/openSchoolQuestionList';

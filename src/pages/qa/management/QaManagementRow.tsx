@@ -13,7 +13,10 @@ const stop = (e: SyntheticEvent) => e.stopPropagation();
 const AVATARS_SHOWN = 5;
 
 /** Where each inviter's picture goes and how wide their stack is. */
-export function inviterLayout(urls: readonly string[], count: number): { lefts: number[]; width: number; more: boolean } {
+export function inviterLayout(
+  urls: readonly string[],
+  count: number,
+): { lefts: number[]; width: number; more: boolean } {
   const shown = Math.min(AVATARS_SHOWN, urls.length);
   return {
     lefts: Array.from({ length: shown }, (_, i) => i * AVATAR_STEP),

@@ -4,8 +4,13 @@ import type { QaComment } from '../../../models/QaComment';
 import { CommentDeleteModel } from '../actions/CommentDeleteModel';
 import type { QaRepo } from '../data/QaRepo';
 import { showQaToast } from '../data/qaToast';
-import { InvitedQuestionsModel, MyAnswersModel, MyQuestionsModel, type UserQaListModel } from '../lists/UserQaListModel';
 import { QaNoticeCountModel } from '../lists/QaNoticeCountModel';
+import {
+  InvitedQuestionsModel,
+  MyAnswersModel,
+  MyQuestionsModel,
+  type UserQaListModel,
+} from '../lists/UserQaListModel';
 
 export const QUESTION_DELETED_TEXT = '此问题已被发布者删除';
 

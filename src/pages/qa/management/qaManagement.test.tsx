@@ -4,8 +4,8 @@ import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import { NoticeCount } from '../../../models/NoticeCount';
 import * as Toast from '../../../platform/Toast';
 import { ok, page, pendingQaRepo, question } from '../../../testing/qaFakes';
-import { badgeText, QA_MANAGEMENT_TABS, QaManagementState, QUESTION_DELETED_TEXT } from './QaManagementState';
 import { InviterAvatars, inviterLayout } from './QaManagementRow';
+import { badgeText, QA_MANAGEMENT_TABS, QaManagementState, QUESTION_DELETED_TEXT } from './QaManagementState';
 
 beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -84,7 +84,11 @@ describe('QaManagementState reload rules', () => {
   it('the first page of each list asks for the counters; the counters never load a list', async () => {
     const s = setup();
     s.state.loadAll();
-    expect(s.calls.map((c) => c.method)).toEqual(['getMyQuestionList', 'getMyReplyList', 'inviteAnswersList']);
+    expect(s.calls.map((c) => c.method)).toEqual([
+      'getMyQuestionList',
+      'getMyReplyList',
+      'inviteAnswersList',
+    ]);
     for (const c of [...s.calls]) await c.answer(page([question('q1')]));
     expect(s.requests('countNoticeNum')).toBe(3);
   });
@@ -97,16 +101,19 @@ describe('QaManagementState reload rules', () => {
     [2, null, true],
     [2, false, false],
     [1, false, true],
-  ])('tab %i, question closed with %s: its list loads again: %s; the counters always', async (tab, result, reloads) => {
-    const s = setup({ opened: result });
-    s.state.loadAll();
-    await s.settle();
-    s.state.onItemTap(tab, question('q1', { questionId: 'q0' }));
-    await vi.waitFor(() => expect(s.requests('countNoticeNum')).toBe(1));
-    const list = ['getMyQuestionList', 'getMyReplyList', 'inviteAnswersList'][tab];
-    expect(s.requests(list)).toBe(reloads ? 1 : 0);
-    expect(s.openQuestion).toHaveBeenCalledWith(tab === 1 ? 'q0' : 'q1');
-  });
+  ])(
+    'tab %i, question closed with %s: its list loads again: %s; the counters always',
+    async (tab, result, reloads) => {
+      const s = setup({ opened: result });
+      s.state.loadAll();
+      await s.settle();
+      s.state.onItemTap(tab, question('q1', { questionId: 'q0' }));
+      await vi.waitFor(() => expect(s.requests('countNoticeNum')).toBe(1));
+      const list = ['getMyQuestionList', 'getMyReplyList', 'inviteAnswersList'][tab];
+      expect(s.requests(list)).toBe(reloads ? 1 : 0);
+      expect(s.openQuestion).toHaveBeenCalledWith(tab === 1 ? 'q0' : 'q1');
+    },
+  );
 
   it('a deleted question opens nothing and says so, from the row and from "去回答"', () => {
     const toast = vi.spyOn(Toast, 'showToast').mockImplementation(() => {});
@@ -126,7 +133,11 @@ describe('QaManagementState reload rules', () => {
     expect(s.users.signIns).toBe(1);
     expect(s.openQuestion).not.toHaveBeenCalled();
     s.users.signIn();
-    expect(s.calls.map((c) => c.method)).toEqual(['getMyQuestionList', 'getMyReplyList', 'inviteAnswersList']);
+    expect(s.calls.map((c) => c.method)).toEqual([
+      'getMyQuestionList',
+      'getMyReplyList',
+      'inviteAnswersList',
+    ]);
     s.users.update();
     expect(s.calls).toHaveLength(3);
   });

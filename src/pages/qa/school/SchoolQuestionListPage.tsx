@@ -14,9 +14,9 @@ import { BarIconButton } from '../../../views/BarIconButton';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { RoundButton } from '../../../views/RoundButton';
 import { SchoolCardModel } from '../../../views/SchoolCardModel';
+import { TitleBar } from '../../../views/TitleBar';
 import { TabBar } from '../../../views/tabs/TabBar';
 import { TabPages } from '../../../views/tabs/TabPages';
-import { TitleBar } from '../../../views/TitleBar';
 import { SchoolMiniCard } from '../../school';
 import { QuestionCard } from '../cards/QuestionCard';
 import { openQuestionDetail } from '../detail/openQuestionDetail';
@@ -27,7 +27,13 @@ import { MINE_TAB, type SchoolQuestionListDeps, SchoolQuestionListState } from '
 
 /** What a card shows in each tab. */
 const TAB_CARDS = [
-  { title: '精选问答', featuredTag: false, topTag: true, emptyAnswer: '还没有人回答，我来回答！', hint: null },
+  {
+    title: '精选问答',
+    featuredTag: false,
+    topTag: true,
+    emptyAnswer: '还没有人回答，我来回答！',
+    hint: null,
+  },
   {
     title: '我的提问',
     featuredTag: true,
@@ -89,7 +95,10 @@ function TabList({ state, tab }: { state: SchoolQuestionListState; tab: number }
       </div>
     ));
   return (
-    <QaListView<QaComment> modelGetter={() => (tab === MINE_TAB ? state.mine : state.featured)} itemBuilder={cards} />
+    <QaListView<QaComment>
+      modelGetter={() => (tab === MINE_TAB ? state.mine : state.featured)}
+      itemBuilder={cards}
+    />
   );
 }
 
@@ -101,10 +110,16 @@ export interface SchoolQuestionListViewProps {
 }
 
 /** "学校问答": a school's featured questions and the parent's own, and "问大家". */
-export function SchoolQuestionListView({ schoolId, initialTab, deps }: SchoolQuestionListViewProps): ReactNode {
+export function SchoolQuestionListView({
+  schoolId,
+  initialTab,
+  deps,
+}: SchoolQuestionListViewProps): ReactNode {
   useBasePageState('SchoolQuestionListPage');
   const nav = useNavigator();
-  const [state] = useState(() => new SchoolQuestionListState(schoolId, initialTab, (deps ?? defaultDeps)(nav)));
+  const [state] = useState(
+    () => new SchoolQuestionListState(schoolId, initialTab, (deps ?? defaultDeps)(nav)),
+  );
   useEffect(() => {
     SystemChrome.setSystemUIOverlayStyle(UiUtils.darkOverlayStyle);
     state.start();
@@ -117,7 +132,10 @@ export function SchoolQuestionListView({ schoolId, initialTab, deps }: SchoolQue
       <div className={styles.body} data-school-question-list="">
         <SchoolBar state={state} />
         <TabBar tabs={TAB_CARDS} index={state.tabIndex} onChange={(i) => state.onTabChanged(i)} />
-        <TabPages index={state.tabIndex} pages={TAB_CARDS.map((_, tab) => () => <TabList state={state} tab={tab} />)} />
+        <TabPages
+          index={state.tabIndex}
+          pages={TAB_CARDS.map((_, tab) => () => <TabList state={state} tab={tab} />)}
+        />
       </div>
       <div className={styles.bottomBar}>
         <BarIconButton

@@ -21,7 +21,10 @@ function setup(initialTab: number, loggedIn: boolean) {
     goBackHome: vi.fn(() => Promise.resolve()),
     share: vi.fn((..._: string[]) => Promise.resolve()),
   };
-  const users = { isLoggedIn: loggedIn, requireLogin: (a: () => void) => (loggedIn ? a() : void host.signIn()) };
+  const users = {
+    isLoggedIn: loggedIn,
+    requireLogin: (a: () => void) => (loggedIn ? a() : void host.signIn()),
+  };
   let posted: ((q: QaComment) => void) | null = null;
   const card = new FakeCard();
   const state = new SchoolQuestionListState('s1', initialTab, {
@@ -43,13 +46,16 @@ describe('SchoolQuestionListState', () => {
     [MINE_TAB, true, MINE_TAB, ['getCommentList', 'listByOpenid'], 0],
     [MINE_TAB, false, FEATURED_TAB, ['getCommentList'], 1],
     [FEATURED_TAB, true, FEATURED_TAB, ['getCommentList'], 0],
-  ])('opened on tab %i, signed in %s: shows tab %i, asks %j, %i sign-ins', (tab, loggedIn, shown, asked, signIns) => {
-    const s = setup(tab, loggedIn);
-    expect(s.state.tabIndex).toBe(shown);
-    expect(s.methods()).toEqual(asked);
-    expect(s.host.signIn).toHaveBeenCalledTimes(signIns);
-    expect(s.card.loadSchool).toHaveBeenCalledWith('s1');
-  });
+  ])(
+    'opened on tab %i, signed in %s: shows tab %i, asks %j, %i sign-ins',
+    (tab, loggedIn, shown, asked, signIns) => {
+      const s = setup(tab, loggedIn);
+      expect(s.state.tabIndex).toBe(shown);
+      expect(s.methods()).toEqual(asked);
+      expect(s.host.signIn).toHaveBeenCalledTimes(signIns);
+      expect(s.card.loadSchool).toHaveBeenCalledWith('s1');
+    },
+  );
 
   it('"我的提问" loads once however often it is chosen; signed out each tap asks to sign in once', () => {
     const s = setup(FEATURED_TAB, true);
@@ -72,7 +78,11 @@ describe('SchoolQuestionListState', () => {
 
   it.each([
     [null, '·学校问答', ''],
-    [new SchoolItem({ name: '明德实小', sharePic: 'https://p/s.png' }), '明德实小·学校问答', 'https://p/s.png'],
+    [
+      new SchoolItem({ name: '明德实小', sharePic: 'https://p/s.png' }),
+      '明德实小·学校问答',
+      'https://p/s.png',
+    ],
   ])('shares the list with the school %#', (school, title, picture) => {
     const s = setup(FEATURED_TAB, true);
     s.card.school = school;

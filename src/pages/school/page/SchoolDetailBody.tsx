@@ -60,7 +60,10 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       {StringExtensions.isNotEmpty(info.featureText) ? <LazySchoolIntroSection info={info} /> : null}
       <LazySchoolNewsSection model={viewModel.news} />
       <LazySchoolNewsSection model={viewModel.customArticles} />
-      <LazySchoolQaSection questions={viewModel.questions} schoolId={viewModel.school?.schoolId ?? viewModel.schoolId} />
+      <LazySchoolQaSection
+        questions={viewModel.questions}
+        schoolId={viewModel.school?.schoolId ?? viewModel.schoolId}
+      />
       <LazyRelatedSchoolsSection model={viewModel.relatedSchools} />
       <LazyNearbySchoolsSection model={viewModel.nearbySchools} />
       <div style={{ height: 12 }} />

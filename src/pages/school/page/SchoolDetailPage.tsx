@@ -90,7 +90,9 @@ function defaultDeps(): SchoolDetailDeps {
       new DeferredActivityList(() => bookingScreens().then((m) => new m.SchoolActivityListModel(100))),
     makeQuestions: () =>
       new DeferredQuestionList(() =>
-        qaScreens().then(([qa, api]) => new qa.SchoolQuestionPreviewModel(api.CommentRepository.instance, { shown: 2 })),
+        qaScreens().then(
+          ([qa, api]) => new qa.SchoolQuestionPreviewModel(api.CommentRepository.instance, { shown: 2 }),
+        ),
       ),
   };
 }

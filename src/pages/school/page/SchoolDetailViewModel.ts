@@ -3,7 +3,7 @@ import type { BusyNotifier } from '../../../base/BusyNotifier';
 import type { NavContext } from '../../../base/NavigatorUtils';
 import { PageState } from '../../../base/PageState';
 import type { BaseNotifier } from '../../../bridge/BaseNotifier';
-
+import type { QaComment } from '../../../models/QaComment';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { StringExtensions } from '../../../utils/StringExtensions';
 import { SchoolAdSlot } from '../ad/SchoolAdSlot';
@@ -16,7 +16,6 @@ import { GroupSchoolQuery, RecommendSchoolQuery, SchoolListModel } from '../rela
 import { ObservableValue } from './ObservableValue';
 import { SchoolInfoModel } from './SchoolInfoModel';
 import type { AdRepo, CommentRepo, LiveRepo, OrderRepo, SchoolRepo } from './SchoolRepos';
-import type { QaComment } from '../../../models/QaComment';
 
 /** The follow state of the school, as the header and the bottom bar use it. */
 export interface FollowState extends BaseNotifier {
