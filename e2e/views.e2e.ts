@@ -290,12 +290,12 @@ describe('views', () => {
         const cs = getComputedStyle(el);
         return `${cs.animationName} ${cs.animationDuration} ${cs.animationIterationCount}`;
       });
-    assert.equal(await turn('.loading-overlay-ring'), 'loading-overlay-turn 1s infinite');
+    assert.match(await turn('.loading-overlay-ring'), /^\S*turn\S* 1s infinite$/);
     await shot(frame, '.views-test-page', 'views-list-loading');
     await frame.getByText('第 10 行').waitFor();
     // The footer is in view at once: the next page comes by itself.
     await frame.locator('.loading-more-spinner').waitFor();
-    assert.equal(await turn('.loading-more-spinner'), 'loading-more-turn 1.5s infinite');
+    assert.match(await turn('.loading-more-spinner'), /^\S*turn-back\S* 1.5s infinite$/);
     await frame.getByText('正在加载更多数据').waitFor();
     await frame.getByText('第 12 行').waitFor();
     await frame.getByText('- 查学校 用Kvo -').waitFor({ timeout: 5000 });

@@ -7,11 +7,13 @@ import { NavigatorState, RootNavigator } from '@/base/NavigatorState';
 import { platformPageRoute } from '@/base/PageRoutes';
 import type { Route } from '@/base/Route';
 import { routeObserver } from '@/base/RouteObserver';
+import { ErrorBoundary } from '@/views/ErrorBoundary';
 import { RefreshConfiguration } from '@/views/refresh/RefreshConfiguration';
 import { AppRoutes } from './AppRoutes';
 import { appRefreshSettings } from './appRefreshSettings';
 import { LazyRoutePage } from './LazyRoutePage';
 import './theme.css';
+import css from './AppShell.module.css';
 
 export interface AppShellProps {
   /** The route the host opened the module on. */
@@ -56,11 +58,8 @@ export function AppShell({ initialRoute, initialArguments }: AppShellProps): Rea
 
   return (
     <RefreshConfiguration value={appRefreshSettings}>
-      <div
-        data-app-shell=""
-        style={{ position: 'fixed', inset: 0, background: '#FFFFFF', overflow: 'hidden' }}
-      >
-        <Navigator navigator={navigator} />
+      <div data-app-shell="" className={css.shell}>
+        <Navigator navigator={navigator} boundary={ErrorBoundary} />
       </div>
     </RefreshConfiguration>
   );

@@ -94,11 +94,11 @@ describe('push and pop', () => {
     act(() => vi.advanceTimersByTime(250));
     // The page below stays mounted, only hidden under the opaque page.
     expect(screen.getByTestId('A')).toBeTruthy();
-    expect(layerOf('A').style.visibility).toBe('hidden');
+    expect(getComputedStyle(layerOf('A')).visibility).toBe('hidden');
 
     fireEvent.click(screen.getByText('back B'));
     await expect(result).resolves.toBe('B-result');
-    expect(layerOf('A').style.visibility).toBe('');
+    expect(getComputedStyle(layerOf('A')).visibility).not.toBe('hidden');
     act(() => vi.advanceTimersByTime(250));
     expect(screen.queryByTestId('B')).toBeNull();
   });
@@ -130,7 +130,7 @@ describe('push and pop', () => {
       NavigationHelper.push(nav, () => <TestPage name="Overlay" />);
     });
     act(() => vi.advanceTimersByTime(1000));
-    expect(layerOf('A').style.visibility).toBe('');
+    expect(getComputedStyle(layerOf('A')).visibility).not.toBe('hidden');
     expect(layerOf('A').hasAttribute('inert')).toBe(true);
     expect(layerOf('Overlay').hasAttribute('inert')).toBe(false);
   });

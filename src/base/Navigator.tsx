@@ -1,4 +1,14 @@
-import { createContext, memo, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
+import css from './Navigator.module.css';
 import { type NavigatorState, RootNavigator, type RouteEntry, type RouteStatus } from './NavigatorState';
 import type { Route } from './Route';
 import { useNotifier } from './useNotifier';
@@ -28,10 +38,12 @@ export function navigatorOf(nav: NavigatorState | null | undefined): NavigatorSt
   return n;
 }
 
-const fill = { position: 'absolute', inset: 0 } as const;
+/** What each route's page is drawn inside (the app's error boundary); the page alone without it. */
+export type RouteBoundary = ComponentType<{ children: ReactNode }>;
 
 interface LayerProps {
   navigator: NavigatorState;
+  boundary?: RouteBoundary;
   entry: RouteEntry;
   status: RouteStatus;
   hidden: boolean;
@@ -76,7 +88,13 @@ function useModalFocus(
   }, [closing]);
 }
 
-const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interactive }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  boundary: Boundary,
+  entry,
+  hidden,
+  interactive,
+}: LayerProps) {
   const route = entry.route;
   const primary = useRef<HTMLDivElement>(null);
   const secondary = useRef<HTMLDivElement>(null);
@@ -99,7 +117,7 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
       data-route={route.settings.name ?? ''}
       data-route-kind={route.kind}
       data-route-status={entry.status}
-      style={{ ...fill, visibility: hidden ? 'hidden' : undefined }}
+      className={hidden ? `${css.fill} ${css.hidden}` : css.fill}
       inert={!interactive}
       aria-hidden={hidden || undefined}
     >
@@ -107,10 +125,11 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
         ref={barrier}
         data-barrier=""
         aria-label={route.barrierLabel ?? undefined}
-        style={{ ...fill, background: route.barrierColor ?? 'transparent' }}
+        className={css.fill}
+        style={{ background: route.barrierColor ?? 'transparent' }}
         onClick={route.barrierDismissible ? () => navigator.popRoute(route) : undefined}
       />
-      <div ref={secondary} style={{ ...fill, pointerEvents: 'none' }}>
+      <div ref={secondary} className={`${css.fill} ${css.passThrough}`}>
         <div
           ref={primary}
           role={modal ? 'dialog' : undefined}
@@ -125,9 +144,12 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
                 }
               : undefined
           }
-          style={{ ...route.contentBox, pointerEvents: 'none', outline: 'none' }}
+          className={css.content}
+          style={route.contentBox}
         >
-          <RouteContext.Provider value={route}>{route.buildFrame(page)}</RouteContext.Provider>
+          <RouteContext.Provider value={route}>
+            {route.buildFrame(Boundary ? <Boundary>{page}</Boundary> : page)}
+          </RouteContext.Provider>
         </div>
       </div>
     </div>
@@ -135,7 +157,13 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
 });
 
 /** Draws a navigator's stack: every route mounted, those under an opaque route in place hidden. */
-export function Navigator({ navigator }: { navigator: NavigatorState }): ReactNode {
+export function Navigator({
+  navigator,
+  boundary,
+}: {
+  navigator: NavigatorState;
+  boundary?: RouteBoundary;
+}): ReactNode {
   useNotifier(navigator);
   const entries = navigator.entries;
   let top = -1;
@@ -155,14 +183,12 @@ export function Navigator({ navigator }: { navigator: NavigatorState }): ReactNo
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div
-        data-navigator=""
-        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-      >
+      <div data-navigator="" className={css.navigator}>
         {entries.map((e, i) => (
           <RouteLayer
             key={e.key}
             navigator={navigator}
+            boundary={boundary}
             entry={e}
             status={e.status}
             hidden={i < coveredBelow}

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { Platform } from '../bridge/Platform';
 import { FirstScreen } from '../platform/FirstScreen';
+import css from './PageRoutes.module.css';
 import { Route, type RouteSettings, type RouteTransition } from './Route';
 
 // The edge-drag back gesture: the first page has nothing to go back to, so its code comes after
@@ -40,11 +41,7 @@ export const standardEasing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** A full-size frame that takes the taps of its page. */
 export function PageFrame({ children }: { children: ReactNode }): ReactNode {
-  return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', overflow: 'hidden' }}>
-      {children}
-    </div>
-  );
+  return <div className={css.page}>{children}</div>;
 }
 
 /** A page route: holds the builder of its page and its settings. */

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import type { PageBuilder } from './PageRoutes';
 import { Route, type RouteSettings, type RouteTransition } from './Route';
+import css from './SheetRoutes.module.css';
 
 abstract class BuiltRoute<T> extends Route<T> {
   constructor(
@@ -98,22 +99,7 @@ function BottomSheetFrame({
     };
   }, [route]);
   return (
-    <div
-      ref={box}
-      data-bottom-sheet=""
-      style={{
-        pointerEvents: 'auto',
-        display: 'flex',
-        flexDirection: 'column',
-        flex: '1 1 auto',
-        minWidth: 0,
-        maxHeight: '100%',
-        background: '#FFFFFF',
-        borderTopLeftRadius: 12,
-        borderTopRightRadius: 12,
-        overflow: 'hidden',
-      }}
-    >
+    <div ref={box} data-bottom-sheet="" className={css.bottomSheet}>
       {children}
     </div>
   );
@@ -189,7 +175,7 @@ export class TopSheetRoute<T = unknown> extends BuiltRoute<T> {
     return { position: 'absolute', left: 0, right: 0, top: 0 };
   }
   override buildFrame(page: ReactNode): ReactNode {
-    return <div style={{ pointerEvents: 'auto' }}>{page}</div>;
+    return <div className={css.takesTaps}>{page}</div>;
   }
 }
 
@@ -220,17 +206,8 @@ export class DialogRoute<T = unknown> extends BuiltRoute<T> {
   }
   override buildFrame(page: ReactNode): ReactNode {
     return (
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto', display: 'contents' }}>{page}</div>
+      <div className={css.centred}>
+        <div className={css.dialog}>{page}</div>
       </div>
     );
   }

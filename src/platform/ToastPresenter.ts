@@ -8,6 +8,7 @@ export interface ToastOptions {
   /** Long toasts stay 3.5 s, short ones 2 s. */
   long?: boolean;
   fontSize?: number;
+  /** CSS colour values, theme tokens (`var(--sf-color-text)`). */
   textColor?: string;
   backgroundColor?: string;
 }
@@ -18,7 +19,7 @@ export function presentToast(text: string, options: ToastOptions): void {
     position = 'center',
     long = false,
     fontSize = 14,
-    textColor = '#FFFFFF',
+    textColor = 'var(--sf-color-on-dark)',
     backgroundColor,
   } = options;
   Toast.show({

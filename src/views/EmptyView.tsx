@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
+import { classes } from '../utils/classes';
 import { AppText } from './AppText';
+import css from './EmptyView.module.css';
 import { tappable } from './tappable';
 
 /** The picture and text of an empty or error state. */
@@ -17,18 +19,17 @@ export class EmptyViewData {
 export interface EmptyViewProps {
   data: EmptyViewData;
   onTap?: () => void;
-  /** Where the column sits; centred in the given space by default. */
+  /** Where the column sits (the caller's class); centred in the given space by default. */
+  className?: string;
+  /** Where the column sits, as layout values. */
   style?: CSSProperties;
 }
 
 /** A 120 x 120 picture over a grey text; a tap on either calls `onTap`. */
-export function EmptyView({ data, onTap, style }: EmptyViewProps) {
+export function EmptyView({ data, onTap, className, style }: EmptyViewProps) {
   return (
-    <div
-      className="empty-view"
-      style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%', ...style }}
-    >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div className={classes('empty-view', css.view, className)} style={style}>
+      <div className={css.column}>
         <img
           alt=""
           src={data.image}
@@ -36,11 +37,11 @@ export function EmptyView({ data, onTap, style }: EmptyViewProps) {
           // The text below is the same tap for the keyboard and for screen readers.
           aria-hidden
           onClick={onTap}
-          style={{ width: 120, height: 120, objectFit: 'contain', display: 'block' }}
+          className={css.picture}
         />
-        <div style={{ height: 12 }} />
+        <div className={css.gap} />
         <div {...(onTap ? tappable(onTap) : {})}>
-          <AppText text={data.text} size={14} color="#999999" />
+          <AppText text={data.text} size={14} tone="weak" />
         </div>
       </div>
     </div>
@@ -49,10 +50,5 @@ export function EmptyView({ data, onTap, style }: EmptyViewProps) {
 
 /** An empty view 160 px below the top of its space, centred across. */
 export function EmptyViewBelowTop(props: EmptyViewProps) {
-  return (
-    <EmptyView
-      {...props}
-      style={{ alignItems: 'flex-start', height: 'auto', paddingTop: 160, ...props.style }}
-    />
-  );
+  return <EmptyView {...props} className={classes(css.belowTop, props.className)} />;
 }

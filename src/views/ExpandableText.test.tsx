@@ -28,10 +28,10 @@ describe('ExpandableText', () => {
     const { container } = render(<ExpandableText maxLines={3} text={'一\n二\n三\n四\n五'} style={style} />);
     const shown = container.querySelector<HTMLElement>('.expandable-text-body')!;
     expect(shown.dataset.lines).toBe('3');
-    expect(shown.style.paddingRight).toBe('12px');
+    expect(getComputedStyle(shown).paddingRight).toBe('12px');
     fireEvent.click(screen.getByText('展开'));
     expect(container.querySelector('[data-expanded="true"]')).not.toBeNull();
-    expect(screen.getByText('收起').style.fontSize).toBe('13px');
+    expect(getComputedStyle(screen.getByText('收起')).fontSize).toBe('13px');
     fireEvent.click(screen.getByText('收起'));
     expect(screen.getByText('展开')).toBeTruthy();
   });

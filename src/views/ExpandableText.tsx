@@ -1,4 +1,6 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { classes } from '../utils/classes';
+import css from './ExpandableText.module.css';
 import { tappable } from './tappable';
 
 export interface ExpandableTextProps {
@@ -6,17 +8,6 @@ export interface ExpandableTextProps {
   text: string;
   /** The text's style; its line height also sets the labels'. */
   style: CSSProperties;
-}
-
-const TOGGLE: CSSProperties = { fontSize: 13, color: '#999999', fontWeight: 400 };
-
-function clamp(lines: number): CSSProperties {
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: lines,
-    overflow: 'hidden',
-  };
 }
 
 /**
@@ -39,18 +30,9 @@ export function ExpandableText(props: ExpandableTextProps) {
   }
   const [overflow, setOverflow] = useState(false);
   const probe = useRef<HTMLDivElement>(null);
-  const textStyle: CSSProperties = {
-    color: '#333333',
-    fontSize: 14,
-    fontWeight: 400,
-    lineHeight: 1,
-    ...style,
-    textAlign: 'start',
-    whiteSpace: 'pre-wrap',
-    wordBreak: 'break-word',
-    margin: 0,
-  };
-  const labelStyle: CSSProperties = { ...TOGGLE, lineHeight: textStyle.lineHeight };
+  // The caller's text style with the line count the clamp reads; the labels take its line height.
+  const textStyle = { ...style, '--expandable-lines': maxLines } as CSSProperties;
+  const labelStyle = { '--expandable-line-height': style.lineHeight ?? 1 } as CSSProperties;
 
   // Measured in the full width; the shown text is 12 narrower (room for the label).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or line limit needs a new measure
@@ -67,15 +49,14 @@ export function ExpandableText(props: ExpandableTextProps) {
 
   if (expanded) {
     return (
-      <div
-        className="expandable-text"
-        data-expanded="true"
-        style={{ display: 'flex', flexDirection: 'column' }}
-      >
-        <div style={textStyle}>{text}</div>
-        <div style={{ height: 2 }} />
+      <div className={`expandable-text ${css.open}`} data-expanded="true">
+        <div className={css.text} style={textStyle}>
+          {text}
+        </div>
+        <div className={css.gap} />
         <div
-          style={{ alignSelf: 'flex-end', marginTop: 4, ...labelStyle }}
+          className={`${css.label} ${css.close}`}
+          style={labelStyle}
           {...tappable(() => setExpanded(false))}
         >
           收起
@@ -85,50 +66,28 @@ export function ExpandableText(props: ExpandableTextProps) {
   }
 
   return (
-    <div
-      className="expandable-text"
-      data-expanded="false"
-      style={{ position: 'relative', background: '#fff' }}
-    >
+    <div className={`expandable-text ${css.folded}`} data-expanded="false">
       <div
         ref={probe}
         aria-hidden
         data-probe
-        style={{
-          ...textStyle,
-          ...clamp(maxLines),
-          position: 'absolute',
-          visibility: 'hidden',
-          left: 0,
-          right: 0,
-        }}
+        className={classes(css.text, css.clamp, css.probe)}
+        style={textStyle}
       >
         {text}
       </div>
       <div
-        className="expandable-text-body"
+        className={classes('expandable-text-body', css.text, overflow && css.clamp, css.body)}
         data-lines={overflow ? maxLines : undefined}
-        style={{ ...textStyle, ...(overflow ? clamp(maxLines) : null), paddingRight: 12 }}
+        style={textStyle}
       >
         {text}
       </div>
       {overflow && (
         <div
-          className="expandable-text-open"
+          className={classes('expandable-text-open', css.label, css.more)}
           {...tappable(() => setExpanded(true))}
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 0,
-            width: 50,
-            height: 18,
-            display: 'flex',
-            alignItems: 'flex-end',
-            justifyContent: 'flex-end',
-            backgroundImage: 'url(graphics/bg_expand_linear.png)',
-            backgroundSize: '100% 100%',
-            ...labelStyle,
-          }}
+          style={labelStyle}
         >
           展开
         </div>

@@ -2,6 +2,7 @@ import DOMPurify from 'dompurify';
 import { useLayoutEffect, useRef } from 'react';
 import { imageCache } from '../platform/imageCache/PictureSource';
 import { HtmlUtils } from '../utils/HtmlUtils';
+import css from './HtmlContentView.module.css';
 
 export interface HtmlContentViewProps {
   html?: string | null;
@@ -140,20 +141,5 @@ export function HtmlContentView({ html }: HtmlContentViewProps) {
   }, [html]);
 
   if (!html) return null;
-  return (
-    <div
-      ref={host}
-      className="html-content-view"
-      style={{
-        // Keeps the content's own positioning (fixed overlays included) inside this box.
-        contain: 'layout paint',
-        position: 'relative',
-        overflow: 'hidden',
-        color: '#333333',
-        fontSize: 14,
-        fontWeight: 600,
-        lineHeight: 1,
-      }}
-    />
-  );
+  return <div ref={host} className={`html-content-view ${css.view}`} />;
 }

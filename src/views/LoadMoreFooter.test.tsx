@@ -20,7 +20,7 @@ describe('LoadMoreFooter', () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(spinner() !== null).toBe(spins);
     const box = document.querySelector('[data-load-more-footer]') as HTMLElement;
-    expect(box.style.height).toBe('42px');
+    expect(getComputedStyle(box).height).toBe('42px');
   });
 
   it('shows the slogan and no pull-up text once the last page is in', () => {

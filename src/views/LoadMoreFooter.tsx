@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppText } from './AppText';
 import { LoadingMoreSpinner } from './LoadingOverlay';
+import css from './LoadMoreFooter.module.css';
 import type { LoadStatus } from './refresh/RefreshController';
 import { SloganFooter } from './SloganFooter';
 
@@ -36,29 +37,14 @@ export function LoadMoreFooter({ status = 'idle' }: { status?: LoadStatus }): Re
 }
 
 LoadMoreFooter.buildIcon = (status: LoadStatus): ReactNode =>
-  status === 'loading' ? <LoadingMoreSpinner /> : <span style={{ display: 'block', width: 0, height: 0 }} />;
+  status === 'loading' ? <LoadingMoreSpinner /> : <span className={css.noIcon} />;
 
 LoadMoreFooter.buildText = (status: LoadStatus): ReactNode =>
-  status === 'noMore' ? (
-    <SloganFooter background="transparent" />
-  ) : (
-    <AppText text={texts[status]} size={13} color="#999999" />
-  );
+  status === 'noMore' ? <SloganFooter /> : <AppText text={texts[status]} size={13} tone="weak" />;
 
 LoadMoreFooter.buildContent = (status: LoadStatus): ReactNode => (
-  <div
-    data-load-more-footer={status}
-    style={{ height: 42, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-  >
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 8,
-      }}
-    >
+  <div data-load-more-footer={status} className={css.footer}>
+    <div className={css.row}>
       {LoadMoreFooter.buildIcon(status)}
       {LoadMoreFooter.buildText(status)}
     </div>

@@ -1,5 +1,6 @@
 import { type PointerEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type AppLifecycleState, appLifecycle } from '../platform/AppLifecycle';
+import css from './LoopBannerCarousel.module.css';
 import { useWidth } from './useWidth';
 
 export interface LoopBannerCarouselProps<T> {
@@ -188,7 +189,7 @@ function Pager<T>({ items, itemBuilder, onPageChanged }: LoopBannerCarouselProps
   return (
     <div
       ref={box}
-      className="loop-banner-carousel"
+      className={`loop-banner-carousel ${css.carousel}`}
       data-page={p.page}
       onPointerDown={down}
       onPointerMove={move}
@@ -200,29 +201,16 @@ function Pager<T>({ items, itemBuilder, onPageChanged }: LoopBannerCarouselProps
         e.stopPropagation();
         e.preventDefault();
       }}
-      style={{
-        position: 'relative',
-        overflow: 'hidden',
-        width: '100%',
-        height: '100%',
-        touchAction: 'pan-y',
-      }}
     >
       <div
-        className="loop-banner-track"
+        className={`loop-banner-track ${css.track}`}
         style={{
-          position: 'absolute',
-          inset: 0,
           transform: `translate3d(${p.drag - p.page * width}px,0,0)`,
           transition: p.ms ? `transform ${p.ms}ms ease-in-out` : 'none',
         }}
       >
         {shown.map((q) => (
-          <div
-            key={q}
-            data-page={q}
-            style={{ position: 'absolute', top: 0, bottom: 0, left: q * width, width: width || '100%' }}
-          >
+          <div key={q} data-page={q} className={css.page} style={{ left: q * width, width: width || '100%' }}>
             {itemBuilder(q, items[itemIndexOf(q, n)])}
           </div>
         ))}

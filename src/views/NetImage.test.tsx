@@ -18,7 +18,7 @@ describe('NetImage', () => {
     const root = container.firstElementChild as HTMLElement;
     expect(root.dataset.state).toBe('empty');
     const box = container.querySelector('.net-image-default') as HTMLElement;
-    expect(box.style.background).toMatch(/#F7F7F7|rgb\(247, 247, 247\)/i);
+    expect(getComputedStyle(box).backgroundColor).toMatch(/#F7F7F7|rgb\(247, 247, 247\)/i);
     expect(box.style.borderRadius).toBe('4px');
     expect(box.style.border).toContain('1px');
     expect(imgs(container)).toEqual(['graphics/ic_school_placeholder.png']);
@@ -38,11 +38,11 @@ describe('NetImage', () => {
     expect(root.dataset.state).toBe('loading');
     expect(container.querySelector('.net-image-default')).not.toBeNull();
     const img = container.querySelector('img[src="http://m/a.png"]') as HTMLImageElement;
-    expect(img.style.visibility).toBe('hidden');
+    expect(getComputedStyle(img).visibility).toBe('hidden');
     fireEvent.load(img);
     expect(root.dataset.state).toBe('loaded');
     expect(container.querySelector('.net-image-default')).toBeNull();
-    expect(img.style.visibility).toBe('');
+    expect(getComputedStyle(img).visibility).not.toBe('hidden');
     expect(img.style.objectFit).toBe('contain');
   });
 

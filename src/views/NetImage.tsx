@@ -1,5 +1,7 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { imageCache } from '../platform/imageCache/PictureSource';
+import { classes } from '../utils/classes';
+import css from './NetImage.module.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 export type Size = number | string;
@@ -58,33 +60,17 @@ function DefaultBox(props: NetImageProps & { radiusCss: string }) {
   const withAsset = !!placeholder;
   return (
     <div
-      className="net-image-default"
+      className={`net-image-default ${css.defaultBox}`}
       style={{
-        position: 'absolute',
-        inset: 0,
         width: px(width) ?? '100%',
         height: px(height) ?? '100%',
-        boxSizing: 'border-box',
-        background: '#F7F7F7',
         borderRadius: radiusCss,
-        overflow: 'hidden',
         border: withAsset ? `${borderWidth}px solid ${borderColor}` : undefined,
       }}
     >
       {/* An http placeholder counts as an asset path here, and no asset has such a name. */}
       {withAsset && !placeholder.startsWith('http') && (
-        <img
-          alt=""
-          src={placeholder}
-          draggable={false}
-          style={{
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            objectPosition: 'center',
-            display: 'block',
-          }}
-        />
+        <img alt="" src={placeholder} draggable={false} className={css.placeholder} />
       )}
     </div>
   );
@@ -113,17 +99,8 @@ export function NetImage(props: NetImageProps) {
   const [phase, setPhase] = useState<{ src: string | null; phase: Phase }>({ src: null, phase: 'loading' });
   const current: Phase = main.failed ? 'error' : main.src && phase.src === main.src ? phase.phase : 'loading';
 
-  const frame: CSSProperties = {
-    position: 'relative',
-    display: 'inline-block',
-    flex: 'none',
-    width: px(width),
-    height: px(height),
-    borderRadius: radiusCss,
-    overflow: 'hidden',
-    verticalAlign: 'top',
-    ...style,
-  };
+  const frame: CSSProperties = { width: px(width), height: px(height), borderRadius: radiusCss, ...style };
+  const frameClass = classes('net-image', css.frame, className);
 
   // A side the caller leaves open follows the loaded picture, as the picture itself would size.
   const natural = width === undefined || height === undefined;
@@ -134,26 +111,21 @@ export function NetImage(props: NetImageProps) {
       draggable={false}
       onLoad={onLoad}
       onError={onError}
+      className={classes(css.picture, inFlow && css.inFlow, hidden && css.hidden)}
       style={{
-        position: inFlow ? 'relative' : 'absolute',
-        inset: inFlow ? undefined : 0,
-        width: inFlow && width === undefined ? 'auto' : '100%',
-        height: inFlow && height === undefined ? 'auto' : '100%',
-        maxWidth: '100%',
-        boxSizing: 'border-box',
+        width: inFlow && width === undefined ? 'auto' : undefined,
+        height: inFlow && height === undefined ? 'auto' : undefined,
         objectFit: fit,
         objectPosition: alignment,
         borderRadius: radiusCss,
         border: borderWidth ? `${borderWidth}px solid ${borderColor}` : undefined,
-        visibility: hidden ? 'hidden' : undefined,
-        display: 'block',
       }}
     />
   );
 
   if (!address) {
     return (
-      <div className={className ? `net-image ${className}` : 'net-image'} data-state="empty" style={frame}>
+      <div className={frameClass} data-state="empty" style={frame}>
         <DefaultBox {...props} radiusCss={radiusCss} />
       </div>
     );
@@ -168,7 +140,7 @@ export function NetImage(props: NetImageProps) {
     );
 
   return (
-    <div className={className ? `net-image ${className}` : 'net-image'} data-state={current} style={frame}>
+    <div className={frameClass} data-state={current} style={frame}>
       {current === 'error' ? <DefaultBox {...props} radiusCss={radiusCss} /> : null}
       {current === 'loading' ? loadingLayer : null}
       {main.src && current !== 'error'

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import css from './TwoColumnMasonry.module.css';
 import { TwoColumnMasonrySliver } from './TwoColumnMasonrySliver';
 
 export interface TwoColumnMasonryGridProps {
@@ -11,11 +12,8 @@ export interface TwoColumnMasonryGridProps {
 /** A scrolling two-column masonry; always scrollable, so a pull-to-refresh around it works. */
 export function TwoColumnMasonryGrid({ itemBuilder, itemCount, insets }: TwoColumnMasonryGridProps) {
   return (
-    <div
-      className="masonry-grid"
-      style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', boxSizing: 'border-box' }}
-    >
-      <div style={{ padding: insets, minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>
+    <div className={`masonry-grid ${css.grid}`}>
+      <div className={css.gridContent} style={{ padding: insets }}>
         <TwoColumnMasonrySliver itemCount={itemCount} itemBuilder={itemBuilder} />
       </div>
     </div>

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import css from './TwoColumnMasonry.module.css';
 
 export interface TwoColumnMasonrySliverProps {
   itemCount: number;
@@ -53,19 +54,14 @@ export function TwoColumnMasonrySliver({ itemCount, itemBuilder }: TwoColumnMaso
   const { places, height } = placeItems(known);
   const width = `calc((100% - ${MASONRY_GAP}px) / 2)`;
   return (
-    <div ref={box} className="masonry" style={{ position: 'relative', height }}>
+    <div ref={box} className={`masonry ${css.sliver}`} style={{ height }}>
       {places.map((p, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: items are addressed by index, as the builder is
           key={i}
           data-index={i}
-          style={{
-            position: 'absolute',
-            top: p.top,
-            left: p.left ? 0 : `calc(${width} + ${MASONRY_GAP}px)`,
-            width,
-            contain: 'paint',
-          }}
+          className={css.item}
+          style={{ top: p.top, left: p.left ? 0 : `calc(${width} + ${MASONRY_GAP}px)`, width }}
         >
           {itemBuilder(i)}
         </div>

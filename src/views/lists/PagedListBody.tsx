@@ -27,7 +27,7 @@ export interface PagedListBodyProps<T> {
 export function PagedListBody<T>({ listBuilder, modelFactory, refreshController }: PagedListBodyProps<T>) {
   const { model, controller } = useOwnedList(modelFactory, refreshController);
   return (
-    <ListStack model={model} background="transparent">
+    <ListStack model={model}>
       <ByViewState model={model}>
         {(state) => {
           if (state === PageState.ERROR) return <EmptyViewBelowTop data={BODY_ERROR} />;
@@ -38,7 +38,7 @@ export function PagedListBody<T>({ listBuilder, modelFactory, refreshController 
                 if (items.length === 0) return <EmptyViewBelowTop data={BODY_EMPTY} />;
                 if (refreshController) return listBuilder(items);
                 return (
-                  <ModelRefreshList model={model} controller={controller} background="transparent">
+                  <ModelRefreshList model={model} controller={controller}>
                     {listBuilder(items)}
                   </ModelRefreshList>
                 );

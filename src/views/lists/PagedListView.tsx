@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ApiPagedListModel } from '../../base/ApiPagedListModel';
+import { classes } from '../../utils/classes';
 import { EmptyView } from '../EmptyView';
+import css from './pagedList.module.css';
 import {
   type AnyPagedModel,
   ByViewState,
@@ -34,12 +36,9 @@ export function WholePageList<T>({
 }: PagedListViewProps<T, AnyPagedModel<T>>) {
   const { model, controller } = useOwnedList(modelFactory);
   return (
-    <div
-      className="paged-list-view"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}
-    >
+    <div className={classes('paged-list-view', css.page)}>
       {header}
-      <ListStack model={model} background="#fff">
+      <ListStack model={model} surface>
         <ByViewState model={model}>
           {(state) => {
             if (state === PageState.ERROR) return <EmptyView data={LIST_ERROR} onTap={() => model.load()} />;
@@ -50,7 +49,7 @@ export function WholePageList<T>({
                   items.length === 0 ? (
                     <EmptyView data={LIST_EMPTY} />
                   ) : (
-                    <ModelRefreshList model={model} controller={controller} background="#fff">
+                    <ModelRefreshList model={model} controller={controller} className={css.surface}>
                       {listBuilder(items)}
                     </ModelRefreshList>
                   )

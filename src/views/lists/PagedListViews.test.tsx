@@ -256,7 +256,7 @@ describe('PagedListBody', () => {
     await answer(f.made[0].calls[0], new Error('offline'));
     fireEvent.click(screen.getByText('网络不给力，请重试'));
     expect(f.made[0].calls).toHaveLength(1);
-    expect(container.querySelector<HTMLElement>('.empty-view')!.style.paddingTop).toBe('160px');
+    expect(getComputedStyle(container.querySelector<HTMLElement>('.empty-view')!).paddingTop).toBe('160px');
   });
 
   it('an empty first page shows "还没有内容，看看其他吧"', async () => {

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import type { ApiPagedListModel } from '../../base/ApiPagedListModel';
+import { classes } from '../../utils/classes';
 import { EmptyViewBelowTop } from '../EmptyView';
+import css from './pagedList.module.css';
 import {
   ByViewState,
   LIST_ERROR,
@@ -20,15 +22,15 @@ export interface PagedSliverListProps<T> {
   modelFactory: () => ApiPagedListModel<T>;
   /** Blocks placed first, in the same scroll view. */
   headerSlivers?: ReactNode[];
-  /** Behind the filled list; none by default. */
+  /** Behind the filled list, as a CSS value; none by default. */
   background?: string;
 }
 
 /** A plain scroll view on white, always scrollable, without the refresh wrapper. */
 function PlainScroll({ children }: { children: ReactNode }) {
   return (
-    <div className="paged-sliver-scroll" style={{ height: '100%', overflowY: 'auto', background: '#fff' }}>
-      <div style={{ minHeight: 'calc(100% + 1px)' }}>{children}</div>
+    <div className={classes('paged-sliver-scroll', css.plainScroll)}>
+      <div className={css.plainContent}>{children}</div>
     </div>
   );
 }
@@ -46,12 +48,12 @@ export function PagedSliverList<T>({
   // no box of their own, so a header block can stay pinned (sticky) over the whole list.
   const headers = headerSlivers.map((h, i) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: header blocks are fixed by position
-    <div key={i} style={{ display: 'contents' }}>
+    <div key={i} className={css.header}>
       {h}
     </div>
   ));
   return (
-    <ListStack model={model} background="#fff">
+    <ListStack model={model} surface>
       <ByViewState model={model}>
         {(state) => {
           if (state === PageState.ERROR) {
@@ -70,10 +72,8 @@ export function PagedSliverList<T>({
                 items.length === 0 ? (
                   <PlainScroll>
                     {headers}
-                    <div style={{ paddingTop: 160 }}>
-                      {emptyBuilder?.() ?? (
-                        <EmptyViewBelowTop data={SLIVER_EMPTY} style={{ paddingTop: 0 }} />
-                      )}
+                    <div className={css.emptyBelowTop}>
+                      {emptyBuilder?.() ?? <EmptyViewBelowTop data={SLIVER_EMPTY} className={css.flush} />}
                     </div>
                   </PlainScroll>
                 ) : (

@@ -5,10 +5,12 @@ import { type ReactNode, useEffect, useState } from 'react';
 import type { PagedListModel } from '../../base/PagedListModel';
 import { PageState } from '../../base/PageState';
 import { useNotifier } from '../../base/useNotifier';
+import { classes } from '../../utils/classes';
 import { EmptyViewData } from '../EmptyView';
 import { busyOverlayBuilder, LoadingOverlay } from '../LoadingOverlay';
 import { RefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
+import css from './pagedList.module.css';
 
 export type AnyPagedModel<T> = PagedListModel<T, unknown>;
 
@@ -89,16 +91,23 @@ function LoadingLayer({ model }: { model: AnyPagedModel<unknown> }) {
 /** The content layer with the busy layer over it, both full size. */
 export function ListStack({
   model,
+  surface = false,
   background,
   children,
 }: {
   model: AnyPagedModel<unknown>;
-  background: string;
+  /** White behind the list; clear without it. */
+  surface?: boolean;
+  /** Behind the list, as a CSS value; over `surface`. */
+  background?: string;
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%', background }}>
-      <div style={{ position: 'absolute', inset: 0 }}>{children}</div>
+    <div
+      className={classes(css.stack, surface && css.surface)}
+      style={background ? { background } : undefined}
+    >
+      <div className={css.layer}>{children}</div>
       <LoadingLayer model={model} />
     </div>
   );
@@ -109,17 +118,21 @@ export function ModelRefreshList({
   model,
   controller,
   background,
+  className,
   children,
 }: {
   model: AnyPagedModel<unknown>;
   controller: RefreshController;
+  /** Behind the list, as a CSS value. */
   background?: string;
+  className?: string;
   children: ReactNode;
 }) {
   return (
     <RefreshList
       controller={controller}
       background={background}
+      className={className}
       onRefresh={() => model.load()}
       onLoading={() => model.load(true)}
     >

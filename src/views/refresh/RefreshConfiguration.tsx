@@ -1,4 +1,5 @@
 import { createContext, lazy, type ReactNode, Suspense, useContext } from 'react';
+import css from './RefreshConfiguration.module.css';
 import type { LoadStatus } from './RefreshController';
 
 export type PullStatus = 'pulling' | 'canRelease' | 'refreshing' | 'complete';
@@ -19,7 +20,7 @@ export interface RefreshSettings {
 const RefreshSpinner = lazy(() => import('./RefreshSpinner'));
 
 const spinner = () => (
-  <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', height: '100%' }}>
+  <div className={css.spinner}>
     <Suspense fallback={null}>
       <RefreshSpinner />
     </Suspense>

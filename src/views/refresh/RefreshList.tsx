@@ -1,8 +1,10 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
 import { useNotifier } from '../../base/useNotifier';
+import { classes } from '../../utils/classes';
 import { useRefreshSettings } from './RefreshConfiguration';
 import type { RefreshController } from './RefreshController';
+import css from './RefreshList.module.css';
 
 export interface RefreshListProps {
   controller: RefreshController;
@@ -10,8 +12,10 @@ export interface RefreshListProps {
   onRefresh?: () => void;
   /** Pull-up for the next page; without it there is no footer. */
   onLoading?: () => void;
+  /** Behind the list, as a CSS value; clear by default. */
   background?: string;
   children: ReactNode;
+  className?: string;
   style?: CSSProperties;
 }
 
@@ -25,6 +29,7 @@ export function RefreshList({
   onLoading,
   background,
   children,
+  className,
   style,
 }: RefreshListProps) {
   const settings = useRefreshSettings();
@@ -48,18 +53,11 @@ export function RefreshList({
   return (
     <div
       ref={scroller}
-      className="refresh-list"
+      className={classes('refresh-list', css.list, className)}
       onScroll={rearm}
       onTouchMove={rearm}
       onWheel={rearm}
-      style={{
-        height: '100%',
-        overflowY: 'auto',
-        WebkitOverflowScrolling: 'touch',
-        overscrollBehaviorY: 'contain',
-        background,
-        ...style,
-      }}
+      style={background !== undefined ? { background, ...style } : style}
     >
       <PullToRefresh
         disabled={!onRefresh}

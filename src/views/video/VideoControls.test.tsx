@@ -159,8 +159,8 @@ describe('VideoControls taps on visible controls', () => {
       expect.objectContaining({
         position: 'center',
         fontSize: 14,
-        textColor: '#333333',
-        backgroundColor: '#FFFFFF',
+        textColor: 'var(--sf-color-text)',
+        backgroundColor: 'var(--sf-color-surface)',
       }),
     ]);
   });

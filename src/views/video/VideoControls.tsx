@@ -12,6 +12,7 @@ import type { VideoPlayerController } from '../../platform/VideoPlayer';
 import { TitleBar } from '../TitleBar';
 import { isLandscapeNow, returnToPortrait, useIsLandscape } from './orientation';
 import { usePlayerValue } from './usePlayerValue';
+import css from './VideoControls.module.css';
 import { VideoMiniBar } from './VideoMiniBar';
 import {
   FADE_MS,
@@ -289,35 +290,25 @@ export function VideoControls({ controller, overlay, onSwipeLeft, stateRef }: Vi
       onPointerMove={(e) => state.pointerMove(point(e))}
       onPointerUp={(e) => state.pointerUp(point(e))}
       onPointerCancel={() => state.pointerCancel()}
-      style={{ position: 'absolute', inset: 0, touchAction: 'pan-y', userSelect: 'none', overflow: 'hidden' }}
+      className={css.controls}
     >
       <div
         data-testid="video-controls-layer"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          opacity: state.hidden ? 0 : 1,
-          transition: fade,
-          display: 'flex',
-          flexDirection: 'column',
-        }}
+        className={css.layer}
+        style={{ opacity: state.hidden ? 0 : 1, transition: fade }}
       >
-        <img
-          alt=""
-          src={g('img_layer_line.png')}
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-        />
-        <div style={{ position: 'relative' }}>
+        <img alt="" src={g('img_layer_line.png')} className={css.shade} />
+        <div className={css.above}>
           <TitleBar
             title=""
-            background="transparent"
+            tone="overlay"
             backIcon={g('ic_back_white.png')}
             onBack={() => state.back(() => NavigationHelper.pop(nav))}
           />
         </div>
-        <div style={{ flex: 1 }} />
-        {overlay && !landscape ? <div style={{ position: 'relative' }}>{overlay}</div> : null}
-        <div style={{ position: 'relative' }}>
+        <div className={css.fill} />
+        {overlay && !landscape ? <div className={css.above}>{overlay}</div> : null}
+        <div className={css.above}>
           <VideoMiniBar controller={controller} />
         </div>
         {v.isInitialized && !v.isPlaying ? (
@@ -325,40 +316,18 @@ export function VideoControls({ controller, overlay, onSwipeLeft, stateRef }: Vi
             data-testid="video-big-pause"
             alt="已暂停"
             src={g('ic_video_big_pause.png')}
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              width: 64,
-              height: 64,
-              transform: 'translate(-50%, -50%)',
-              pointerEvents: 'none',
-            }}
+            className={css.bigPause}
           />
         ) : null}
       </div>
       <div
         data-testid="video-progress-line"
-        style={{
-          position: 'absolute',
-          left: 16,
-          right: 16,
-          bottom: 0,
-          height: 2,
-          borderRadius: 1,
-          overflow: 'hidden',
-          background: 'rgba(255,255,255,0.38)',
-          opacity: state.hidden ? 1 : 0,
-          transition: fade,
-          pointerEvents: 'none',
-        }}
+        className={css.progress}
+        style={{ opacity: state.hidden ? 1 : 0, transition: fade }}
       >
         <div
-          style={{
-            width: `${progressFraction(state.position, v.duration) * 100}%`,
-            height: '100%',
-            background: '#fff',
-          }}
+          className={css.played}
+          style={{ width: `${progressFraction(state.position, v.duration) * 100}%` }}
         />
       </div>
     </div>

@@ -4,11 +4,12 @@ import { useBasePageState } from '../../base/BasePageState';
 import { SystemChrome, type SystemUiOverlayStyle } from '../../platform/SystemChrome';
 import { showToast } from '../../platform/Toast';
 import { VideoPlayer, type VideoPlayerController } from '../../platform/VideoPlayer';
+import { themeColor } from '../brandColor';
 import { NetImage } from '../NetImage';
 import { usePlayerValue } from './usePlayerValue';
 import { VideoControls } from './VideoControls';
+import css from './VideoItem.module.css';
 import { VIDEO_ERROR_TEXT, videoErrorToastStyle } from './videoConstants';
-import './VideoItem.css';
 
 /** What the item needs of its pager's controller: the page it shows (fractional while it moves). */
 export interface VideoPageController {
@@ -41,7 +42,8 @@ export function videoHeroTag(heroTag: string | null | undefined): string {
 /** Black navigation bar, light status bar content; the status bar colour stays as it is. */
 export function videoOverlayStyle(): SystemUiOverlayStyle {
   return {
-    navigationBarColor: '#000000',
+    // The host's bar takes a colour string: the video backdrop's token, read from the theme.
+    navigationBarColor: themeColor('--sf-color-media-backdrop', 'black'),
     navigationBarIconBrightness: 'light',
     statusBarColor: SystemChrome.current?.statusBarColor ?? 'transparent',
     statusBarBrightness: 'dark',
@@ -125,27 +127,19 @@ function VideoSurface({ controller, heroTag }: { controller: VideoPlayerControll
   const value = usePlayerValue(controller);
   useEffect(() => {
     const el = controller.element;
-    el.style.cssText = 'width:100%;height:100%;display:block;object-fit:contain;background:#000';
+    el.classList.add(css.video);
     host.current?.appendChild(el);
     return () => el.remove();
   }, [controller]);
   const ar = value.aspectRatio > 0 ? value.aspectRatio : 1;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        containerType: 'size',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div className={css.surfaceBox}>
       <div
         ref={host}
         data-hero-tag={heroTag}
         data-testid="video-surface"
-        style={{ width: `min(100cqw, calc(100cqh * ${ar}))`, aspectRatio: String(ar), background: '#000' }}
+        className={css.surface}
+        style={{ width: `min(100cqw, calc(100cqh * ${ar}))`, aspectRatio: String(ar) }}
       />
     </div>
   );
@@ -171,33 +165,22 @@ export function VideoItem(props: VideoItemProps) {
 
   const loading = !item?.initDone;
   return (
-    <div
-      data-testid="video-item"
-      style={{ position: 'relative', width: '100%', height: '100%', background: '#000', overflow: 'hidden' }}
-    >
+    <div data-testid="video-item" className={css.item}>
       {item ? (
-        <div style={{ position: 'absolute', inset: 0, visibility: loading ? 'hidden' : 'visible' }}>
+        <div className={loading ? `${css.layer} ${css.hidden}` : css.layer}>
           <VideoSurface controller={item.controller} heroTag={videoHeroTag(heroTag)} />
         </div>
       ) : null}
       {loading ? (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <div data-hero-tag={coverHeroTag(heroTag)} style={{ position: 'absolute', inset: 0 }}>
+        <div className={css.layer}>
+          <div data-hero-tag={coverHeroTag(heroTag)} className={css.layer}>
             {cover ? (
-              <NetImage url={cover} fit="cover" width="100%" height="100%" style={{ display: 'block' }} />
+              <NetImage url={cover} fit="cover" width="100%" height="100%" className={css.cover} />
             ) : null}
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <div className={css.centred}>
             <SpinLoading
-              className="video-item-spinner"
+              className={css.spinner}
               color="primary"
               style={{ '--size': '34px' }}
               aria-label="加载中"

@@ -11,6 +11,7 @@ import { showToast } from '../../platform/Toast';
 import type { VideoPlayerController } from '../../platform/VideoPlayer';
 import { returnToPortrait, switchToLandscape, useIsLandscape } from './orientation';
 import { usePlayerValue } from './usePlayerValue';
+import css from './VideoMiniBar.module.css';
 import { FOLLOW_AGAIN_DELAY_MS, VIDEO_ERROR_TEXT, videoErrorToastStyle } from './videoConstants';
 
 function twoDigits(n: number): string {
@@ -149,54 +150,12 @@ function VideoSlider({ state }: { state: VideoMiniBarState }) {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      style={{ position: 'relative', flex: 1, height: 40, touchAction: 'none', margin: '0 8px' }}
+      className={pressed ? `${css.slider} ${css.pressed}` : css.slider}
     >
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          top: 'calc(50% - 0.5px)',
-          height: 1,
-          background: 'rgba(255,255,255,0.4)',
-        }}
-      />
-      <div
-        data-testid="slider-played"
-        style={{
-          position: 'absolute',
-          left: 0,
-          width: pct,
-          top: 'calc(50% - 0.5px)',
-          height: 1,
-          background: '#fff',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: pct,
-          top: '50%',
-          width: 28,
-          height: 28,
-          margin: '-14px 0 0 -14px',
-          borderRadius: 14,
-          background: pressed ? 'rgba(255,33,66,0.063)' : 'transparent',
-        }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: pct,
-          top: '50%',
-          width: 8,
-          height: 8,
-          margin: '-4px 0 0 -4px',
-          borderRadius: 4,
-          background: '#fff',
-          boxShadow: pressed ? '0 3px 6px rgba(0,0,0,0.3)' : '0 1px 1px rgba(0,0,0,0.3)',
-        }}
-      />
+      <div className={css.track} />
+      <div data-testid="slider-played" className={css.played} style={{ width: pct }} />
+      <div className={css.halo} style={{ left: pct }} />
+      <div className={css.thumb} style={{ left: pct }} />
     </div>
   );
 }
@@ -213,27 +172,14 @@ export function VideoMiniBar({ controller }: { controller: VideoPlayerController
   const landscape = useIsLandscape();
   const v = controller.value;
   return (
-    <div
-      data-testid="video-mini-bar"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        paddingLeft: 'calc(16px + env(safe-area-inset-left))',
-        paddingRight: 'calc(16px + env(safe-area-inset-right))',
-        paddingBottom: 'env(safe-area-inset-bottom)',
-      }}
-    >
+    <div data-testid="video-mini-bar" className={css.bar}>
       <img
         alt={v.isPlaying ? '播放中' : '已暂停'}
         src={g(v.isPlaying ? 'ic_video_play_mini.png' : 'ic_video_pause_mini.png')}
-        style={{ width: 20, height: 20, pointerEvents: 'none' }}
+        className={css.playState}
       />
       <VideoSlider state={state} />
-      <span
-        data-testid="video-position"
-        style={{ fontSize: 11, color: '#fff', lineHeight: 1, fontWeight: 400 }}
-      >
+      <span data-testid="video-position" className={css.position}>
         {state.positionText}
       </span>
       {v.aspectRatio > 1 ? (
@@ -242,16 +188,16 @@ export function VideoMiniBar({ controller }: { controller: VideoPlayerController
           data-video-claim=""
           aria-label={landscape ? '竖屏' : '横屏'}
           onClick={() => state.toggleOrientation(landscape)}
-          style={{ width: 20, height: 20, padding: 0, marginLeft: 8, border: 0, background: 'none' }}
+          className={css.turn}
         >
           <img
             alt=""
             src={g(landscape ? 'ic_video_portrait.png' : 'ic_video_landscape.png')}
-            style={{ width: 20, height: 20, display: 'block' }}
+            className={css.turnIcon}
           />
         </button>
       ) : (
-        <span style={{ width: 16, flex: 'none' }} />
+        <span className={css.end} />
       )}
     </div>
   );

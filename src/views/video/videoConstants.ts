@@ -12,7 +12,7 @@ export const TOUCH_SLOP_PX = 10;
 export const VIDEO_ERROR_TEXT = '视频资源错误';
 export const videoErrorToastStyle = {
   fontSize: 14,
-  textColor: '#333333',
-  backgroundColor: '#FFFFFF',
+  textColor: 'var(--sf-color-text)',
+  backgroundColor: 'var(--sf-color-surface)',
   long: false,
 } as const;

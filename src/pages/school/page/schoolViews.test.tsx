@@ -130,7 +130,7 @@ describe('SchoolDetailBottomBar layout', () => {
     // The header draws nothing; the bar keeps its button's place, invisible.
     const barButton = () => screen.getByText('关注').closest('[role="button"]') as HTMLElement;
     expect(screen.getAllByText(/关注/)).toHaveLength(1);
-    expect(barButton().style.visibility).toBe('hidden');
+    expect(getComputedStyle(barButton()).visibility).toBe('hidden');
     fireEvent.click(barButton());
     expect(follow.toggleFollow).not.toHaveBeenCalled();
 
