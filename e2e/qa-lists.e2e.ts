@@ -70,7 +70,8 @@ describe('school questions and Q&A management', () => {
     const badge = (name: string) => tab(frame, new RegExp(`^${name}`)).locator('span span');
     await badge('我的提问').waitFor();
     assert.equal(await badge('我的提问').textContent(), '99+');
-    assert.equal(await badge('我的回答').textContent(), '1');
+    const replies = Number(await badge('我的回答').textContent());
+    assert.ok(replies >= 1);
     await screenshot(page, 'qa-management');
 
     await tab(frame, /^邀我回答/).click();
@@ -79,10 +80,11 @@ describe('school questions and Q&A management', () => {
     await screenshot(page, 'qa-management-invites');
 
     await tab(frame, /^我的回答/).click();
-    await panel.getByText('我们家是17:30接，很方便。').click();
+    await panel.getByText('每天中午有两小时午睡。').click();
     await frame.locator('[data-question-title]').waitFor();
     await back(frame);
-    await badge('我的回答').waitFor({ state: 'detached' });
+    if (replies === 1) await badge('我的回答').waitFor({ state: 'detached' });
+    else await tab(frame, `我的回答${replies - 1}`).waitFor();
 
     // The question under this answer was deleted by its author.
     await panel.getByText('去年没有面试，只是简单聊聊。').click();

@@ -174,7 +174,7 @@ describe('demo backend through the module repositories', () => {
     const mine = (await qa().getMyReplyList(1)).data?.records ?? [];
     expect(await reply()).toBe(unread);
     expect(mine.find((c) => c.commentId === 'm2a')?.replyCommentIsDeleted).toBe(1);
-    await qa().getComment('q1', true);
+    await qa().getComment('m3', true);
     expect(await reply()).toBe(unread - 1);
   });
 
