@@ -57,7 +57,7 @@ describe('school questions and Q&A management', () => {
     await post(frame, '校车覆盖哪些小区？');
     await list.waitFor();
     assert.equal(await tab(frame, '我的提问').getAttribute('aria-selected'), 'true');
-    await list.getByText('校车覆盖哪些小区？').waitFor();
+    await mine.getByText('校车覆盖哪些小区？').waitFor();
     assert.deepEqual(errors, []);
   });
 
@@ -83,12 +83,18 @@ describe('school questions and Q&A management', () => {
     await panel.getByText('每天中午有两小时午睡。').click();
     await frame.locator('[data-question-title]').waitFor();
     await back(frame);
-    if (replies === 1) await badge('我的回答').waitFor({ state: 'detached' });
-    else await tab(frame, `我的回答${replies - 1}`).waitFor();
+    const left = replies - 1;
+    await frame.waitForFunction(
+      ([n]) => {
+        const t = [...document.querySelectorAll('[role=tab]')].find((e) => e.textContent?.startsWith('我的回答'));
+        return t?.textContent === (n > 0 ? `我的回答${n}` : '我的回答');
+      },
+      [left] as const,
+    );
 
     // The question under this answer was deleted by its author.
     await panel.getByText('去年没有面试，只是简单聊聊。').click();
-    await frame.getByText('此问题已被发布者删除').waitFor();
+    await frame.getByText('此问题已被发布者删除').first().waitFor();
     assert.equal(await frame.locator('[data-question-title]').count(), 0);
     assert.deepEqual(errors, []);
   });

@@ -79,7 +79,7 @@ function TabList({ state, tab }: { state: SchoolQuestionListState; tab: number }
   const c = TAB_CARDS[tab];
   const cards = (items: QaComment[]) =>
     items.map((q, i) => (
-      <div key={q.commentId ?? `q-${i}`}>
+      <div key={q.commentId ?? `q-${i}`} className={styles.item}>
         {i > 0 ? <div className={styles.line} /> : null}
         <QuestionCard
           question={q}
