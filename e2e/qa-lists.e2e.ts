@@ -86,7 +86,9 @@ describe('school questions and Q&A management', () => {
     const left = replies - 1;
     await frame.waitForFunction(
       ([n]) => {
-        const t = [...document.querySelectorAll('[role=tab]')].find((e) => e.textContent?.startsWith('我的回答'));
+        const t = [...document.querySelectorAll('[role=tab]')].find((e) =>
+          e.textContent?.startsWith('我的回答'),
+        );
         return t?.textContent === (n > 0 ? `我的回答${n}` : '我的回答');
       },
       [left] as const,
