@@ -53,6 +53,8 @@ const rows: Row[] = [
   { route: '/school/activity/detail', args: { actId: 'a401' }, shows: '[data-activity-info]' },
   { route: '/qa/detail', args: 'q1', shows: '[data-question-title]' },
   { route: '/qa/management', args: null, shows: '[data-qa-row]' },
+  { route: '/live/calendar', args: null, shows: '[data-live-title]' },
+  { route: '/live/preview', args: null, shows: '[data-live-title]' },
 ];
 
 const delayMs = 150;

@@ -14,6 +14,10 @@ const routes: Record<string, RouteLoader> = {
   '/qa/detail': () => import('../pages/qa/detail/QuestionDetailPage').then((m) => <m.QuestionDetailPage />),
   '/qa/management': () =>
     import('../pages/qa/management/QaManagementPage').then((m) => <m.QaManagementPage />),
+  '/live/calendar': () =>
+    import('../pages/live/calendar/LiveCalendarRoute').then((m) => <m.LiveCalendarRoute />),
+  '/live/preview': () => import('../pages/live/preview/LivePreviewRoute').then((m) => <m.LivePreviewRoute />),
+  '/live/player': () => import('../pages/live/player/LivePlayerRoute').then((m) => <m.LivePlayerRoute />),
 };
 
 /**
