@@ -3,6 +3,7 @@ import { NavigationHelper } from '../../../base/NavigationHelper';
 import { useNavigator } from '../../../base/Navigator';
 import type { NavContext } from '../../../base/NavigatorUtils';
 import { BottomActionSheet } from '../../../views/BottomActionSheet';
+import css from './AdFeedbackSheet.module.css';
 
 export interface AdFeedback {
   msg: string;
@@ -14,18 +15,7 @@ export function AdFeedbackOptions(): ReactNode {
   const nav = useNavigator();
   const [items] = useState(() => ['不感兴趣', '屏蔽']);
   return (
-    <div
-      data-ad-feedback=""
-      onClick={() => nav?.pop()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.4)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <div data-ad-feedback="" onClick={() => nav?.pop()} className={css.backdrop}>
       <div onClick={(e) => e.stopPropagation()}>
         <BottomActionSheet
           items={items}
