@@ -12,10 +12,15 @@ export interface VideoCoverProps {
   /** Without it the tile takes its parent's width, and the screen's width picks the picture. */
   width?: number;
   onTap?: (live: LiveInfo) => void;
+  /**
+   * The picture's shared-element tag; by default the live's "wechatLiveInfoId". A view that shows
+   * the same live as another names itself in it, so the two tags differ.
+   */
+  heroTag?: string;
 }
 
 /** A live's picture in a media strip: the wide share picture on a wide tile, else the tall cover. */
-export function VideoCover({ live, height, width, onTap }: VideoCoverProps): ReactNode {
+export function VideoCover({ live, height, width, onTap, heroTag }: VideoCoverProps): ReactNode {
   const w = width ?? (typeof window === 'undefined' ? 0 : window.innerWidth);
   const wide = w > height;
   return (
@@ -24,7 +29,7 @@ export function VideoCover({ live, height, width, onTap }: VideoCoverProps): Rea
       className={styles.tile}
       style={{ width: width ?? '100%', height }}
       data-video-cover={wide ? 'wide' : 'tall'}
-      data-hero-tag={live.wechatLiveInfoId ?? ''}
+      data-hero-tag={heroTag ?? live.wechatLiveInfoId ?? ''}
     >
       <NetImage
         url={wide ? live.shareImg : live.coverImg}

@@ -12,7 +12,7 @@ import { type AlbumStripItem, albumStripItems } from './albumStrip';
 import { PullPastEndRow } from './PullPastEndRow';
 import hintStyles from './PullPastEndRow.module.css';
 import styles from './SchoolAlbumSection.module.css';
-import { mediaHeroTag } from './viewer/mediaHero';
+import { liveHeroTag, mediaHeroTag } from './viewer/mediaHero';
 import { openMediaViewer } from './viewer/openMediaViewer';
 
 /** Pulling the row this far past its end opens the album. */
@@ -29,7 +29,10 @@ function Tile({
   onLive: (live: LiveInfo) => void;
   onResource: (r: SchoolResource) => void;
 }): ReactNode {
-  if (item.kind === 'live') return <VideoCover live={item.live} height={height} onTap={onLive} />;
+  if (item.kind === 'live')
+    return (
+      <VideoCover live={item.live} height={height} onTap={onLive} heroTag={liveHeroTag('strip', item.live)} />
+    );
   return (
     <MediaThumbnail
       resource={item.resource}

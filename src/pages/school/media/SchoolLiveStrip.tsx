@@ -8,6 +8,7 @@ import { PullPastEndRow } from './PullPastEndRow';
 import hintStyles from './PullPastEndRow.module.css';
 import { SchoolLivePageModel } from './SchoolLivePageModel';
 import styles from './SchoolLiveSection.module.css';
+import { liveHeroTag } from './viewer/mediaHero';
 
 /** Pulling the row this far past its end opens the channel page. */
 const MORE_PULL = 20;
@@ -50,7 +51,13 @@ export function SchoolLiveStrip({ repo, schoolId, categoryId, onMore }: SchoolLi
 
   const card = (live: LiveInfo, i: number) => (
     <div key={i} className={styles.liveCard}>
-      <VideoCover live={live} width={126} height={150} onTap={(l) => openLive(nav, l, i, model)} />
+      <VideoCover
+        live={live}
+        width={126}
+        height={150}
+        onTap={(l) => openLive(nav, l, i, model)}
+        heroTag={liveHeroTag('live-section', live)}
+      />
       <div className={styles.liveName}>{live.name ?? ''}</div>
     </div>
   );

@@ -3,13 +3,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiResult } from '../../../models/ApiResult';
 import { LiveCategory } from '../../../models/LiveCategory';
 import { LiveInfo } from '../../../models/LiveInfo';
+import { LivingSummary } from '../../../models/LivingSummary';
 import type { PageData } from '../../../models/PageData';
 import { ResourceCategory } from '../../../models/ResourceCategory';
+import { SchoolDetail } from '../../../models/SchoolDetail';
 import { SchoolResource } from '../../../models/SchoolResource';
-import { deferred, fakeDeps, flush, page } from '../../../testing/fakeSchoolRepos';
+import { deferred, fakeDeps, flush, ok, page } from '../../../testing/fakeSchoolRepos';
 import { disposePages, mountPage } from '../../../testing/schoolSectionTesting';
+import { SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
 import { SchoolAlbumView, type SchoolAlbumViewProps } from './album/SchoolAlbumPage';
 import { LiveCategoryModel } from './LiveCategoryModel';
+import { SchoolAlbumSection } from './SchoolAlbumSection';
 import { SchoolLiveSection } from './SchoolLiveSection';
 
 vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/navigatorHost'));
@@ -164,5 +168,47 @@ describe('SchoolLiveSection', () => {
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['直播Live', '讲座']);
     fireEvent.click(screen.getByText('查看全部'));
     expect(openChannel).toHaveBeenCalledWith(expect.anything(), 's1', null);
+  });
+});
+
+describe('SchoolAlbumSection', () => {
+  async function strip(resources: number, lives: LiveInfo[], schoolLoaded = true) {
+    const f = fakeDeps();
+    f.school.poiDisplay.mockReturnValue(page(pictures(1, resources), resources));
+    f.live.schoolLiving.mockReturnValue(ok(new LivingSummary({ total: lives.length, live: lives })));
+    if (schoolLoaded) f.answers.detail = () => ok(new SchoolDetail({ schoolId: 's1', name: '明德实验小学' }));
+    else f.answers.detail = () => new Promise(() => {});
+    const vm = new SchoolDetailViewModel('s1', f.deps);
+    mountPage(<SchoolAlbumSection viewModel={vm} />);
+    const container = document.body;
+    await act(() => flush());
+    return container.querySelector<HTMLElement>('[data-album-strip]');
+  }
+
+  it('stays hidden until the school has loaded, and while there is nothing to show', async () => {
+    expect(await strip(3, [], false)).toBeNull();
+    disposePages();
+    expect(await strip(0, [])).toBeNull();
+  });
+
+  it.each([
+    [1, 150],
+    [2, 98],
+  ])('%i item(s): fixed tiles %i px high, no pull', async (n, height) => {
+    const el = await strip(n, []);
+    expect(el?.dataset.albumStrip).toBe(String(n));
+    expect(el?.querySelector('[data-pull-row]')).toBeNull();
+    expect(screen.getAllByRole('button', { name: /^图/ })[0].style.height).toBe(`${height}px`);
+  });
+
+  it('three or more in a row that can be pulled; the same picture carries its own tag here', async () => {
+    const el = await strip(2, [new LiveInfo({ wechatLiveInfoId: 'l1', liveStatus: 101, name: '直播' })]);
+    expect(el?.querySelector('[data-pull-row]')).not.toBeNull();
+    const tags = [...(el?.querySelectorAll<HTMLElement>('[data-hero-tag]') ?? [])].map(
+      (t) => t.dataset.heroTag,
+    );
+    expect(tags).toEqual(['strip:live:l1', 'strip:1', 'strip:2']);
+    // The badge counts resources and lives.
+    expect(screen.getByRole('button', { name: '学校相册，共3个' })).toBeTruthy();
   });
 });
