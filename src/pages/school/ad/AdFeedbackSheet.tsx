@@ -14,6 +14,7 @@ export function AdFeedbackOptions(): ReactNode {
   const nav = useNavigator();
   const [items] = useState(() => ['不感兴趣', '屏蔽']);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the dim area closes; the keyboard closes the sheet with Escape
     <div
       data-ad-feedback=""
       onClick={() => nav?.pop()}
@@ -26,6 +27,7 @@ export function AdFeedbackOptions(): ReactNode {
         justifyContent: 'flex-end',
       }}
     >
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the sheet keeps its taps from the dim area */}
       <div onClick={(e) => e.stopPropagation()}>
         <BottomActionSheet
           items={items}

@@ -41,8 +41,7 @@ function TabBar({
       {entries.map((e, i) => (
         <div
           key={e.enrollmentInfoId ?? i}
-          {...tappable(() => onSelect(i), undefined, 'tab')}
-          aria-selected={i === index}
+          {...tappable(() => onSelect(i), undefined, 'tab', { selected: i === index })}
           style={{
             flexShrink: 0,
             padding: '0 16px',

@@ -54,8 +54,7 @@ export function OptionGrid({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: choices are positional
             key={i}
-            {...tappable(() => onSelect(i), undefined, 'radio')}
-            aria-checked={selected}
+            {...tappable(() => onSelect(i), undefined, 'radio', { checked: selected })}
             data-filter-chip={selected ? 'selected' : ''}
             style={{
               padding: '8px 21.5px',

@@ -71,9 +71,9 @@ export function SchoolAddressBar({
       })
       .catch(actionFailed);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole bar is a larger target for 导航, which the keyboard reaches as its own button
     <div
       data-address-bar=""
-      // The whole bar is a larger target for 导航, which the keyboard reaches as its own button.
       onClick={navigate}
       style={{
         height: 60,
