@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import { paymentText } from '../activity/activityTexts';
@@ -17,6 +17,9 @@ export function FormBottomBar({
   onSubmit: () => void;
 }): ReactNode {
   const badge = paymentText(feeType);
+  // Only a tap whose finger went down on the button itself books: not one that began on the
+  // screen before (a tap held while the form slid in under it).
+  const began = useRef(false);
   return (
     <div
       data-form-bottom-bar=""
@@ -41,7 +44,16 @@ export function FormBottomBar({
             ) : null}
           </div>
         ) : null}
-        <div style={{ flex: 1, marginLeft: activity ? 16 : 0 }}>
+        <div
+          style={{ flex: 1, marginLeft: activity ? 16 : 0 }}
+          onPointerDownCapture={() => {
+            began.current = true;
+          }}
+          onClickCapture={(e) => {
+            if (e.detail > 0 && !began.current) e.stopPropagation();
+            began.current = false;
+          }}
+        >
           <RoundButton text="确认预约" width="100%" height={40} color={BRAND_COLOR} onTap={onSubmit} />
         </div>
       </div>
