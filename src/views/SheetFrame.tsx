@@ -23,8 +23,10 @@ export function SheetFrame({ title, children, horizontalInset }: SheetFrameProps
     <div className={css.frame}>
       {/* The pointer's way out; the keyboard's and a reader's is the close button. */}
       <div data-backdrop="" aria-hidden onClick={close} className={css.backdrop} />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the card keeps its taps to itself */}
       <div
         data-sheet-card=""
+        onClick={(e) => e.stopPropagation()}
         className={css.card}
         style={{ paddingLeft: horizontalInset, paddingRight: horizontalInset }}
       >
