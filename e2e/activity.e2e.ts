@@ -9,6 +9,7 @@ import {
   openModule,
   screenshot,
   waitForHostCalls,
+  waitForPictures,
 } from './harness';
 import { elementShot as shot } from './shots';
 
@@ -41,6 +42,9 @@ describe('activity detail', () => {
     const sheet = frame.locator('[data-school-activities]');
     await sheet.waitFor();
     assert.equal(await sheet.locator('[data-activity-card]').count(), 5);
+    // Once the sheet has slid in and its pictures are there.
+    await page.waitForTimeout(400);
+    await waitForPictures(sheet);
     await screenshot(page, 'activity-all-sheet');
     await sheet.locator('[data-activity-card="a402"]').click();
 
@@ -124,6 +128,8 @@ describe('activity detail', () => {
     const dialog = frame.locator('[role=dialog]');
     await dialog.waitFor({ timeout: 5000 });
     assert.match(await dialog.innerText(), /活动已约满[\s\S]*本场活动已约满，很遗憾没有更多名额了！/);
+    // Once the mask has faded in.
+    await page.waitForTimeout(500);
     await screenshot(page, 'activity-blocked-dialog');
 
     await dialog.getByText('该校其他活动').click();

@@ -47,7 +47,7 @@ test('enrollment section: the district card with its red borders; a tap opens th
   // Two rings of s1001, drawn in the brand red with a faint fill.
   const paths = card.locator('.leaflet-overlay-pane path');
   assert.equal(await paths.count(), 2);
-  assert.equal(await paths.first().getAttribute('stroke'), '#FF2142');
+  assert.equal((await paths.first().getAttribute('stroke'))?.toLowerCase(), '#ff2142');
   assert.equal(await paths.first().getAttribute('stroke-linejoin'), 'bevel');
   // The marker sits in the middle of the card, the bubble above it.
   const box = (await card.boundingBox())!;
@@ -124,6 +124,8 @@ test('brochure page: one tab per year, the brochure in a sandboxed frame that ca
   assert.equal(await iframe.first().getAttribute('sandbox'), 'allow-scripts');
   const content = (await (await iframe.first().elementHandle())!.contentFrame())!;
   await content.getByText('2024年招生简章').waitFor();
+  // Once the page has slid in.
+  await page.waitForTimeout(400);
   await screenshot(page, 'admission-brochure-page');
 
   // The frame runs scripts but has its own opaque origin: no storage, no parent page, no top navigation.

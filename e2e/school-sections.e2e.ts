@@ -51,7 +51,7 @@ async function visitSheet(
 }
 
 test('every section of the complete school stands in its place of the column', async () => {
-  const { frame, errors } = await openSchool();
+  const { page, frame, errors } = await openSchool();
   for (const name of SECTIONS) await schoolSection(frame, name).waitFor({ timeout: 10000 });
   const order = await frame.evaluate(() =>
     [...document.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section')),
@@ -75,6 +75,17 @@ test('every section of the complete school stands in its place of the column', a
     await schoolSection(frame, name).scrollIntoViewIfNeeded();
     await waitForPictures(schoolSection(frame, name));
     await elementShot(frame, `[data-section="${name}"]`, `section-${name}`);
+  }
+  // The whole column a screen at a time, title bar and bottom bar with it.
+  const column = frame.locator('[data-school-sections]');
+  const screens = await column.evaluate((s) => Math.ceil(s.scrollHeight / s.clientHeight));
+  for (let i = 0; i < screens; i++) {
+    await column.evaluate((s, n) => {
+      s.scrollTop = n * s.clientHeight;
+    }, i);
+    await page.waitForTimeout(300);
+    await waitForPictures(column);
+    await screenshot(page, `school-column-${i}`);
   }
   assert.deepEqual(errors, []);
 });

@@ -125,6 +125,8 @@ test('share and the map-app sheet reach the host', async () => {
     const r = cancel?.getBoundingClientRect();
     return r != null && Math.abs(r.bottom - window.innerHeight) < 40;
   });
+  // and the mask has faded in.
+  await page.waitForTimeout(400);
   await screenshot(page, 'school-map-sheet');
   const popup = page
     .context()

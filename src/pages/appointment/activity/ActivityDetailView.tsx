@@ -72,7 +72,6 @@ function SchoolBar({ state, hidden }: { state: ActivityDetailState; hidden: numb
         tags={info.tags}
         midway={false}
         appointment={false}
-        background="#FFFFFF"
         onTap={() => void openSchoolDetail({ schoolId }, nav)}
       />
     </div>

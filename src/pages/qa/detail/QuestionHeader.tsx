@@ -49,7 +49,6 @@ export function QuestionHeader({ question, repo, onDeleted }: QuestionHeaderProp
               )}
               midway={school.isSysMidway === '1'}
               appointment={school.isSysAppointment === '1'}
-              background="transparent"
               onTap={schoolId ? () => void openSchoolDetail({ schoolId, showActivities: true }, nav) : null}
             />
           </div>

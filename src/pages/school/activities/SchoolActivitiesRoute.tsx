@@ -6,6 +6,7 @@ import type { SchoolActivity } from '../../../models/SchoolActivity';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { ActivityCard, SchoolActivityDetailModel } from '../../appointment';
+import css from './SchoolActivitiesRoute.module.css';
 
 /** One card model per activity, each holding its record. */
 export function activityCardModels(items: readonly SchoolActivity[]): SchoolActivityDetailModel[] {
@@ -14,6 +15,11 @@ export function activityCardModels(items: readonly SchoolActivity[]): SchoolActi
     model.setActivity(a);
     return model;
   });
+}
+
+/** The thin line between two activity cards. */
+export function ActivityDivider(): ReactNode {
+  return <div data-card-divider="" className={css.divider} />;
 }
 
 /** Activity cards one under another, a 1 px line between two. */
@@ -29,9 +35,7 @@ export function ActivityCardList({
     // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed for the page's life
     <div key={i}>
       <ActivityCard model={model} school={school} />
-      {i < models.length - 1 ? (
-        <div data-card-divider="" style={{ height: 1, background: '#F5F5F5' }} />
-      ) : null}
+      {i < models.length - 1 ? <ActivityDivider /> : null}
     </div>
   ));
 }

@@ -7,7 +7,8 @@ import { ActivityCard } from '../../appointment';
 import { SectionCard } from '../blocks/SectionCard';
 import { ViewAllButton } from '../blocks/ViewAllButton';
 import type { SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
-import { activityCardModels, SchoolActivitiesRoute } from './SchoolActivitiesRoute';
+import { ActivityDivider, activityCardModels, SchoolActivitiesRoute } from './SchoolActivitiesRoute';
+import css from './SchoolActivitiesSection.module.css';
 
 /** "学校活动" on the school page: the first two activities, and "查看全部" when there are more. */
 export function SchoolActivitiesSection({ viewModel }: { viewModel: SchoolDetailViewModel }): ReactNode {
@@ -21,20 +22,14 @@ export function SchoolActivitiesSection({ viewModel }: { viewModel: SchoolDetail
   const shown = activityCardModels(items.slice(0, 2));
   const openAll = () => void SchoolActivitiesRoute.open(nav, items, viewModel.school);
   return (
-    <div data-school-activities-section="" style={{ paddingTop: 12 }}>
+    <div data-school-activities-section="" className={css.section}>
       <SectionCard>
-        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-          <AppText
-            text="学校活动"
-            size={18}
-            bold
-            color="#333333"
-            style={{ fontWeight: 700, marginBottom: 4 }}
-          />
+        <div className={css.column}>
+          <AppText text="学校活动" size={18} bold className={css.title} />
           <ActivityCard model={shown[0]} school={school} />
           {shown.length === 2 ? (
             <>
-              <div data-card-divider="" style={{ height: 1, background: '#F5F5F5' }} />
+              <ActivityDivider />
               <ActivityCard model={shown[1]} school={school} />
             </>
           ) : null}

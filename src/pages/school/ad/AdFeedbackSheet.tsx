@@ -3,6 +3,7 @@ import { NavigationHelper } from '../../../base/NavigationHelper';
 import { useNavigator } from '../../../base/Navigator';
 import type { NavContext } from '../../../base/NavigatorUtils';
 import { BottomActionSheet } from '../../../views/BottomActionSheet';
+import css from './AdFeedbackSheet.module.css';
 
 export interface AdFeedback {
   msg: string;
@@ -15,18 +16,7 @@ export function AdFeedbackOptions(): ReactNode {
   const [items] = useState(() => ['不感兴趣', '屏蔽']);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the dim area closes; the keyboard closes the sheet with Escape
-    <div
-      data-ad-feedback=""
-      onClick={() => nav?.pop()}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        background: 'rgba(0, 0, 0, 0.4)',
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'flex-end',
-      }}
-    >
+    <div data-ad-feedback="" onClick={() => nav?.pop()} className={css.backdrop}>
       {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the sheet keeps its taps from the dim area */}
       <div onClick={(e) => e.stopPropagation()}>
         <BottomActionSheet

@@ -7,6 +7,7 @@ import { NetImage } from '../../../views/NetImage';
 import { tappable } from '../../../views/tappable';
 import { AdFeedbackSheet } from './AdFeedbackSheet';
 import type { SchoolAdModel } from './SchoolAdModel';
+import css from './SchoolAdSection.module.css';
 import type { SchoolAdSlot } from './SchoolAdSlot';
 
 /** Asks why the parent does not want the ad; a shielding answer dismisses it for a day. */
@@ -23,31 +24,14 @@ export function SchoolAdCard({ model }: { model: SchoolAdModel }): ReactNode {
   const ad = model.ad;
   if (!ad?.picture) return null;
   return (
-    <div data-school-ad="" style={{ paddingTop: 12 }}>
-      <div style={{ position: 'relative', aspectRatio: '4.5' }}>
-        <div
-          {...tappable(() => model.onAdClicked(ad.advertisementId), '广告')}
-          style={{ width: '100%', height: '100%', cursor: 'pointer' }}
-        >
+    <div data-school-ad="" className={css.ad}>
+      <div className={css.frame}>
+        <div {...tappable(() => model.onAdClicked(ad.advertisementId), '广告')} className={css.picture}>
           <NetImage url={ad.picture} width="100%" height="100%" radius={10} />
         </div>
-        <div
-          {...tappable(() => void openAdFeedback(nav, model), '推荐反馈')}
-          style={{
-            position: 'absolute',
-            top: 6,
-            right: 6,
-            width: 42,
-            height: 18,
-            borderRadius: 2,
-            background: 'rgba(0, 0, 0, 0.4)',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <AppText text="推荐" size={10} color="#FFFFFF" />
-          <img src="graphics/ic_close_10.png" alt="" width={10} height={10} style={{ marginLeft: 4 }} />
+        <div {...tappable(() => void openAdFeedback(nav, model), '推荐反馈')} className={css.label}>
+          <AppText text="推荐" size={10} tone="onDark" />
+          <img src="graphics/ic_close_10.png" alt="" width={10} height={10} className={css.close} />
         </div>
       </div>
     </div>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
 import type { TextStyle } from '../../../views/AppTextStyles';
 import { useWidth } from '../../../views/useWidth';
+import css from './CutTextBlock.module.css';
 import { FadedText } from './FadedText';
 import { SectionCard } from './SectionCard';
 import { SectionGap } from './SectionGap';
@@ -10,7 +11,7 @@ import { TextMeasure } from './TextMeasure';
 import { ViewAllButton } from './ViewAllButton';
 
 export const cutTextStyle: Readonly<TextStyle> = {
-  color: '#333333',
+  color: 'var(--sf-color-text)',
   fontSize: 14,
   fontWeight: 400,
   lineHeight: 1.4,
@@ -33,7 +34,7 @@ export function CutTextBlock({ text, onViewAll }: { text: string; onViewAll: () 
           <FadedText>
             <AppText text={text} size={fontSize} height={lineHeight} color={color} maxLines={MAX_LINES} />
           </FadedText>
-          <ViewAllButton onTap={onViewAll} topGap={12} />
+          <ViewAllButton spaced onTap={onViewAll} />
         </>
       ) : (
         <AppText text={text} size={fontSize} height={lineHeight} color={color} />
@@ -58,7 +59,7 @@ export function CutTextSection({
     <SectionGap name={name}>
       <SectionCard>
         <SectionHeader title={title} showMore={false} />
-        <div style={{ height: 12 }} />
+        <div className={css.titleGap} />
         <CutTextBlock text={text} onViewAll={onViewAll} />
       </SectionCard>
     </SectionGap>

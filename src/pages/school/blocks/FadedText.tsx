@@ -1,22 +1,13 @@
 import type { ReactNode } from 'react';
-
-const band = {
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  height: 18,
-  background: 'linear-gradient(rgba(255, 255, 255, 0), #FFFFFF)',
-  pointerEvents: 'none',
-} as const;
+import css from './FadedText.module.css';
 
 /** The text with its last line fading into the white card; without a child, the band alone. */
 export function FadedText({ children }: { children?: ReactNode }): ReactNode {
-  if (children == null) return <div style={band} />;
+  if (children == null) return <div className={css.band} />;
   return (
-    <div style={{ position: 'relative' }}>
+    <div className={css.faded}>
       {children}
-      <div style={band} />
+      <div className={css.band} />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
 import { ExpandableText } from '../../../views/ExpandableText';
 import type { EnrollmentEntry } from '../enrollment/EnrollmentEntry';
+import css from './InfoTextItem.module.css';
 
 export interface InfoTextItemProps {
   entry: EnrollmentEntry;
@@ -10,21 +11,21 @@ export interface InfoTextItemProps {
   expandable?: boolean;
 }
 
-const textStyle = { fontSize: 14, lineHeight: 1.4, color: '#333333', fontWeight: 400 } as const;
+const textStyle = { fontSize: 14, lineHeight: 1.4, color: 'var(--sf-color-text)', fontWeight: 400 } as const;
 
 /** An enrollment item: icon and title over its text. */
 export function InfoTextItem({ entry, maxLines = 2, expandable = false }: InfoTextItemProps): ReactNode {
   return (
-    <div data-info-text-item="" style={{ paddingBottom: 16 }}>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div data-info-text-item="" className={css.item}>
+      <div className={css.title}>
         <img src={entry.icon} alt="" width={16} height={16} />
-        <AppText text={entry.title} size={14} bold color="#333333" style={{ marginLeft: 4 }} />
+        <AppText text={entry.title} size={14} bold className={css.titleText} />
       </div>
-      <div style={{ marginTop: 8 }}>
+      <div className={css.text}>
         {expandable ? (
           <ExpandableText maxLines={maxLines} text={entry.text} style={textStyle} />
         ) : (
-          <AppText text={entry.text} size={14} height={1.4} color="#333333" />
+          <AppText text={entry.text} size={14} height={1.4} />
         )}
       </div>
     </div>

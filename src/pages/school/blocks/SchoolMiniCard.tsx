@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { classes } from '../../../utils/classes';
 import { FormatUtils } from '../../../utils/FormatUtils';
 import type { SchoolTag } from '../../../utils/SchoolTag';
 import { AppText } from '../../../views/AppText';
@@ -6,6 +7,7 @@ import { NetImage } from '../../../views/NetImage';
 import { SchoolLevelBadge } from '../../../views/SchoolLevelBadge';
 import { SchoolTagChip } from '../../../views/SchoolTagChip';
 import { tappable } from '../../../views/tappable';
+import css from './SchoolMiniCard.module.css';
 
 export interface SchoolMiniCardFields {
   pictureUrl: string | null;
@@ -17,8 +19,8 @@ export interface SchoolMiniCardFields {
   /** Visit booking open ("isSysAppointment" is "1"). */
   appointment: boolean;
   onTap: (() => void) | null;
-  background?: string | null;
-  padding?: CSSProperties['padding'];
+  /** The caller's own class for the bar (its background, its padding). */
+  className?: string;
 }
 
 /** The compact school bar at the top of pages about one school. */
@@ -30,35 +32,24 @@ export function SchoolMiniCard({
   midway,
   appointment,
   onTap,
-  background,
-  padding = 16,
+  className,
 }: SchoolMiniCardFields): ReactNode {
   const badge = FormatUtils.isLevelBadge(ratingName);
   return (
-    <div
-      {...tappable(onTap)}
-      data-school-mini-card=""
-      style={{
-        background: background ?? undefined,
-        padding,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <div {...tappable(onTap)} data-school-mini-card="" className={classes(css.card, className)}>
       <NetImage url={pictureUrl} width={44} height={44} radius={4} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10 }}>
-        <AppText text={name} size={14} bold color="#333333" maxLines={1} overflow="ellipsis" />
-        <div style={{ marginTop: 6 }}>
+      <div className={css.body}>
+        <AppText text={name} size={14} bold maxLines={1} overflow="ellipsis" />
+        <div className={css.marks}>
           {midway || appointment ? (
-            <div style={{ display: 'flex', alignItems: 'center' }}>
+            <div className={css.flags}>
               {midway ? (
                 <img
                   src="graphics/ic_midway.png"
                   alt="插班预约"
                   width={42}
                   height={16}
-                  style={{ marginRight: 4 }}
+                  className={css.midway}
                 />
               ) : null}
               {appointment ? (
@@ -66,7 +57,7 @@ export function SchoolMiniCard({
               ) : null}
             </div>
           ) : (
-            <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, height: 20, overflow: 'hidden' }}>
+            <div className={css.tags}>
               {badge ? <SchoolLevelBadge ratingName={ratingName} /> : null}
               {tags.map((t, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: tags are positional; texts may repeat
@@ -90,5 +81,5 @@ SchoolMiniCard.create = (
   midway: boolean,
   appointment: boolean,
   onTap: (() => void) | null,
-  options: { background?: string | null; padding?: CSSProperties['padding'] } = {},
+  options: { className?: string } = {},
 ): SchoolMiniCardFields => ({ pictureUrl, name, ratingName, tags, midway, appointment, onTap, ...options });

@@ -79,8 +79,9 @@ describe('SchoolNewsItem', () => {
     expect(screen.getByText('1.2k 浏览 · 3 点赞')).toBeTruthy();
     const rows = container.querySelectorAll<HTMLElement>('[data-news-item]');
     expect(rows[1].textContent).toBe('乙');
-    expect((rows[0].firstChild as HTMLElement).style.borderBottom).not.toBe('');
-    expect((rows[1].firstChild as HTMLElement).style.borderBottom).toBe('');
+    const divided = (row: Element) =>
+      getComputedStyle(row.firstChild as HTMLElement).borderBottomStyle === 'solid';
+    expect([divided(rows[0]), divided(rows[1])]).toEqual([true, false]);
     fireEvent.click(screen.getByText('乙'));
     expect(hostCalls).toEqual([['openArticleById', 'b']]);
   });

@@ -1,17 +1,19 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { Article } from '../../../models/Article';
 import { showToast } from '../../../platform/Toast';
+import { classes } from '../../../utils/classes';
 import { FormatUtils } from '../../../utils/FormatUtils';
 import { AppText } from '../../../views/AppText';
 import { NetImage } from '../../../views/NetImage';
 import { tappable } from '../../../views/tappable';
+import css from './SchoolNewsItem.module.css';
 
 export interface SchoolNewsItemProps {
   article: Article;
   showDivider: boolean;
-  background?: string;
-  padding?: CSSProperties['padding'];
+  /** The caller's own class for the row (a page's white rows with their side padding). */
+  className?: string;
 }
 
 /** A video address as the host plays it; a text that is no valid encoding is handed on as it is. */
@@ -52,50 +54,19 @@ function openArticle(article: Article): void {
 }
 
 /** One article row: title and statistics at the left, the picture at the right; a tap opens it. */
-export function SchoolNewsItem({
-  article,
-  showDivider,
-  background = 'transparent',
-  padding = 0,
-}: SchoolNewsItemProps): ReactNode {
+export function SchoolNewsItem({ article, showDivider, className }: SchoolNewsItemProps): ReactNode {
   return (
     <div
       {...tappable(() => SchoolNewsItem.open(article))}
       data-news-item=""
-      style={{ height: 104, boxSizing: 'border-box', background, padding, cursor: 'pointer' }}
+      className={classes(css.item, className)}
     >
-      <div
-        style={{
-          height: '100%',
-          boxSizing: 'border-box',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '16px 0',
-          borderBottom: showDivider ? '0.5px solid #EEEEEE' : undefined,
-        }}
-      >
-        <div
-          style={{
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
-          <AppText
-            text={article.title}
-            size={16}
-            bold
-            height={1.4}
-            color="#333333"
-            maxLines={2}
-            overflow="ellipsis"
-          />
-          <AppText text={FormatUtils.articleStats(article)} size={11} color="#999999" />
+      <div className={classes(css.row, showDivider && css.divided)}>
+        <div className={css.texts}>
+          <AppText text={article.title} size={16} bold height={1.4} maxLines={2} overflow="ellipsis" />
+          <AppText text={FormatUtils.articleStats(article)} size={11} tone="weak" />
         </div>
-        <div style={{ width: 12, flexShrink: 0 }} />
+        <div className={css.gap} />
         <NetImage url={article.picUrl} width={72} height={72} radius={4} />
       </div>
     </div>

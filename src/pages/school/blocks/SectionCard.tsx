@@ -1,18 +1,17 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { classes } from '../../../utils/classes';
+import css from './SectionCard.module.css';
 
 export interface SectionCardProps {
   children?: ReactNode;
-  /** Inner padding; 16 above and below, 14 at the sides by default. */
-  padding?: CSSProperties['padding'];
+  /** No inner padding below: the section's last row brings its own (16 above, 14 at the sides). */
+  openBottom?: boolean;
 }
 
 /** The white rounded card that holds one section of the school page. */
-export function SectionCard({ children, padding = '16px 14px' }: SectionCardProps): ReactNode {
+export function SectionCard({ children, openBottom = false }: SectionCardProps): ReactNode {
   return (
-    <div
-      data-section-card=""
-      style={{ background: '#FFFFFF', borderRadius: 10, padding, overflow: 'hidden' }}
-    >
+    <div data-section-card="" className={classes(css.card, openBottom && css.openBottom)}>
       {children}
     </div>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppText } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
+import css from './SectionHeader.module.css';
 
 export interface SectionHeaderProps {
   title: string;
@@ -19,16 +20,14 @@ export function SectionHeader({
   onMore,
 }: SectionHeaderProps): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-end' }}>
-      <AppText text={title} size={18} bold color="#333333" />
-      <div style={{ flex: 1 }} />
+    <div className={css.header}>
+      <AppText text={title} size={18} bold />
+      <div className={css.fill} />
       {trailing}
-      {trailing != null && showMore ? (
-        <div style={{ width: 1, height: 12, background: '#E6E6E6', margin: '0 8px 2px' }} />
-      ) : null}
+      {trailing != null && showMore ? <div className={css.divider} /> : null}
       {showMore ? (
-        <div {...tappable(onMore)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-          <AppText text={moreText} size={13} color="#999999" />
+        <div {...tappable(onMore)} className={css.more}>
+          <AppText text={moreText} size={13} tone="weak" />
           <img src="graphics/ic_arrow_grey_12.png" alt="" width={12} height={12} />
         </div>
       ) : null}

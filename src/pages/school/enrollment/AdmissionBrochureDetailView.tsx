@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import type { EnrollmentInfo } from '../../../models/EnrollmentInfo';
+import css from './AdmissionBrochureDetailView.module.css';
 import { AdmissionBrochureItemModel } from './AdmissionBrochureItemModel';
 import type { BrochureRepo } from './AdmissionBrochureModel';
 import { SchoolWebContent } from './SchoolWebContent';
@@ -20,7 +21,7 @@ export function AdmissionBrochureDetailView({
   }, [model, entry]);
   const content = model.info?.content;
   return (
-    <div data-brochure-tab="" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div data-brochure-tab="" className={css.tab}>
       {content != null ? <SchoolWebContent html={content} /> : null}
     </div>
   );

@@ -4,8 +4,8 @@ import { useBasePageState } from '../../../base/BasePageState';
 import { useRouteArguments } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import type { EnrollmentInfo } from '../../../models/EnrollmentInfo';
+import { classes } from '../../../utils/classes';
 import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
@@ -13,6 +13,7 @@ import { tappable } from '../../../views/tappable';
 import { RouteArgs } from '../blocks/routeArgs';
 import { AdmissionBrochureDetailView } from './AdmissionBrochureDetailView';
 import { AdmissionBrochureModel, type BrochureRepo } from './AdmissionBrochureModel';
+import css from './AdmissionBrochureView.module.css';
 
 function TabBar({
   entries,
@@ -33,45 +34,26 @@ function TabBar({
     tab.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [index, entries]);
   return (
-    <div
-      ref={bar}
-      role="tablist"
-      style={{ position: 'relative', display: 'flex', height: 40, overflowX: 'auto', flexShrink: 0 }}
-    >
+    <div ref={bar} role="tablist" className={css.tabBar}>
       {entries.map((e, i) => (
         <div
           key={e.enrollmentInfoId ?? i}
           {...tappable(() => onSelect(i), undefined, 'tab', { selected: i === index })}
-          style={{
-            flexShrink: 0,
-            padding: '0 16px',
-            display: 'flex',
-            alignItems: 'center',
-            cursor: 'pointer',
-          }}
+          className={css.tab}
         >
           <span data-brochure-tab-label="">
             <AppText
               text={e.year == null ? '' : String(e.year)}
               size={14}
               bold={i === index}
-              color={i === index ? '#333333' : '#999999'}
+              tone={i === index ? 'text' : 'weak'}
             />
           </span>
         </div>
       ))}
       {line ? (
-        <div
-          style={{
-            position: 'absolute',
-            bottom: 0,
-            left: line.left,
-            width: line.width,
-            height: 2,
-            background: BRAND_COLOR,
-            transition: 'left 200ms, width 200ms',
-          }}
-        />
+        // Under the chosen label, as measured.
+        <div className={css.line} style={{ left: line.left, width: line.width }} />
       ) : null}
     </div>
   );
@@ -90,13 +72,13 @@ function TabViews({
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   return (
-    <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className={css.views}>
       {entries.map((e, i) =>
         built.has(i) ? (
           <div
             key={e.enrollmentInfoId ?? i}
             role="tabpanel"
-            style={{ position: 'absolute', inset: 0, display: i === index ? 'block' : 'none' }}
+            className={classes(css.view, i === index && css.shown)}
           >
             <AdmissionBrochureDetailView entry={e} repo={repo} />
           </div>
@@ -127,15 +109,12 @@ export function AdmissionBrochureView({
   const current = Math.min(index, Math.max(0, entries.length - 1));
   return (
     <PageScaffold>
-      <TitleBar title="招生简章" background="#FFFFFF" titleColor="#333333" />
-      <div
-        data-brochures=""
-        style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
-      >
+      <TitleBar title="招生简章" />
+      <div data-brochures="" className={css.page}>
         {entries.length > 0 ? (
           <>
             <TabBar entries={entries} index={current} onSelect={setIndex} />
-            <div style={{ height: 2, background: '#F5F5F5', flexShrink: 0 }} />
+            <div className={css.divider} />
             <TabViews entries={entries} index={current} repo={repo} />
           </>
         ) : null}

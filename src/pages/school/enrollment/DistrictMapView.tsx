@@ -3,6 +3,8 @@ import 'leaflet/dist/leaflet.css';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { AppContext } from '../../../bridge/AppContext';
 import { settings } from '../../../config/settings';
+import { brandColor } from '../../../views/brandColor';
+import css from './DistrictMapView.module.css';
 import { borderPolygonStyle, centredExtent, type MapPosition } from './districtGeometry';
 import type { MapLook } from './districtMapStyle';
 
@@ -65,14 +67,16 @@ export default function DistrictMapView({ target, polygons, look }: DistrictMapV
       const pane = map.getPane('tilePane');
       if (pane && look.tileFilter) pane.style.filter = look.tileFilter;
     }
+    // The map draws in SVG attributes, which take a colour string rather than the token.
+    const brand = brandColor();
     for (const ring of polygons) {
       L.polygon(
         ring.map((p) => L.latLng(p.latitude, p.longitude)),
         {
           weight: borderPolygonStyle.strokeWidth,
-          color: borderPolygonStyle.strokeColor,
+          color: brand,
           opacity: 1,
-          fillColor: borderPolygonStyle.fillColor,
+          fillColor: brand,
           fillOpacity: borderPolygonStyle.fillOpacity,
           lineJoin: borderPolygonStyle.lineJoin,
           interactive: false,
@@ -94,15 +98,9 @@ export default function DistrictMapView({ target, polygons, look }: DistrictMapV
     <div
       ref={box}
       data-district-map-view=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        // Its own stacking context: the library's pane layers stay under the card's marker and bubble.
-        zIndex: 0,
-        background: look.background ?? '#F7F7F7',
-        // Taps go to the card; the map itself takes no gesture.
-        pointerEvents: 'none',
-      }}
+      className={css.map}
+      // The map style's own colour under the tiles, when it has one.
+      style={look.background != null ? { background: look.background } : undefined}
     />
   );
 }

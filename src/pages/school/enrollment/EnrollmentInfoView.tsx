@@ -6,6 +6,7 @@ import type { Ring } from '../../../models/SchoolExtraInfo';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { RouteArgs } from '../blocks/routeArgs';
 import { EnrollmentEntry } from './EnrollmentEntry';
+import css from './EnrollmentInfoView.module.css';
 import { EnrollmentRows } from './EnrollmentRows';
 import type { EnrollmentInfoArgs } from './enrollmentPages';
 
@@ -14,10 +15,7 @@ export function EnrollmentInfoView(props: EnrollmentInfoArgs): ReactNode {
   useBasePageState('EnrollmentInfoPage');
   return (
     <SheetFrame title="招生信息" horizontalInset={16}>
-      <div
-        data-enrollment-info=""
-        style={{ height: 'calc(80vh - 40px)', boxSizing: 'border-box', paddingTop: 12, overflowY: 'auto' }}
-      >
+      <div data-enrollment-info="" className={css.rows}>
         <EnrollmentRows args={props} entries={props.admissions ?? []} />
       </div>
     </SheetFrame>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { InfoTextItem } from '../blocks/InfoTextItem';
 import { CounterpartSchoolList } from './CounterpartSchoolList';
 import type { EnrollmentEntry } from './EnrollmentEntry';
+import css from './EnrollmentRows.module.css';
 import type { EnrollmentInfoArgs } from './enrollmentPages';
 import { SchoolDistrictMap } from './SchoolDistrictMap';
 
@@ -27,7 +28,7 @@ export function EnrollmentRows({
             segmentName={args.segmentName}
             borders={borders}
           />
-          <div style={{ height: 16 }} />
+          <div className={css.mapGap} />
         </>
       ) : null}
       {counterpartSchoolList != null && counterpartSchoolList.length > 0 ? (

@@ -2,13 +2,13 @@ import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
 import { FadedText } from '../blocks/FadedText';
 import { SectionCard } from '../blocks/SectionCard';
 import { ViewAllButton } from '../blocks/ViewAllButton';
 import type { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { EnrollmentRows } from './EnrollmentRows';
+import css from './EnrollmentSection.module.css';
 import { type EnrollmentInfoArgs, EnrollmentPages } from './enrollmentPages';
 
 /** Height at which the section's content is cut and "查看全部" leads to the full page. */
@@ -32,20 +32,8 @@ export function enrollmentInfoArgs(info: SchoolInfoModel): EnrollmentInfoArgs {
 
 function YearBadge({ year }: { year: number | null | undefined }): ReactNode {
   return (
-    <div
-      data-enrollment-year=""
-      style={{
-        marginLeft: 8,
-        width: 44,
-        height: 15,
-        flexShrink: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: 'url(graphics/bg_enrollment_year.png) center / 100% 100% no-repeat',
-      }}
-    >
-      <AppText text={year == null ? '' : String(year)} size={10} color="#FFFFFF" height={1} />
+    <div data-enrollment-year="" className={css.year}>
+      <AppText text={year == null ? '' : String(year)} size={10} tone="onDark" height={1} />
     </div>
   );
 }
@@ -53,14 +41,14 @@ function YearBadge({ year }: { year: number | null | undefined }): ReactNode {
 function TitleRow({ info, onBrochure }: { info: SchoolInfoModel; onBrochure: () => void }): ReactNode {
   const entries = info.enrollmentEntries;
   return (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
-      <AppText text="招生信息" size={18} bold color="#333333" />
+    <div className={css.titleRow}>
+      <AppText text="招生信息" size={18} bold />
       {entries != null && entries.length > 0 ? <YearBadge year={info.enrollmentInfo?.year} /> : null}
       {info.enrollmentInfo?.haveContent === 1 ? (
         <>
-          <div style={{ flex: 1 }} />
-          <div {...tappable(onBrochure)} style={{ display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
-            <AppText text="查看招生简章" size={13} color={BRAND_COLOR} />
+          <div className={css.fill} />
+          <div {...tappable(onBrochure)} className={css.brochure}>
+            <AppText text="查看招生简章" size={13} tone="brand" />
             <img src="graphics/ic_arrow_red_12.png" alt="" width={12} height={12} />
           </div>
         </>
@@ -108,7 +96,7 @@ export function EnrollmentSection({ info }: { info: SchoolInfoModel }): ReactNod
   const openEnrollmentInfo = () => EnrollmentPages.openEnrollmentInfo(nav, enrollmentInfoArgs(info));
 
   return (
-    <div data-enrollment-section="" style={{ paddingTop: 12 }}>
+    <div data-enrollment-section="" className={css.section}>
       <SectionCard>
         <TitleRow info={info} onBrochure={openBrochure} />
         {hasContent ? (
@@ -116,26 +104,23 @@ export function EnrollmentSection({ info }: { info: SchoolInfoModel }): ReactNod
             <div
               ref={box}
               data-enrollment-content=""
-              style={{
-                position: 'relative',
-                marginTop: 12,
-                maxHeight: enrollmentFoldHeight,
-                overflow: 'hidden',
-              }}
+              className={css.content}
+              // The cap is the height the fold is measured against.
+              style={{ maxHeight: enrollmentFoldHeight }}
             >
               <Content info={info} />
               {isFolded ? <FadedText /> : null}
             </div>
-            {isFolded ? <ViewAllButton topGap={12} onTap={openEnrollmentInfo} /> : null}
+            {isFolded ? <ViewAllButton spaced onTap={openEnrollmentInfo} /> : null}
           </>
         ) : (
-          <div style={{ display: 'flex', justifyContent: 'center', marginTop: 12 }}>
+          <div className={css.empty}>
             <img
               src="graphics/img_no_enrollment.png"
               alt=""
               width={120}
               height={94}
-              style={{ objectFit: 'cover' }}
+              className={css.emptyPicture}
             />
           </div>
         )}

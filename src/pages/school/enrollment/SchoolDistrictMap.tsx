@@ -3,6 +3,7 @@ import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
 import { type MapLook, mapLookOf } from './districtMapStyle';
+import css from './SchoolDistrictMap.module.css';
 import {
   type CustomMapStyle,
   type SchoolDistrictMapProps,
@@ -23,48 +24,20 @@ function lookOf(style: CustomMapStyle): MapLook | null {
   }
 }
 
-/** Width : height of the card. */
-export const districtMapAspectRatio = 2.22;
-
 /** The small white triangle under the name bubble: (0, 0), (w / 2, h / 2), (w, 0) on a 10 x 12 canvas. */
 function BubbleArrow(): ReactNode {
   return (
-    <svg width={10} height={12} viewBox="0 0 10 12" style={{ display: 'block', marginTop: -1 }} aria-hidden>
-      <path d="M0 0 L5 6 L10 0 Z" fill="#FFFFFF" />
+    <svg width={10} height={12} viewBox="0 0 10 12" className={css.arrow} aria-hidden>
+      <path d="M0 0 L5 6 L10 0 Z" className={css.arrowFill} />
     </svg>
   );
 }
 
 function NameBubble({ name }: { name: string | null | undefined }): ReactNode {
   return (
-    <div
-      data-map-bubble=""
-      style={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: 0,
-        height: '50%',
-        paddingBottom: 8,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'flex-end',
-        pointerEvents: 'none',
-      }}
-    >
-      <div
-        style={{
-          maxWidth: 'calc(100% - 24px)',
-          background: '#FFFFFF',
-          borderRadius: 4,
-          boxShadow: '0 6px 6px rgba(0, 0, 0, 0.1)',
-          padding: '10px 12px',
-          boxSizing: 'border-box',
-        }}
-      >
-        <AppText text={name ?? ''} size={11} color="#333333" maxLines={1} overflow="ellipsis" />
+    <div data-map-bubble="" className={css.bubbleArea}>
+      <div className={css.bubble}>
+        <AppText text={name ?? ''} size={11} maxLines={1} overflow="ellipsis" />
       </div>
       <BubbleArrow />
     </div>
@@ -89,17 +62,7 @@ export function SchoolDistrictMap(props: SchoolDistrictMapProps): ReactNode {
       data-district-map=""
       data-state={shown ? 'ready' : 'loading'}
       {...tappable(state.onMapTap, '对口学区')}
-      style={{
-        position: 'relative',
-        width: '100%',
-        aspectRatio: String(districtMapAspectRatio),
-        borderRadius: 4,
-        overflow: 'hidden',
-        background: '#F7F7F7',
-        cursor: 'pointer',
-        // The card keeps page scrolling; nothing on it pans or zooms.
-        touchAction: 'pan-y',
-      }}
+      className={css.card}
     >
       {shown ? (
         <>
@@ -113,13 +76,7 @@ export function SchoolDistrictMap(props: SchoolDistrictMapProps): ReactNode {
             width={16}
             height={16}
             draggable={false}
-            style={{
-              position: 'absolute',
-              left: '50%',
-              top: '50%',
-              transform: 'translate(-50%, -50%)',
-              pointerEvents: 'none',
-            }}
+            className={css.marker}
           />
           <NameBubble name={props.name} />
         </>

@@ -3,6 +3,7 @@ import { HtmlUtils } from '../../../utils/HtmlUtils';
 import { AppText } from '../../../views/AppText';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { tappable } from '../../../views/tappable';
+import css from './SchoolWebContent.module.css';
 
 /** What the frame shows: a backend HTML fragment, or a web address (http and https only). */
 export type WebContentSource = { html: string } | { url: string };
@@ -55,11 +56,7 @@ export function SchoolWebContent(props: WebContentSource): ReactNode {
   if (blocked) console.error('web content not loaded: not an http(s) address', url);
 
   return (
-    <div
-      data-web-content=""
-      data-state={phase}
-      style={{ position: 'relative', flex: 1, minHeight: 0, height: '100%' }}
-    >
+    <div data-web-content="" data-state={phase} className={css.content}>
       {blocked ? null : (
         <iframe
           key={attempt}
@@ -71,14 +68,7 @@ export function SchoolWebContent(props: WebContentSource): ReactNode {
           src={url ?? undefined}
           onLoad={() => setPhase('ready')}
           onError={() => setPhase('error')}
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            border: 'none',
-            visibility: phase === 'error' ? 'hidden' : 'visible',
-          }}
+          className={css.frame}
         />
       )}
       {phase === 'loading' ? <LoadingOverlay /> : null}
@@ -86,22 +76,14 @@ export function SchoolWebContent(props: WebContentSource): ReactNode {
         <div
           {...tappable(blocked ? undefined : () => setAttempt((n) => n + 1))}
           data-web-content-error=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            background: '#FFFFFF',
-          }}
+          className={css.error}
         >
-          <img src="graphics/img_error.png" alt="" width={120} height={94} style={{ objectFit: 'contain' }} />
+          <img src="graphics/img_error.png" alt="" width={120} height={94} className={css.errorPicture} />
           <AppText
             text={blocked ? '无法打开该页面' : '加载失败，点击重试'}
             size={14}
-            color="#999999"
-            style={{ marginTop: 12 }}
+            tone="weak"
+            className={css.errorText}
           />
         </div>
       ) : null}

@@ -1,5 +1,4 @@
 import type { Ring } from '../../../models/SchoolExtraInfo';
-import { BRAND_COLOR } from '../../../views/brandColor';
 
 /** A point on the map card. */
 export interface MapPosition {
@@ -51,11 +50,9 @@ export function borderPolygons(borders: readonly (Ring | null)[] | null | undefi
   return out;
 }
 
-/** How every border polygon is drawn. */
+/** How every border polygon is drawn, edge and fill in the brand colour. */
 export const borderPolygonStyle = {
   strokeWidth: 1,
-  strokeColor: BRAND_COLOR,
-  fillColor: BRAND_COLOR,
   /** 16 of 255. */
   fillOpacity: 16 / 255,
   lineJoin: 'bevel',

@@ -13,9 +13,9 @@ import { LIST_EMPTY, LIST_ERROR } from '../../../views/lists/pagedListParts';
 import { NetImage } from '../../../views/NetImage';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
-import './CourseInfoPage.css';
 import { RouteArgs } from '../blocks/routeArgs';
 import type { SchoolRepo } from '../page/SchoolRepos';
+import css from './CourseInfoPage.module.css';
 import { ownResourceList } from './ownResourceList';
 import { ResourceDetailModel } from './ResourceDetailModel';
 
@@ -48,10 +48,10 @@ export function CourseResourcePage({
   useNotifier(model);
   const loaded = model.resource;
   return (
-    <div data-course-tab={resource.id ?? ''} style={{ height: '100%', overflowY: 'auto' }}>
+    <div data-course-tab={resource.id ?? ''} className={css.tab}>
       {loaded ? (
         <>
-          <div style={{ width: '100%', aspectRatio: '5 / 3' }}>
+          <div className={css.picture}>
             <NetImage url={loaded.imageUrl} width="100%" height="100%" fit="cover" />
           </div>
           <HtmlContentView html={loaded.content} />
@@ -73,8 +73,8 @@ function CourseTabs({
   const [active, setActive] = useState(initial);
   const current = clampTabIndex(active, resources.length);
   return (
-    <div data-course-tabs="" style={{ height: '100%' }}>
-      <Tabs activeKey={String(current)} onChange={(key) => setActive(Number(key))} className="course-tabs">
+    <div data-course-tabs="" className={css.fill}>
+      <Tabs activeKey={String(current)} onChange={(key) => setActive(Number(key))} className={css.tabs}>
         {resources.map((r, i) => (
           // Panes stay mounted once shown: a tab loads its record once and keeps its scroll.
           <Tabs.Tab key={String(i)} title={r.title ?? ''}>
@@ -111,8 +111,8 @@ export function CourseInfoView({ categoryId, index, repo }: CourseInfoViewProps)
   return (
     <PageScaffold>
       <TitleBar title="课程信息" />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0 }}>{body}</div>
+      <div className={css.body}>
+        <div className={css.bodyFill}>{body}</div>
         {busyOverlayBuilder(model.busyNotifier)}
       </div>
     </PageScaffold>

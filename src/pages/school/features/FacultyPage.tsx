@@ -2,11 +2,13 @@ import { type ReactNode, useState } from 'react';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useRouteArguments } from '../../../base/Navigator';
 import type { SchoolResource } from '../../../models/SchoolResource';
+import { classes } from '../../../utils/classes';
 import { PagedListView } from '../../../views/lists/PagedListView';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { RouteArgs } from '../blocks/routeArgs';
 import type { SchoolRepo } from '../page/SchoolRepos';
+import css from './FacultyPage.module.css';
 import { ownResourceList } from './ownResourceList';
 import { TeacherItem } from './TeacherItem';
 import { TeacherRatioView } from './TeacherRatioView';
@@ -43,14 +45,14 @@ export function FacultyView({
                 staffRatio={args.stuffRatio}
                 nativeCount={args.nativeTeacherNum}
                 foreignCount={args.foreignTeacherNum}
-                padding="22px 16px 10px"
+                className={css.ratio}
               />
             ) : null}
             {items.map((r, i) => (
               <div
                 // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
                 key={i}
-                style={{ margin: '0 16px', borderTop: i > 0 ? '0.5px solid #EEEEEE' : undefined }}
+                className={classes(css.row, i > 0 && css.divided)}
               >
                 <TeacherItem resource={r} />
               </div>

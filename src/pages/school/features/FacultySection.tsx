@@ -8,6 +8,7 @@ import { SectionGap } from '../blocks/SectionGap';
 import { SectionHeader } from '../blocks/SectionHeader';
 import type { ResourcePageModel } from '../media/ResourcePageModel';
 import type { SchoolInfoModel } from '../page/SchoolInfoModel';
+import css from './FacultySection.module.css';
 import { TeacherItem } from './TeacherItem';
 import { TeacherRatioView } from './TeacherRatioView';
 
@@ -55,7 +56,7 @@ export function FacultySection({
   const s = info.school;
   return (
     <SectionGap name="faculty">
-      <SectionCard padding="16px 14px 0">
+      <SectionCard openBottom>
         <SectionHeader
           title="师资力量"
           showMore={teachers.total >= 3}
@@ -66,16 +67,16 @@ export function FacultySection({
             staffRatio={s?.studentStaffRatio ?? null}
             nativeCount={countText(s?.nativeTeacherNum)}
             foreignCount={countText(s?.foreignTeacherNum)}
-            padding="16px 0 2px"
+            className={css.ratio}
           />
         ) : null}
         {shown.map((r, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-          <div key={i} style={{ borderTop: i > 0 ? '0.5px solid #EEEEEE' : undefined }}>
+          <div key={i} className={i > 0 ? css.divided : undefined}>
             <TeacherItem resource={r} />
           </div>
         ))}
-        {shown.length === 0 ? <div style={{ height: 14 }} /> : <div style={{ height: 2 }} />}
+        <div className={shown.length === 0 ? css.endEmpty : css.end} />
       </SectionCard>
     </SectionGap>
   );

@@ -4,32 +4,31 @@ import { StringExtensions } from '../../../utils/StringExtensions';
 import { AppText } from '../../../views/AppText';
 import { ExpandableText } from '../../../views/ExpandableText';
 import { NetImage } from '../../../views/NetImage';
+import css from './FeatureItem.module.css';
 
-const contentStyle = { fontSize: 14, color: '#4D4D4D', lineHeight: 1.4, fontWeight: 400 } as const;
+const contentStyle = {
+  fontSize: 14,
+  color: 'var(--sf-color-text-body)',
+  lineHeight: 1.4,
+  fontWeight: 400,
+} as const;
 
 /** One resource of a feature list: picture, title with the list's icon, text folded at three lines. */
 export function FeatureItem({ resource, icon }: { resource: SchoolResource; icon: string }): ReactNode {
   const { title, content } = resource;
   return (
-    <div data-feature-item="" style={{ background: '#FFFFFF', paddingBottom: 32 }}>
-      <div style={{ aspectRatio: '343 / 206', width: '100%' }}>
+    <div data-feature-item="" className={css.item}>
+      <div className={css.picture}>
         <NetImage url={resource.imageUrl} width="100%" height="100%" fit="cover" radius={4} />
       </div>
       {StringExtensions.isNotEmpty(title) ? (
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 16 }}>
+        <div className={css.title}>
           {icon !== '' ? <img src={icon} alt="" width={20} height={20} /> : null}
-          <AppText
-            text={title}
-            size={16}
-            bold
-            color="#333333"
-            height={1.3}
-            style={{ flex: 1, minWidth: 0, marginLeft: 8 }}
-          />
+          <AppText text={title} size={16} bold height={1.3} className={css.titleText} />
         </div>
       ) : null}
       {StringExtensions.isNotEmpty(content) ? (
-        <div style={{ marginTop: 10 }}>
+        <div className={css.content}>
           <ExpandableText maxLines={3} text={content} style={contentStyle} />
         </div>
       ) : null}

@@ -8,6 +8,7 @@ import { TitleBar } from '../../../views/TitleBar';
 import { RouteArgs } from '../blocks/routeArgs';
 import { FeatureItem } from './FeatureItem';
 import { ownResourceList, type ResourceRepo } from './ownResourceList';
+import css from './SchoolFeatureListPage.module.css';
 
 export interface SchoolFeatureListViewProps {
   category: number;
@@ -31,7 +32,7 @@ export function SchoolFeatureListView({
         header={<TitleBar title={title} />}
         modelFactory={factory}
         listBuilder={(items) => (
-          <div style={{ padding: '16px 16px 0' }}>
+          <div className={css.list}>
             {items.map((r, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
               <FeatureItem key={i} resource={r} icon={icon} />

@@ -3,6 +3,7 @@ import { useNavigator } from '../../../base/Navigator';
 import type { NavContext } from '../../../base/NavigatorUtils';
 import { useNotifier } from '../../../base/useNotifier';
 import type { SchoolResource } from '../../../models/SchoolResource';
+import { classes } from '../../../utils/classes';
 import { AppText } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
 import { MediaThumbnail } from '../../live';
@@ -13,6 +14,7 @@ import { SectionHeader } from '../blocks/SectionHeader';
 import type { ResourceCategoryModel } from '../media/ResourceCategoryModel';
 import type { ResourcePageModel } from '../media/ResourcePageModel';
 import type { SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
+import css from './SchoolFeaturesSection.module.css';
 
 /** The feature list page of one resource category. */
 export function openFeatureList(
@@ -62,30 +64,9 @@ export function openCourseInfo(
 
 function CharacteristicChip({ text, onTap }: { text: string | null; onTap: () => void }): ReactNode {
   return (
-    <div
-      {...tappable(onTap)}
-      data-characteristic-chip=""
-      style={{
-        height: 32,
-        boxSizing: 'border-box',
-        padding: '0 12px',
-        background: '#FAFAFA',
-        borderRadius: 4,
-        display: 'flex',
-        alignItems: 'center',
-        maxWidth: '100%',
-        cursor: 'pointer',
-      }}
-    >
-      <img src="graphics/ic_characteristic.png" alt="" width={16} height={16} style={{ flexShrink: 0 }} />
-      <AppText
-        text={text}
-        size={14}
-        color="#333333"
-        maxLines={1}
-        overflow="ellipsis"
-        style={{ marginLeft: 2, maxWidth: 'calc(100% - 18px)' }}
-      />
+    <div {...tappable(onTap)} data-characteristic-chip="" className={css.chip}>
+      <img src="graphics/ic_characteristic.png" alt="" width={16} height={16} className={css.chipIcon} />
+      <AppText text={text} size={14} maxLines={1} overflow="ellipsis" className={css.chipText} />
     </div>
   );
 }
@@ -93,19 +74,16 @@ function CharacteristicChip({ text, onTap }: { text: string | null; onTap: () =>
 /** A sideways strip of resources; every thumbnail opens the block's list, not the one resource. */
 function ResourceStrip({ resources, onTap }: { resources: SchoolResource[]; onTap: () => void }): ReactNode {
   return (
-    <div
-      data-resource-strip=""
-      style={{ height: 116, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}
-    >
+    <div data-resource-strip="" className={css.strip}>
       {resources.map((r, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: strip items are positional
           key={i}
-          style={{ width: 150, flexShrink: 0, marginRight: 10, display: 'flex', flexDirection: 'column' }}
+          className={css.stripItem}
         >
           <MediaThumbnail resource={r} height={90} radius={6} onTap={onTap} />
-          <div style={{ flex: 1 }} />
-          <AppText text={r.title} size={13} color="#333333" maxLines={1} overflow="ellipsis" align="left" />
+          <div className={css.fill} />
+          <AppText text={r.title} size={13} maxLines={1} overflow="ellipsis" align="left" />
         </div>
       ))}
     </div>
@@ -115,56 +93,26 @@ function ResourceStrip({ resources, onTap }: { resources: SchoolResource[]; onTa
 function CourseCard({
   name,
   onTap,
-  width,
+  fixed = false,
 }: {
   name: string | null;
   onTap: () => void;
-  width?: number;
+  /** In the sideways list: 150 wide, rather than a share of the row. */
+  fixed?: boolean;
 }): ReactNode {
   return (
-    <div
-      {...tappable(onTap)}
-      data-course-card=""
-      style={{
-        position: 'relative',
-        height: 52,
-        width,
-        flex: width == null ? 1 : undefined,
-        minWidth: 0,
-        flexShrink: 0,
-        boxSizing: 'border-box',
-        background: '#F6FAFF',
-        border: '1px solid #EDF4FE',
-        borderRadius: 4,
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
-    >
-      <img
-        src="graphics/ic_course_tag.png"
-        alt=""
-        width={32}
-        height={41}
-        style={{ position: 'absolute', right: 0, bottom: 0 }}
-      />
-      <div
-        style={{
-          position: 'relative',
-          height: '100%',
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 12px',
-        }}
-      >
+    <div {...tappable(onTap)} data-course-card="" className={classes(css.course, fixed && css.fixed)}>
+      <img src="graphics/ic_course_tag.png" alt="" width={32} height={41} className={css.courseTag} />
+      <div className={css.courseRow}>
         <AppText
           text={name}
           size={14}
-          color="#1F61B7"
+          tone="link"
           maxLines={1}
           overflow="ellipsis"
-          style={{ flex: 1, minWidth: 0 }}
+          className={css.courseName}
         />
-        <img src="graphics/ic_arrow_blue_12.png" alt="" width={12} height={12} style={{ marginLeft: 12 }} />
+        <img src="graphics/ic_arrow_blue_12.png" alt="" width={12} height={12} className={css.courseArrow} />
       </div>
     </div>
   );
@@ -179,7 +127,7 @@ function CourseCards({
 }): ReactNode {
   if (names.length <= 2) {
     return (
-      <div style={{ display: 'flex', gap: 10 }}>
+      <div className={css.coursePair}>
         {names.map((n, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a card's index is its tab
           <CourseCard key={i} name={n} onTap={() => open(i)} />
@@ -188,11 +136,11 @@ function CourseCards({
     );
   }
   return (
-    <div style={{ height: 52, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}>
+    <div className={css.courseStrip}>
       {names.map((n, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a card's index is its tab
-        <div key={i} style={{ width: 160, flexShrink: 0, paddingRight: 10, boxSizing: 'border-box' }}>
-          <CourseCard name={n} onTap={() => open(i)} width={150} />
+        <div key={i} className={css.courseSlot}>
+          <CourseCard name={n} onTap={() => open(i)} fixed />
         </div>
       ))}
     </div>
@@ -212,9 +160,9 @@ function ResourceBlock({
   useNotifier(model);
   if (model.items.length === 0) return null;
   return (
-    <div data-feature-block={title} style={{ paddingTop: 20 }}>
+    <div data-feature-block={title} className={css.block}>
       <SectionHeader title={title} showMore onMore={open} />
-      <div style={{ height: 16 }} />
+      <div className={css.headerGap} />
       <ResourceStrip resources={model.items} onTap={open} />
     </div>
   );
@@ -237,9 +185,9 @@ export function SchoolFeaturesSection({ viewModel }: { viewModel: SchoolDetailVi
         {traits.length > 0 ? (
           <div data-feature-block="学校特色">
             <SectionHeader title="学校特色" showMore onMore={openTraits} />
-            <div style={{ height: 16 }} />
-            <div style={{ maxHeight: 74, overflow: 'hidden' }}>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
+            <div className={css.headerGap} />
+            <div className={css.chipsBox}>
+              <div className={css.chips}>
                 {traits.map((t, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: texts may repeat
                   <CharacteristicChip key={i} text={t} onTap={openTraits} />
@@ -259,9 +207,9 @@ export function SchoolFeaturesSection({ viewModel }: { viewModel: SchoolDetailVi
           open={() => void openBlockList(nav, categories, 'studentClubs')}
         />
         {courses.length > 0 ? (
-          <div data-feature-block="课程信息" style={{ paddingTop: 20 }}>
+          <div data-feature-block="课程信息" className={css.block}>
             <SectionHeader title="课程信息" showMore onMore={() => openCourses(0)} />
-            <div style={{ height: 16 }} />
+            <div className={css.headerGap} />
             <CourseCards names={courses} open={openCourses} />
           </div>
         ) : null}

@@ -1,5 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { classes } from '../../../utils/classes';
 import { AppText } from '../../../views/AppText';
+import css from './TeacherRatioView.module.css';
 
 function Cell({
   label,
@@ -8,26 +10,24 @@ function Cell({
 }: {
   label: string;
   value: string | null;
-  align: CSSProperties['justifyContent'];
+  align: 'start' | 'center' | 'end';
 }) {
   return (
-    <div
-      data-ratio-cell={label}
-      style={{ flex: 1, display: 'flex', justifyContent: align, alignItems: 'center' }}
-    >
-      <AppText text={label} size={13} color="#4D4D4D" />
-      <AppText text={value} size={16} color="#333333" style={{ marginLeft: 2 }} />
+    <div data-ratio-cell={label} className={classes(css.cell, css[align])}>
+      <AppText text={label} size={13} tone="body" />
+      <AppText text={value} size={16} className={css.value} />
     </div>
   );
 }
 
-const divider = <div style={{ width: 1, height: 14, background: '#E6E6E6', flexShrink: 0 }} />;
+const divider = <div className={css.divider} />;
 
 export interface TeacherRatioViewProps {
   staffRatio: string | null;
   nativeCount: string | null;
   foreignCount: string | null;
-  padding?: CSSProperties['padding'];
+  /** The caller's own class for the row (its padding). */
+  className?: string;
 }
 
 /** The staff summary: staff ratio, Chinese and foreign teachers in three equal cells. */
@@ -35,15 +35,15 @@ export function TeacherRatioView({
   staffRatio,
   nativeCount,
   foreignCount,
-  padding,
+  className,
 }: TeacherRatioViewProps): ReactNode {
   return (
-    <div data-teacher-ratio="" style={{ display: 'flex', alignItems: 'center', padding }}>
-      <Cell label="师生比" value={staffRatio} align="flex-start" />
+    <div data-teacher-ratio="" className={classes(css.ratio, className)}>
+      <Cell label="师生比" value={staffRatio} align="start" />
       {divider}
       <Cell label="中教人数" value={nativeCount} align="center" />
       {divider}
-      <Cell label="外教人数" value={foreignCount} align="flex-end" />
+      <Cell label="外教人数" value={foreignCount} align="end" />
     </div>
   );
 }

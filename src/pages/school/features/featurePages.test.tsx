@@ -203,7 +203,11 @@ describe('FacultyView', () => {
     const rows = [...list.children] as HTMLElement[];
     expect(rows).toHaveLength(4);
     expect(rows[0].hasAttribute('data-teacher-ratio')).toBe(true);
-    expect(rows.slice(1).map((r) => r.style.borderTop !== '')).toEqual([false, true, true]);
+    expect(rows.slice(1).map((r) => getComputedStyle(r).borderTopStyle === 'solid')).toEqual([
+      false,
+      true,
+      true,
+    ]);
     expect(f.school.resourcePage.mock.calls).toEqual([[1, 20, 17]]);
   });
 
@@ -230,8 +234,8 @@ describe('FeatureItem', () => {
     const { container } = render(<FeatureItem resource={new SchoolResource(init)} icon={icon} />);
     const title = (init as { title?: string }).title;
     expect(container.querySelectorAll('img[src="icon.png"]')).toHaveLength(icons);
-    if (title) expect((screen.getByText(title) as HTMLElement).style.marginLeft).toBe('8px');
+    if (title) expect(getComputedStyle(screen.getByText(title)).marginLeft).toBe('8px');
     expect(screen.queryAllByText('每周三').length > 0).toBe(content);
-    expect((container.firstChild as HTMLElement).style.paddingBottom).toBe('32px');
+    expect(getComputedStyle(container.firstChild as HTMLElement).paddingBottom).toBe('32px');
   });
 });

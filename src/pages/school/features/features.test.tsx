@@ -78,7 +78,7 @@ describe('SchoolFeaturesSection', () => {
     await mountSection({ courses });
     const shown = document.querySelectorAll<HTMLElement>('[data-course-card]');
     expect(shown).toHaveLength(cards);
-    expect([...shown].every((c) => c.style.width === (strip ? '150px' : ''))).toBe(true);
+    expect([...shown].every((c) => (getComputedStyle(c).width === '150px') === strip)).toBe(true);
   });
 
   it('a thumbnail and "更多" of a block open the same list; the characteristic chips open theirs', async () => {

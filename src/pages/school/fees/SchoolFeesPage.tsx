@@ -5,14 +5,15 @@ import { AppText } from '../../../views/AppText';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { RouteArgs } from '../blocks/routeArgs';
 import { FeeEntry } from './FeeEntry';
+import css from './SchoolFeesPage.module.css';
 
 /** One fee: its name in bold over its text. */
 export function FeeItem({ fee }: { fee: FeeEntry }): ReactNode {
   return (
-    <div data-fee-item="" style={{ paddingBottom: 20 }}>
-      <AppText text={fee.name} size={14} bold color="#333333" height={1.4} />
-      <div style={{ height: 12 }} />
-      <AppText text={fee.value} size={14} color="#333333" height={1.4} />
+    <div data-fee-item="" className={css.item}>
+      <AppText text={fee.name} size={14} bold height={1.4} />
+      <div className={css.gap} />
+      <AppText text={fee.value} size={14} height={1.4} />
     </div>
   );
 }
@@ -22,7 +23,7 @@ export function SchoolFeesView({ fees }: { fees: readonly FeeEntry[] }): ReactNo
   useBasePageState('SchoolFeesPage');
   return (
     <SheetFrame title="学校费用" horizontalInset={16}>
-      <div data-fees-page="" style={{ paddingTop: 16 }}>
+      <div data-fees-page="" className={css.list}>
         {fees.map((f, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: entries are positional; names may repeat
           <FeeItem key={i} fee={f} />

@@ -1,11 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { useNavigator } from '../../../base/Navigator';
+import { classes } from '../../../utils/classes';
 import { UiUtils } from '../../../utils/UiUtils';
 import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import { TitleBar } from '../../../views/TitleBar';
 import { tappable } from '../../../views/tappable';
+import css from './SchoolGroupFilterPanel.module.css';
 import type { FilterDimension, FilterOption, GroupFilters } from './SchoolGroupModel';
 
 export interface SchoolGroupFilterPanelProps {
@@ -20,8 +21,8 @@ const BOTTOM_BAR = 72;
 
 function SectionTitle({ title }: { title: string }): ReactNode {
   return (
-    <div style={{ background: '#FFFFFF', padding: '0 16px' }}>
-      <AppText text={title} size={14} bold color="#333333" />
+    <div className={css.sectionTitle}>
+      <AppText text={title} size={14} bold />
     </div>
   );
 }
@@ -37,17 +38,7 @@ export function OptionGrid({
   onSelect: (index: number) => void;
 }): ReactNode {
   return (
-    <div
-      role="radiogroup"
-      style={{
-        background: '#FFFFFF',
-        padding: '16px 16px 30px',
-        display: 'flex',
-        flexWrap: 'wrap',
-        gap: 16,
-        justifyContent: 'flex-start',
-      }}
-    >
+    <div role="radiogroup" className={css.grid}>
       {options.map((o, i) => {
         const selected = i === selectedIndex;
         return (
@@ -56,15 +47,9 @@ export function OptionGrid({
             key={i}
             {...tappable(() => onSelect(i), undefined, 'radio', { checked: selected })}
             data-filter-chip={selected ? 'selected' : ''}
-            style={{
-              padding: '8px 21.5px',
-              borderRadius: 4,
-              border: `1px solid ${selected ? '#FFCCD4' : '#E0E0E0'}`,
-              background: selected ? '#FFF6F7' : '#FFFFFF',
-              cursor: 'pointer',
-            }}
+            className={classes(css.chip, selected && css.selected)}
           >
-            <AppText text={o.name ?? ''} size={14} color={selected ? BRAND_COLOR : '#333333'} />
+            <AppText text={o.name ?? ''} size={14} tone={selected ? 'brand' : 'text'} />
           </div>
         );
       })}
@@ -95,18 +80,14 @@ export function SchoolGroupFilterPanel({
   const screen = typeof window === 'undefined' ? 667 : window.innerHeight;
   const chrome = BOTTOM_BAR + UiUtils.safeInsets().top + 44;
   return (
-    <div
-      data-group-filter-panel=""
-      style={{ background: '#FFFFFF', display: 'flex', flexDirection: 'column' }}
-    >
+    <div data-group-filter-panel="" className={css.panel}>
       <TitleBar title={title} />
       <div
+        className={css.choices}
+        // Between 30 and 80 % of the screen, less the title bar, the safe area and the bottom bar.
         style={{
           minHeight: Math.max(0, screen * 0.3 - chrome),
           maxHeight: Math.max(0, screen * 0.8 - chrome),
-          overflowY: 'auto',
-          background: '#FFFFFF',
-          paddingTop: 8,
         }}
       >
         {dimensions
@@ -122,31 +103,15 @@ export function SchoolGroupFilterPanel({
             </div>
           ))}
       </div>
-      <div
-        style={{
-          height: BOTTOM_BAR,
-          boxSizing: 'border-box',
-          padding: '0 16px',
-          display: 'flex',
-          alignItems: 'center',
-          borderTop: '1px solid #F5F5F5',
-        }}
-      >
+      <div className={css.bottomBar}>
         <div
           {...tappable(() => setWorking({ cityId: null, groupBrandId: null, segmentGradeId: null }))}
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            width: 48,
-            marginRight: 16,
-            cursor: 'pointer',
-          }}
+          className={css.reset}
         >
           <img src="graphics/ic_filter_reset.png" alt="" width={20} height={20} draggable={false} />
-          <AppText text="重置" size={12} color="#666666" style={{ marginTop: 2 }} />
+          <AppText text="重置" size={12} tone="secondary" className={css.resetText} />
         </div>
-        <div style={{ flex: 1 }}>
+        <div className={css.confirm}>
           <RoundButton
             text="确定"
             width="100%"

@@ -14,6 +14,7 @@ import { RouteArgs } from '../blocks/routeArgs';
 import { SchoolGroupFilterPanel } from './SchoolGroupFilterPanel';
 import { SchoolGroupHeader, SchoolGroupIntroSheet } from './SchoolGroupHeader';
 import type { GroupRepo } from './SchoolGroupModel';
+import css from './SchoolGroupPage.module.css';
 import { SchoolGroupSchoolList } from './SchoolGroupSchoolList';
 import { SchoolGroupTabBar } from './SchoolGroupTabBar';
 import { SchoolGroupViewState } from './SchoolGroupViewState';
@@ -64,11 +65,11 @@ export function SchoolGroupView({ groupId, repo }: SchoolGroupViewProps): ReactN
   return (
     <PageScaffold>
       <TitleBar title={name || '相关学校'} />
-      <div data-group-page="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div data-group-page="" className={css.page}>
         <PagedSliverList<SchoolItem>
           modelFactory={() => model}
           headerSlivers={headers}
-          background="#FFFFFF"
+          background="var(--sf-color-surface)"
           sliverBuilder={(items) => <SchoolGroupSchoolList schools={items} />}
           emptyBuilder={noDataEmptyView}
         />

@@ -5,8 +5,8 @@ import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { AppText } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
 import { lazyPiece } from '../page/lazySections';
+import css from './SchoolGroupRow.module.css';
 
-const brown = '#8C6A46';
 // The opener (and with it the group page's list of chunks) stays out of the first screen's code.
 const opener = lazyPiece(() => import('./openSchoolGroup'));
 
@@ -35,34 +35,18 @@ export function SchoolGroupRow({
           .catch(printErrorHandler);
       })}
       data-group-row=""
-      style={{
-        marginTop: 12,
-        height: 36,
-        padding: '0 10px',
-        borderRadius: 4,
-        background: '#FBF6F0',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      className={css.row}
     >
       <img src="graphics/ic_org.png" alt="" width={16} height={16} draggable={false} />
-      <AppText
-        text={group.name ?? ''}
-        size={13}
-        color={brown}
-        maxLines={1}
-        overflow="ellipsis"
-        style={{ flex: 1, minWidth: 0, marginLeft: 6 }}
-      />
-      {countText ? <AppText text={countText} size={12} color={brown} style={{ marginLeft: 8 }} /> : null}
+      <AppText text={group.name ?? ''} size={13} maxLines={1} overflow="ellipsis" className={css.name} />
+      {countText ? <AppText text={countText} size={12} className={css.count} /> : null}
       <img
         src="graphics/ic_arrow_brown_12.png"
         alt=""
         width={12}
         height={12}
         draggable={false}
-        style={{ marginLeft: 2 }}
+        className={css.arrow}
       />
     </div>
   );

@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
+import css from './SchoolGroupTabBar.module.css';
 import type { SchoolGroupViewState } from './SchoolGroupViewState';
 
 /** The tabs of the first filter dimension, scrolling across; the chosen one underlined. */
@@ -17,18 +17,7 @@ function Tabs({ state }: { state: SchoolGroupViewState }): ReactNode {
     tab?.scrollIntoView?.({ block: 'nearest', inline: 'nearest', behavior: 'smooth' });
   }, [index]);
   return (
-    <div
-      ref={bar}
-      role="tablist"
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: 40,
-        display: 'flex',
-        overflowX: 'auto',
-        scrollbarWidth: 'none',
-      }}
-    >
+    <div ref={bar} role="tablist" className={css.tabs}>
       {tabs.map((t, i) => {
         const selected = i === index;
         return (
@@ -36,37 +25,16 @@ function Tabs({ state }: { state: SchoolGroupViewState }): ReactNode {
             // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
             key={i}
             {...tappable(() => state.onTabChanged(i), undefined, 'tab', { selected })}
-            style={{
-              position: 'relative',
-              flex: 'none',
-              height: 40,
-              padding: '0 12px',
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-            }}
+            className={css.tab}
           >
             <AppText
               text={t.name ?? ''}
               size={15}
               bold={selected}
-              color={selected ? '#333333' : '#666666'}
+              tone={selected ? 'text' : 'secondary'}
               maxLines={1}
             />
-            {selected ? (
-              <div
-                style={{
-                  position: 'absolute',
-                  left: '50%',
-                  bottom: 4,
-                  width: 16,
-                  height: 3,
-                  marginLeft: -8,
-                  borderRadius: 2,
-                  background: BRAND_COLOR,
-                }}
-              />
-            ) : null}
+            {selected ? <div className={css.underline} /> : null}
           </div>
         );
       })}
@@ -79,18 +47,7 @@ function FilterButton({ state, onTap }: { state: SchoolGroupViewState; onTap: ()
   const model = useNotifier(state.model);
   const active = model.hasFilters;
   return (
-    <div
-      {...tappable(onTap)}
-      data-filter-button={active ? 'active' : 'default'}
-      style={{
-        flex: 'none',
-        height: 40,
-        padding: '0 16px 0 12px',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
+    <div {...tappable(onTap)} data-filter-button={active ? 'active' : 'default'} className={css.filter}>
       <img
         src={active ? 'graphics/ic_filter_selected.png' : 'graphics/ic_filter_default.png'}
         alt=""
@@ -98,7 +55,7 @@ function FilterButton({ state, onTap }: { state: SchoolGroupViewState; onTap: ()
         height={16}
         draggable={false}
       />
-      <AppText text="筛选" size={14} color={active ? BRAND_COLOR : '#333333'} style={{ marginLeft: 2 }} />
+      <AppText text="筛选" size={14} tone={active ? 'brand' : 'text'} className={css.filterText} />
     </div>
   );
 }
@@ -113,20 +70,7 @@ export function SchoolGroupTabBar({
 }): ReactNode {
   useNotifier(state);
   return (
-    <div
-      data-group-tab-bar=""
-      style={{
-        position: 'sticky',
-        top: 0,
-        zIndex: 1,
-        height: 40,
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        display: 'flex',
-        alignItems: 'center',
-        borderBottom: '1px solid #F5F5F5',
-      }}
-    >
+    <div data-group-tab-bar="" className={css.bar}>
       <Tabs state={state} />
       {state.model.hasFilterPanel ? <FilterButton state={state} onTap={onFilter} /> : null}
     </div>

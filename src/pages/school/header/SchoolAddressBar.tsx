@@ -4,6 +4,7 @@ import { AppText } from '../../../views/AppText';
 import { lazyPiece } from '../../../views/LazySection';
 import { tappable } from '../../../views/tappable';
 import { dialableNumbers } from './phoneNumbers';
+import css from './SchoolAddressBar.module.css';
 
 const addressActions = lazyPiece(() => import('./addressActions'));
 const actionFailed = (e: unknown) => console.error('address action failed', e);
@@ -23,17 +24,10 @@ function Action({ icon, label, onTap }: { icon: string; label: string; onTap: ()
         e.stopPropagation();
         onTap();
       }, label)}
-      style={{
-        width: 44,
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
+      className={css.action}
     >
       <img src={icon} alt="" width={24} height={24} draggable={false} />
-      <AppText text={label} size={10} color="#4D4D4D" style={{ marginTop: 2 }} />
+      <AppText text={label} size={10} tone="body" className={css.actionLabel} />
     </div>
   );
 }
@@ -72,29 +66,15 @@ export function SchoolAddressBar({
       .catch(actionFailed);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole bar is a larger target for 导航, which the keyboard reaches as its own button
-    <div
-      data-address-bar=""
-      onClick={navigate}
-      style={{
-        height: 60,
-        boxSizing: 'border-box',
-        padding: '0 8px 0 12px',
-        borderRadius: 8,
-        backgroundImage: 'url(graphics/bg_school_detail_address.png)',
-        backgroundSize: 'cover',
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <AppText text={address} size={14} bold color="#333333" maxLines={1} overflow="ellipsis" />
-        {distance ? <AppText text={distance} size={11} color="#999999" style={{ marginTop: 6 }} /> : null}
+    <div data-address-bar="" onClick={navigate} className={css.bar}>
+      <div className={css.texts}>
+        <AppText text={address} size={14} bold maxLines={1} overflow="ellipsis" />
+        {distance ? <AppText text={distance} size={11} tone="weak" className={css.distance} /> : null}
       </div>
       <Action icon="graphics/ic_navi.png" label="导航" onTap={navigate} />
       {numbers.length > 0 ? (
         <>
-          <div style={{ width: 1, height: 24, background: '#F0D5D9', margin: '0 4px' }} />
+          <div className={css.divider} />
           <Action icon="graphics/ic_phone.png" label="电话" onTap={call} />
         </>
       ) : null}

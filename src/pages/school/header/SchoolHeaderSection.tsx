@@ -15,13 +15,13 @@ import { useSchoolInfoModel } from '../page/SchoolDetailContext';
 import type { FollowState, SchoolDetailViewModel } from '../page/SchoolDetailViewModel';
 import { LazySchoolAlbumSection } from '../page/SchoolSections';
 import { SchoolAddressBar } from './SchoolAddressBar';
+import css from './SchoolHeaderSection.module.css';
 
 /** The follow button of the title row; rebuilt with the follow state. */
 export function HeaderFollowButton({ follow }: { follow: FollowState }): ReactNode {
   useNotifier(follow);
   // Until the follow state has arrived the button keeps its place and shows no state.
-  if (!follow.known)
-    return <div className="follow-pending" style={{ width: 70, height: 30, flexShrink: 0 }} />;
+  if (!follow.known) return <div className={`follow-pending ${css.followPending}`} />;
   if (follow.followed) {
     return (
       <RoundButton
@@ -29,7 +29,7 @@ export function HeaderFollowButton({ follow }: { follow: FollowState }): ReactNo
         width={70}
         height={30}
         radius={15}
-        color="#FFB3BE"
+        tone="disabled"
         onTap={() => follow.toggleFollow(0)}
       />
     );
@@ -41,9 +41,9 @@ export function HeaderFollowButton({ follow }: { follow: FollowState }): ReactNo
       radius={15}
       onTap={() => follow.toggleFollow(1)}
       child={
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div className={css.followLabel}>
           <img src="graphics/ic_subscribe_n.png" alt="" width={16} height={16} />
-          <AppText text="关注" size={13} bold color="#FFFFFF" style={{ marginLeft: 4 }} />
+          <AppText text="关注" size={13} bold tone="onDark" className={css.followText} />
         </div>
       }
     />
@@ -53,10 +53,10 @@ export function HeaderFollowButton({ follow }: { follow: FollowState }): ReactNo
 /** One fact of the header's info row, followed by a thin divider. */
 export function InfoChip({ text }: { text: string }): ReactNode {
   return (
-    <div data-info-chip="" style={{ height: 18, display: 'inline-flex', alignItems: 'center' }}>
-      <AppText text={text} size={13} color="#999999" />
-      <div style={{ width: 9, height: 14, display: 'flex', justifyContent: 'center' }}>
-        <div style={{ width: 1, height: 14, background: '#E6E6E6' }} />
+    <div data-info-chip="" className={css.chip}>
+      <AppText text={text} size={13} tone="weak" />
+      <div className={css.chipGap}>
+        <div className={css.chipDivider} />
       </div>
     </div>
   );
@@ -65,12 +65,8 @@ export function InfoChip({ text }: { text: string }): ReactNode {
 /** The last item of the fact row: "查看简介" with a small arrow, opening the introduction. */
 function IntroLink({ onTap }: { onTap: () => void }): ReactNode {
   return (
-    <div
-      {...tappable(onTap)}
-      data-intro-link=""
-      style={{ height: 18, display: 'inline-flex', alignItems: 'center', cursor: 'pointer' }}
-    >
-      <AppText text="查看简介" size={13} color="#999999" />
+    <div {...tappable(onTap)} data-intro-link="" className={css.introLink}>
+      <AppText text="查看简介" size={13} tone="weak" />
       <img src="graphics/ic_arrow_12r.png" alt="" width={12} height={12} />
     </div>
   );
@@ -91,35 +87,18 @@ export function SchoolHeaderSection({ viewModel }: { viewModel: SchoolDetailView
   const showBadge = FormatUtils.isLevelBadge(rating);
   return (
     <SectionCard>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
-        <AppText
-          text={school?.name ?? ''}
-          size={20}
-          bold
-          color="#333333"
-          height={1.3}
-          style={{ flex: 1, minWidth: 0 }}
-        />
+      <div className={css.titleRow}>
+        <AppText text={school?.name ?? ''} size={20} bold height={1.3} className={css.name} />
         <HeaderFollowButton follow={viewModel.follow} />
       </div>
-      <div data-fact-row="" style={{ display: 'flex', flexWrap: 'wrap', marginTop: 8 }}>
+      <div data-fact-row="" className={css.facts}>
         {facts.map((f) => (
           <InfoChip key={f} text={f} />
         ))}
         <IntroLink onTap={() => void openSchoolIntro(nav, school)} />
       </div>
       {showBadge || tags.length > 0 ? (
-        <div
-          data-tag-area=""
-          style={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            gap: 8,
-            maxHeight: 48,
-            overflow: 'hidden',
-            marginTop: 10,
-          }}
-        >
+        <div data-tag-area="" className={css.tags}>
           {showBadge && rating ? <SchoolLevelBadge ratingName={rating} /> : null}
           {tags.map((t, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tags are positional; texts may repeat
@@ -128,7 +107,7 @@ export function SchoolHeaderSection({ viewModel }: { viewModel: SchoolDetailView
         </div>
       ) : null}
       <LazySchoolAlbumSection viewModel={viewModel} />
-      <div style={{ marginTop: 12 }}>
+      <div className={css.address}>
         <SchoolAddressBar
           address={info.address}
           distance={info.distanceText}

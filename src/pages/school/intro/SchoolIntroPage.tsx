@@ -10,6 +10,7 @@ import { TitleBar } from '../../../views/TitleBar';
 import { SchoolMiniCard } from '../blocks/SchoolMiniCard';
 import { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { schoolInfoRepos } from '../page/schoolInfoRepos';
+import css from './SchoolIntroPage.module.css';
 
 type IntroField =
   | 'foundedFeatures'
@@ -34,30 +35,29 @@ const looksLikeHtml = (text: string) => /<[a-z][^>]*>/i.test(text);
 /** A field's text: plain text as it is, a fragment of backend HTML sanitised. */
 function Paragraph({ text }: { text: string }): ReactNode {
   if (looksLikeHtml(text)) {
-    // The HTML document brings a 15 px margin of its own.
     return (
-      <div data-intro-paragraph="" style={{ margin: '-15px 1px 1px' }}>
+      <div data-intro-paragraph="" className={css.html}>
         <HtmlContentView html={text} />
       </div>
     );
   }
   return (
-    <div data-intro-paragraph="" style={{ padding: '0 16px 16px' }}>
-      <AppText text={text} size={14} height={1.6} color="#4D4D4D" />
+    <div data-intro-paragraph="" className={css.paragraph}>
+      <AppText text={text} size={14} height={1.6} tone="body" />
     </div>
   );
 }
 
 function Heading({ title, icon }: { title: string; icon: string | null }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '4px 16px 12px' }}>
+    <div className={css.heading}>
       {icon ? (
         <>
           <img src={icon} alt="" width={20} height={20} />
-          <AppText text={title} size={16} bold color="#333333" style={{ marginLeft: 6 }} />
+          <AppText text={title} size={16} bold className={css.headingText} />
         </>
       ) : (
-        <AppText text={title} size={14} color="#999999" />
+        <AppText text={title} size={14} tone="weak" />
       )}
     </div>
   );
@@ -65,9 +65,9 @@ function Heading({ title, icon }: { title: string; icon: string | null }): React
 
 function IntroText({ school }: { school: SchoolDetail }): ReactNode {
   return (
-    <div data-intro-text="" style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#FFFFFF' }}>
-      <div style={{ height: 8, background: '#F5F5F5' }} />
-      <div style={{ height: 16 }} />
+    <div data-intro-text="" className={css.text}>
+      <div className={css.band} />
+      <div className={css.top} />
       {StringExtensions.isNotEmpty(school.characteristic) ? <Paragraph text={school.characteristic} /> : null}
       {blocks.map(({ field, title, icon }) => {
         const text = school[field];
@@ -85,12 +85,9 @@ function IntroText({ school }: { school: SchoolDetail }): ReactNode {
 
 function NoIntro(): ReactNode {
   return (
-    <div
-      data-intro-empty=""
-      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 120 }}
-    >
+    <div data-intro-empty="" className={css.empty}>
       <img src="graphics/ic_empty_default.png" alt="" width={120} height={120} />
-      <AppText text="暂无学校简介" size={14} color="#999999" style={{ marginTop: 12 }} />
+      <AppText text="暂无学校简介" size={14} tone="weak" className={css.emptyText} />
     </div>
   );
 }

@@ -7,6 +7,7 @@ import { SectionGap } from '../blocks/SectionGap';
 import { SectionHeader } from '../blocks/SectionHeader';
 import type { SchoolInfoModel } from '../page/SchoolInfoModel';
 import { openSchoolIntro } from './openSchoolIntro';
+import css from './SchoolIntroSection.module.css';
 
 /** "学校简介": the feature text at three lines, leading to the introduction page. */
 export function SchoolIntroSection({ info }: { info: SchoolInfoModel }): ReactNode {
@@ -16,15 +17,8 @@ export function SchoolIntroSection({ info }: { info: SchoolInfoModel }): ReactNo
     <SectionGap name="intro">
       <SectionCard>
         <SectionHeader title="学校简介" showMore onMore={() => void openSchoolIntro(nav, info.school)} />
-        <div style={{ height: 12 }} />
-        <AppText
-          text={info.featureText ?? ''}
-          size={14}
-          height={1.4}
-          color="#333333"
-          maxLines={3}
-          overflow="ellipsis"
-        />
+        <div className={css.titleGap} />
+        <AppText text={info.featureText ?? ''} size={14} height={1.4} maxLines={3} overflow="ellipsis" />
       </SectionCard>
     </SectionGap>
   );

@@ -13,6 +13,7 @@ import { RouteArgs } from '../blocks/routeArgs';
 import { SchoolNewsItem } from '../blocks/SchoolNewsItem';
 import type { CommentRepo } from '../page/SchoolRepos';
 import { SchoolArticleListModel, SchoolArticleType } from './SchoolArticleListModel';
+import css from './SchoolNewsPage.module.css';
 import { articleListTitle } from './SchoolNewsSection';
 
 export interface SchoolNewsViewProps {
@@ -40,7 +41,7 @@ export function SchoolNewsView({ type, schoolId, repo }: SchoolNewsViewProps): R
         modelFactory={factory}
         listBuilder={(items) => (
           <NearScreenRows items={items}>
-            {(a) => <SchoolNewsItem article={a} showDivider background="#FFFFFF" padding="0 16px" />}
+            {(a) => <SchoolNewsItem article={a} showDivider className={css.row} />}
           </NearScreenRows>
         )}
       />

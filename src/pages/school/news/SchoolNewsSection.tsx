@@ -32,7 +32,7 @@ export function SchoolNewsSection({ model }: { model: SchoolArticleListModel }):
   const total = model.total;
   return (
     <SectionGap name={model.type === SchoolArticleType.NEWS ? 'news' : 'custom-articles'}>
-      <SectionCard padding="16px 14px 0">
+      <SectionCard openBottom>
         <SectionHeader
           title={articleListTitle(model.type)}
           moreText={`全部${total}条`}

@@ -7,6 +7,7 @@ import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { LoadingOverlay } from '../../../views/LoadingOverlay';
 import { SloganFooter } from '../../../views/SloganFooter';
 import { SchoolHeaderSection } from '../header/SchoolHeaderSection';
+import css from './SchoolDetailBody.module.css';
 import { SchoolDetailBottomBar } from './SchoolDetailBottomBar';
 import { SchoolInfoModelContext } from './SchoolDetailContext';
 import type { SchoolDetailViewModel } from './SchoolDetailViewModel';
@@ -38,11 +39,7 @@ export interface SchoolDetailBodyProps {
 function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): ReactNode {
   const info = viewModel.schoolInfo;
   return (
-    <div
-      ref={scrollController.attach}
-      data-school-sections=""
-      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 8px', WebkitOverflowScrolling: 'touch' }}
-    >
+    <div ref={scrollController.attach} data-school-sections="" className={css.sections}>
       <SchoolHeaderSection viewModel={viewModel} />
       {viewModel.isLocked ? null : <LazySchoolAdSection model={viewModel.ad} />}
       <LazySchoolActivitiesSection viewModel={viewModel} />
@@ -61,7 +58,7 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       <LazySchoolNewsSection model={viewModel.customArticles} />
       <LazyRelatedSchoolsSection model={viewModel.relatedSchools} />
       <LazyNearbySchoolsSection model={viewModel.nearbySchools} />
-      <div style={{ height: 12 }} />
+      <div className={css.end} />
       <LazySchoolDisclaimer />
       <SloganFooter background="transparent" />
     </div>
@@ -81,7 +78,7 @@ function ByState(props: SchoolDetailBodyProps): ReactNode {
   if (state !== PageState.READY) return null;
   return (
     <SchoolInfoModelContext.Provider value={viewModel.schoolInfo}>
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div className={css.ready}>
         <Sections {...props} />
         <SchoolDetailBottomBar follow={viewModel.follow} info={viewModel.schoolInfo} />
       </div>
@@ -97,8 +94,8 @@ function Busy({ viewModel }: { viewModel: SchoolDetailViewModel }): ReactNode {
 /** Everything under the title bar: the sections and the bottom bar, or the error view; the overlay while busy. */
 export function SchoolDetailBody(props: SchoolDetailBodyProps): ReactNode {
   return (
-    <div data-school-body="" style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <div style={{ position: 'absolute', inset: 0 }}>
+    <div data-school-body="" className={css.body}>
+      <div className={css.fill}>
         <ByState {...props} />
       </div>
       <Busy viewModel={props.viewModel} />

@@ -5,11 +5,10 @@ import { useNotifier } from '../../../base/useNotifier';
 import { AppContext } from '../../../bridge/AppContext';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
-import { safeAreaCss } from '../../../utils/UiUtils';
 import { BarIconButton } from '../../../views/BarIconButton';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import type { FeeEntry } from '../fees/FeeEntry';
+import css from './SchoolDetailBottomBar.module.css';
 import type { FollowState } from './SchoolDetailViewModel';
 import type { SchoolInfoModel } from './SchoolInfoModel';
 
@@ -72,7 +71,7 @@ function FollowButton({ follow }: { follow: FollowState }) {
     <BarIconButton
       icon={followed ? 'graphics/ic_subscribed.png' : 'graphics/ic_subscribe.png'}
       label={followed ? '已关注' : '关注'}
-      color={followed ? BRAND_COLOR : '#4D4D4D'}
+      tone={followed ? 'brand' : 'body'}
       onTap={() => follow.toggleFollow(followed ? 0 : 1)}
       // No state until the follow state has arrived: a wrong "关注" would invite a second follow.
       hidden={!follow.known}
@@ -87,23 +86,18 @@ function ShareButton({ info }: { info: SchoolInfoModel }) {
       .share(s?.officialUrl ?? '', s?.shareMiniUrl ?? '', s?.name ?? '', s?.schoolPic ?? '')
       .catch(printHostError('share'));
   };
-  return <BarIconButton icon="graphics/ic_share.png" label="分享" color="#4D4D4D" onTap={share} />;
+  return <BarIconButton icon="graphics/ic_share.png" label="分享" onTap={share} />;
 }
-
-const label = { fontSize: 14, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 };
 
 function BookingButton({ text, outlined, onTap }: { text: string; outlined?: boolean; onTap: () => void }) {
   return (
-    <div style={{ flex: 1, minWidth: 0 }}>
+    <div className={css.booking}>
       <RoundButton
         text={text}
         width="100%"
         height={40}
         radius={20}
-        color={outlined ? '#FFFFFF' : BRAND_COLOR}
-        borderColor={outlined ? BRAND_COLOR : 'transparent'}
-        borderWidth={outlined ? 1 : 0}
-        textStyle={outlined ? { ...label, color: BRAND_COLOR } : label}
+        tone={outlined ? 'outline' : 'brand'}
         onTap={onTap}
       />
     </div>
@@ -124,51 +118,39 @@ export function SchoolDetailBottomBar({ follow, info }: SchoolDetailBottomBarPro
     new HostKvoApi()
       .openWebView(info.school?.openDayUrl ?? '', '开放日')
       .catch(printHostError('openWebView'));
-  const bar: React.CSSProperties = {
-    flexShrink: 0,
-    boxSizing: 'content-box',
-    height: 56,
-    padding: '0 16px',
-    paddingBottom: safeAreaCss.bottom,
-    background: '#FFFFFF',
-    borderRadius: 4,
-    boxShadow: '0 0 5px 2px rgba(52, 52, 52, 0.12)',
-    display: 'flex',
-    alignItems: 'center',
-  };
   if (!info.hasBookingBar) {
     return (
-      <div data-bottom-bar="" style={bar}>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+      <div data-bottom-bar="" className={css.bar}>
+        <div className={css.half}>
           <FollowButton follow={follow} />
         </div>
-        <div style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+        <div className={css.half}>
           <ShareButton info={info} />
         </div>
       </div>
     );
   }
   return (
-    <div data-bottom-bar="" style={bar}>
+    <div data-bottom-bar="" className={css.bar}>
       <FollowButton follow={follow} />
-      <div style={{ width: 20 }} />
+      <div className={css.gap} />
       <ShareButton info={info} />
       {midway || appointment ? (
         <>
-          <div style={{ width: 20 }} />
+          <div className={css.gap} />
           {midway ? (
             <BookingButton text="插班预约" outlined={appointment} onTap={() => book(nav, info, '7')} />
           ) : null}
           {appointment ? (
             <>
-              <div style={{ width: 12 }} />
+              <div className={css.gapNarrow} />
               <BookingButton text="预约参观" onTap={() => book(nav, info, '6')} />
             </>
           ) : null}
         </>
       ) : (
         <>
-          <div style={{ width: 20 }} />
+          <div className={css.gap} />
           <BookingButton text="开放日" onTap={openDay} />
         </>
       )}

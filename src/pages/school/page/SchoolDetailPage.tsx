@@ -19,6 +19,7 @@ import { ObservableValue } from './ObservableValue';
 import { SchoolDetailBody } from './SchoolDetailBody';
 import { SchoolDetailViewModelContext } from './SchoolDetailContext';
 import { SchoolDetailLinks } from './SchoolDetailLinks';
+import css from './SchoolDetailPage.module.css';
 import { type SchoolDetailDeps, SchoolDetailViewModel } from './SchoolDetailViewModel';
 import type { AdRepo, CommentRepo } from './SchoolRepos';
 import { ScrollController } from './ScrollController';
@@ -124,43 +125,23 @@ export class SchoolDetailViewState {
 
 function HeaderPicture({ state }: { state: SchoolDetailViewState }): ReactNode {
   const offset = useNotifier(state.headerOffset).value;
-  if (offset >= state.threshold) return <div style={{ height: 0 }} />;
+  if (offset >= state.threshold) return <div className={css.noHeader} />;
   return (
     <img
       data-school-header=""
       src="graphics/img_school_detail_header.png"
       alt=""
       draggable={false}
-      style={{
-        position: 'absolute',
-        top: 0,
-        left: 0,
-        width: '100%',
-        aspectRatio: String(headerAspectRatio),
-        objectFit: 'fill',
-        transform: `translateY(${-offset}px)`,
-      }}
+      className={css.header}
+      // The ratio is the one the scroll threshold is computed from; the offset follows the scroll.
+      style={{ aspectRatio: String(headerAspectRatio), transform: `translateY(${-offset}px)` }}
     />
   );
 }
 
 function SchoolTitleBar({ state }: { state: SchoolDetailViewState }): ReactNode {
   const opaque = useNotifier(state.titleOpaque).value;
-  return opaque ? (
-    <TitleBar
-      title="学校详情"
-      background="#FFFFFF"
-      titleColor="#333333"
-      backIcon="graphics/ic_back_black.png"
-    />
-  ) : (
-    <TitleBar
-      title="学校详情"
-      background="transparent"
-      titleColor="#FFFFFF"
-      backIcon="graphics/ic_back_white.png"
-    />
-  );
+  return opaque ? <TitleBar title="学校详情" tone="light" /> : <TitleBar title="学校详情" tone="overlay" />;
 }
 
 /** The school detail screen: header picture, switching title bar, and the body. */
@@ -221,12 +202,9 @@ export function SchoolDetailView({
 
   return (
     <SchoolDetailViewModelContext.Provider value={viewModel}>
-      <div
-        data-school-detail=""
-        style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: '#F5F5F5' }}
-      >
+      <div data-school-detail="" className={css.page}>
         <HeaderPicture state={state} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}>
+        <div className={css.column}>
           <SchoolTitleBar state={state} />
           <SchoolDetailBody viewModel={viewModel} scrollController={state.scrollController} />
         </div>

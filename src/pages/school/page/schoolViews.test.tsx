@@ -84,10 +84,7 @@ describe('SchoolDetailBottomBar layout', () => {
     mount(<SchoolDetailBottomBar follow={new FakeFollow()} info={info} />);
     expect(labels()).toEqual(expected);
     const midway = screen.queryByText('插班预约')?.closest('[data-round-button]') as HTMLElement | null;
-    if (midway)
-      expect(midway.style.background.includes('255, 255, 255') || midway.style.background === '#FFFFFF').toBe(
-        outlined,
-      );
+    if (midway) expect(getComputedStyle(midway).borderTopStyle === 'solid').toBe(outlined);
   });
 
   it('share sends the school fields in order; open day opens the web page', async () => {

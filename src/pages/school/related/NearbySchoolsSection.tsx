@@ -18,7 +18,7 @@ export function NearbySchoolsSection({ model }: { model: SchoolListModel }): Rea
   const count = Math.min(shownCount, schools.length);
   return (
     <SectionGap name="nearby-schools">
-      <SectionCard padding={shownCount < schools.length ? '16px 14px' : '16px 14px 0'}>
+      <SectionCard openBottom={shownCount >= schools.length}>
         <SectionHeader title="附近学校" showMore={false} />
         {schools.slice(0, count).map((s, i) => (
           <SchoolItemCard
@@ -30,7 +30,7 @@ export function NearbySchoolsSection({ model }: { model: SchoolListModel }): Rea
             insets={cardInsets}
           />
         ))}
-        {shownCount < schools.length ? <ViewAllButton topGap={12} onTap={() => setShownCount(10)} /> : null}
+        {shownCount < schools.length ? <ViewAllButton spaced onTap={() => setShownCount(10)} /> : null}
       </SectionCard>
     </SectionGap>
   );

@@ -11,6 +11,7 @@ import { TitleBar } from '../../../views/TitleBar';
 import { RouteArgs } from '../blocks/routeArgs';
 import { SchoolItemCard } from '../blocks/SchoolItemCard';
 import type { SchoolRepo } from '../page/SchoolRepos';
+import css from './RelatedSchoolsPage.module.css';
 import { GroupSchoolQuery, SchoolListModel } from './SchoolListModel';
 
 export interface RelatedSchoolsViewProps {
@@ -39,10 +40,10 @@ export function RelatedSchoolsView({ schoolId, repo }: RelatedSchoolsViewProps):
         header={<TitleBar title="相关学校" />}
         modelFactory={factory}
         listBuilder={(items) => (
-          <div data-related-schools="" style={{ padding: '0 16px 16px' }}>
+          <div data-related-schools="" className={css.list}>
             {items.map((s, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-              <div key={i} style={{ height: 128 }}>
+              <div key={i} className={css.row}>
                 <SchoolItemCard school={s} showFlags insets={{ top: 16, bottom: 16 }} />
               </div>
             ))}

@@ -11,6 +11,7 @@ import { SectionHeader } from '../blocks/SectionHeader';
 import { openSchoolGroup } from '../group/openSchoolGroup';
 import { hasOpenGroup } from '../group/SchoolGroupRow';
 import { useSchoolInfoModel } from '../page/SchoolDetailContext';
+import css from './RelatedSchoolsSection.module.css';
 import type { SchoolListModel } from './SchoolListModel';
 
 const cardInsets = { top: 16, bottom: 16 };
@@ -38,7 +39,7 @@ export function RelatedSchoolsSection({ model }: { model: SchoolListModel }): Re
   if (total < 1 || schools.length === 0) return null;
   return (
     <SectionGap name="related-schools">
-      <SectionCard padding="16px 14px 0">
+      <SectionCard openBottom>
         <SectionHeader
           title="相关学校"
           moreText={`全部${total}所`}
@@ -48,13 +49,10 @@ export function RelatedSchoolsSection({ model }: { model: SchoolListModel }): Re
         {total === 1 ? (
           <SchoolItemCard school={schools[0]} insets={cardInsets} />
         ) : (
-          <div
-            data-related-row=""
-            style={{ height: 128, display: 'flex', overflowX: 'auto', scrollbarWidth: 'none' }}
-          >
+          <div data-related-row="" className={css.row}>
             {schools.map((s, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-              <div key={i} style={{ flex: 'none', width: 274, marginRight: 16 }}>
+              <div key={i} className={css.item}>
                 <SchoolItemCard school={s} insets={cardInsets} />
               </div>
             ))}
