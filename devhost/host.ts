@@ -36,6 +36,7 @@ const start = {
   args: query.get('args') ?? '',
   platform: query.get('platform') === 'ios' ? 'ios' : 'android',
   signedIn: query.get('signedIn') !== 'false',
+  liveJson: query.get('liveJson'),
 };
 
 function el<K extends keyof HTMLElementTagNameMap>(
@@ -142,7 +143,7 @@ async function boot(): Promise<void> {
   });
 
   // Editable answers, one JSON box per query.
-  const answers = demoAnswers(cfg, start.signedIn);
+  const answers = demoAnswers(cfg, start.signedIn, start.liveJson);
   const editors = el('div', { className: 'answers' });
   for (const [method, value] of Object.entries(answers)) {
     bridge.setAnswer(method, value);
@@ -179,6 +180,13 @@ async function boot(): Promise<void> {
       signedIn: String(signedInBox.checked),
     });
     if (argsInput.value) q.set('args', argsInput.value);
+    // An edited live launch text is kept across the reload.
+    const liveBox = editors.querySelector<HTMLTextAreaElement>('textarea[data-method="getLiveJsonString"]');
+    try {
+      const liveJson: unknown = JSON.parse(liveBox?.value ?? 'null');
+      if (typeof liveJson === 'string' && liveJson !== demoAnswers(cfg, false).getLiveJsonString)
+        q.set('liveJson', liveJson);
+    } catch {}
     location.search = q.toString();
   });
 

@@ -28,7 +28,8 @@ const types: Record<string, string> = {
 };
 
 function staticServer(dir: string, index: string, extra?: (path: string) => unknown): Server {
-  return createServer((req, res) => {
+  // A live player's launch text of many lives rides in the host page's address.
+  return createServer({ maxHeaderSize: 64 * 1024 }, (req, res) => {
     const url = new URL(req.url ?? '/', 'http://x');
     if (extra) {
       const body = extra(url.pathname);

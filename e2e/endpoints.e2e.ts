@@ -58,7 +58,7 @@ test('the module in the test host reads every service of the demo backend, signe
   assert.equal(got.categoryQuery.sample, 3);
   assert.deepEqual(got.groupPageApi.sample, ['明德实验小学', '明德实验幼儿园']);
   assert.deepEqual(new Set(got.livePage.sample as number[]), new Set([101, 102, 103]));
-  assert.deepEqual(got.goodList.sample, [0, 1, 2, 3, 4]);
+  assert.deepEqual(got.goodList.sample, [0, 1, 2, 3, 4, 0]);
   assert.deepEqual(got.activityDetail.sample, [399, 599, 399]);
   assert.equal(got.booked.sample, 2);
   assert.ok((got.children.sample as string[]).includes('王小明'));

@@ -60,6 +60,8 @@ export interface HostOptions {
   args?: unknown;
   platform?: 'ios' | 'android';
   signedIn?: boolean;
+  /** The host's answer to getLiveJsonString. */
+  liveJson?: string;
 }
 
 /** Opens the test host with the given start options; the host reads them from its query. */
@@ -69,6 +71,7 @@ export async function openHost(page: Page, opts: HostOptions = {}): Promise<void
   if (opts.args !== undefined) q.set('args', JSON.stringify(opts.args));
   if (opts.platform) q.set('platform', opts.platform);
   if (opts.signedIn !== undefined) q.set('signedIn', String(opts.signedIn));
+  if (opts.liveJson !== undefined) q.set('liveJson', opts.liveJson);
   await page.goto(`${hostUrl}?${q}`);
 }
 

@@ -88,8 +88,15 @@ export const signedOutUser: HostUser = {
   stageId: null,
 };
 
-/** Answers to every query, in JSON form (maps as objects). */
-export function demoAnswers(cfg: DevhostConfig, signedIn: boolean): Record<string, unknown> {
+/**
+ * Answers to every query, in JSON form (maps as objects). `liveJson` replaces the live pages'
+ * launch text (a preview's {"liveId"} by default, a player's {"current", "list"}).
+ */
+export function demoAnswers(
+  cfg: DevhostConfig,
+  signedIn: boolean,
+  liveJson: string | null = null,
+): Record<string, unknown> {
   return {
     getCurrentApi: demoConfigAnswer(cfg),
     getCurrentUser: signedIn ? signedInUser : signedOutUser,
@@ -99,6 +106,6 @@ export function demoAnswers(cfg: DevhostConfig, signedIn: boolean): Record<strin
     getSchoolId: 's1001',
     getComment: { schoolId: 's1001', id: 'q1' },
     getActParams: { actId: 'a401', actPlatformId: '' },
-    getLiveJsonString: '{"liveId":"1"}',
+    getLiveJsonString: liveJson ?? '{"liveId":"l202"}',
   };
 }

@@ -12,6 +12,10 @@ const routes: Record<string, RouteLoader> = {
   '/school/activity/detail': () =>
     import('../pages/appointment/activity/ActivityDetailPage').then((m) => <m.ActivityDetailPage />),
   '/qa/detail': () => import('../pages/qa/detail/QuestionDetailPage').then((m) => <m.QuestionDetailPage />),
+  '/live/calendar': () =>
+    import('../pages/live/calendar/LiveCalendarRoute').then((m) => <m.LiveCalendarRoute />),
+  '/live/preview': () => import('../pages/live/preview/LivePreviewRoute').then((m) => <m.LivePreviewRoute />),
+  '/live/player': () => import('../pages/live/player/LivePlayerRoute').then((m) => <m.LivePlayerRoute />),
 };
 
 /**

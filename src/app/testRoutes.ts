@@ -22,6 +22,8 @@ export const testRoutes: Record<string, (args: unknown) => Promise<ReactNode>> =
         ),
       '/__test/video': (args) =>
         import('../testing/VideoTestPage').then((m) => createElement(m.VideoTestPage, { args })),
+      '/__test/live-tiles': () =>
+        import('../testing/LiveTilesTestPage').then((m) => createElement(m.LiveTilesTestPage)),
     }
   : {};
 

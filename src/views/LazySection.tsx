@@ -2,6 +2,7 @@
 // drawn, and is fetched ahead at an idle moment after it. A section whose code fails to load is
 // left out; the other sections and the page are unaffected, and nothing is left spinning.
 import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { printErrorHandler } from '@/base/loadCallbacks';
 import { FirstScreen } from '@/platform/FirstScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 
@@ -88,3 +89,31 @@ export function lazyAfterFirstScreen<T>(load: () => Promise<T>): () => Promise<T
 export function sectionLoaders(): Promise<unknown>[] {
   return loaders.map((load) => load().catch(() => {}));
 }
+
+/**
+ * What a `lazyPiece` (or `lazyAfterFirstScreen`) resolves to, once it has: null before. For a view
+ * that draws a lighter stand-in of its own until the code arrives. A failed load is logged.
+ */
+export function useLazyValue<T>(piece: () => Promise<T>): T | null {
+  const [value, setValue] = useState<{ v: T } | null>(() => {
+    const known = settled.get(piece);
+    return known ? { v: known.v as T } : null;
+  });
+  useEffect(() => {
+    if (value) return;
+    let live = true;
+    piece().then(
+      (v) => {
+        settled.set(piece, { v });
+        if (live) setValue({ v });
+      },
+      (e: unknown) => printErrorHandler(e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [piece, value]);
+  return value?.v ?? null;
+}
+
+const settled = new WeakMap<() => Promise<unknown>, { v: unknown }>();

@@ -111,11 +111,13 @@ describe('demo backend through the module repositories', () => {
   });
 
   it('has lives in each state with goods of every kind', async () => {
-    const all = (await live().livePage(1)).data?.records ?? [];
+    const first = (await live().livePage(1)).data?.records ?? [];
+    const all = [...first, ...((await live().livePage(2)).data?.records ?? [])];
+    expect(first).toHaveLength(20);
     expect(new Set(all.map((l) => l.liveStatus))).toEqual(new Set([101, 102, 103]));
     expect(all.find((l) => l.liveStatus === 103)?.wechatLiveReplay?.mediaUrl).toContain('/media/video/');
     const goods = (await live().goodList('l202')).data ?? [];
-    expect(goods.map((g) => g.type)).toEqual([0, 1, 2, 3, 4]);
+    expect(goods.map((g) => g.type)).toEqual([0, 1, 2, 3, 4, 0]);
   });
 
   it('follows and unfollows a school', async () => {

@@ -63,9 +63,10 @@ export const liveEndpoints: Endpoint[] = [
     path: 'cis/api/ma/wechatLive/livePage',
     handle: (req) => {
       const cityId = text(req, 'cityId');
+      // By start: the calendar's first page holds its first days.
       const list = lives
         .filter((l) => !cityId || String(liveOwners[l.wechatLiveInfoId].cityId) === cityId)
-        .sort(order);
+        .sort((a, b) => a.startTime.localeCompare(b.startTime));
       return ok(req, page(list, int(req, 'current', 1), int(req, 'size', 20)));
     },
   },

@@ -1,17 +1,9 @@
 import type { ReactNode } from 'react';
 import type { ApiPagedListModel } from '../../base/ApiPagedListModel';
-import { EmptyViewBelowTop } from '../EmptyView';
 import type { RefreshController } from '../refresh/RefreshController';
-import {
-  BODY_EMPTY,
-  BODY_ERROR,
-  ByViewState,
-  ListStack,
-  ModelRefreshList,
-  PageState,
-  ReadyContent,
-  useOwnedList,
-} from './pagedListParts';
+import { ModelRefreshList } from './ModelRefreshList';
+import { PagedListStates } from './PagedListStates';
+import { useOwnedList } from './pagedListParts';
 
 export interface PagedListBodyProps<T> {
   /** The rows; a list that can grow long draws them through `NearScreenRows`. */
@@ -28,26 +20,16 @@ export interface PagedListBodyProps<T> {
 export function PagedListBody<T>({ listBuilder, modelFactory, refreshController }: PagedListBodyProps<T>) {
   const { model, controller } = useOwnedList(modelFactory, refreshController);
   return (
-    <ListStack model={model}>
-      <ByViewState model={model}>
-        {(state) => {
-          if (state === PageState.ERROR) return <EmptyViewBelowTop data={BODY_ERROR} />;
-          if (state !== PageState.READY) return null;
-          return (
-            <ReadyContent model={model} controller={controller}>
-              {(items) => {
-                if (items.length === 0) return <EmptyViewBelowTop data={BODY_EMPTY} />;
-                if (refreshController) return listBuilder(items);
-                return (
-                  <ModelRefreshList model={model} controller={controller}>
-                    {listBuilder(items)}
-                  </ModelRefreshList>
-                );
-              }}
-            </ReadyContent>
-          );
-        }}
-      </ByViewState>
-    </ListStack>
+    <PagedListStates model={model} controller={controller}>
+      {(items) =>
+        refreshController ? (
+          listBuilder(items)
+        ) : (
+          <ModelRefreshList model={model} controller={controller}>
+            {listBuilder(items)}
+          </ModelRefreshList>
+        )
+      }
+    </PagedListStates>
   );
 }

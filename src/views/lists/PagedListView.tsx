@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ApiPagedListModel } from '../../base/ApiPagedListModel';
 import { classes } from '../../utils/classes';
 import { EmptyView } from '../EmptyView';
+import { ModelRefreshList } from './ModelRefreshList';
 import css from './pagedList.module.css';
 import {
   type AnyPagedModel,
@@ -9,7 +10,6 @@ import {
   LIST_EMPTY,
   LIST_ERROR,
   ListStack,
-  ModelRefreshList,
   PageState,
   ReadyContent,
   useOwnedList,

@@ -2,12 +2,12 @@ import type { ReactNode } from 'react';
 import type { ApiPagedListModel } from '../../base/ApiPagedListModel';
 import { classes } from '../../utils/classes';
 import { EmptyViewBelowTop } from '../EmptyView';
+import { ModelRefreshList } from './ModelRefreshList';
 import css from './pagedList.module.css';
 import {
   ByViewState,
   LIST_ERROR,
   ListStack,
-  ModelRefreshList,
   PageState,
   ReadyContent,
   SLIVER_EMPTY,

@@ -1,6 +1,7 @@
 // What the four paged list views share: the model and controller they own, the two layers,
-// the end of refresh and load-more on every notification, the refresh wrapper bound to the model,
-// and the texts of their states.
+// the end of refresh and load-more on every notification, and the texts of their states (the
+// refresh wrapper bound to the model is ModelRefreshList, apart: a list that lends its own
+// controller leaves its pull-to-refresh code out).
 import { type ReactNode, useEffect, useState } from 'react';
 import type { PagedListModel } from '../../base/PagedListModel';
 import { PageState } from '../../base/PageState';
@@ -9,7 +10,6 @@ import { classes } from '../../utils/classes';
 import { EmptyViewData } from '../EmptyView';
 import { busyOverlayBuilder, LoadingOverlay } from '../LoadingOverlay';
 import { RefreshController } from '../refresh/RefreshController';
-import { RefreshList } from '../refresh/RefreshList';
 import css from './pagedList.module.css';
 
 export type AnyPagedModel<T> = PagedListModel<T, unknown>;
@@ -110,34 +110,6 @@ export function ListStack({
       <div className={css.layer}>{children}</div>
       <LoadingLayer model={model} />
     </div>
-  );
-}
-
-/** The refresh wrapper bound to the model: pull-down reloads the first page, pull-up asks for the next. */
-export function ModelRefreshList({
-  model,
-  controller,
-  background,
-  className,
-  children,
-}: {
-  model: AnyPagedModel<unknown>;
-  controller: RefreshController;
-  /** Behind the list, as a CSS value. */
-  background?: string;
-  className?: string;
-  children: ReactNode;
-}) {
-  return (
-    <RefreshList
-      controller={controller}
-      background={background}
-      className={className}
-      onRefresh={() => model.load()}
-      onLoading={() => model.load(true)}
-    >
-      {children}
-    </RefreshList>
   );
 }
 

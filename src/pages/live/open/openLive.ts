@@ -62,10 +62,15 @@ export function openLive(
   source: LiveSource,
 ): void {
   if (live != null && live.liveStatus === LiveStatus.announced) {
-    pushNamed(context, LiveRouteNames.preview, live, false);
+    openLivePreview(context, live);
   } else if (live == null || live.liveStatus !== LiveStatus.onAir) {
     pushNamed(context, LiveRouteNames.player, playerArgs(live, position, source), true);
   } else {
     enterLiveRoom(live);
   }
+}
+
+/** Opens the preview of a live, whatever its state (the calendar's rows). */
+export function openLivePreview(context: NavContext, live: LiveInfo): void {
+  pushNamed(context, LiveRouteNames.preview, live, false);
 }

@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import type { CmsPagedListModel } from '../../../base/CmsPagedListModel';
 import { EmptyView } from '../../../views/EmptyView';
+import { ModelRefreshList } from '../../../views/lists/ModelRefreshList';
 import {
   ByViewState,
   LIST_ERROR,
   ListStack,
-  ModelRefreshList,
   PageState,
   ReadyContent,
   SLIVER_EMPTY,

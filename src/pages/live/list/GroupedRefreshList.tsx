@@ -1,0 +1,104 @@
+import { type Key, type ReactNode, type UIEvent, useLayoutEffect, useRef } from 'react';
+import { lazyAfterFirstScreen, useLazyValue } from '../../../views/LazySection';
+import type { RefreshController } from '../../../views/refresh/RefreshController';
+import styles from './GroupedRefreshList.module.css';
+
+// The pull-to-refresh wrapper (its spring animations are a quarter of the page's code) comes after
+// the first screen: until then the rows scroll in a plain box.
+const refreshListCode = lazyAfterFirstScreen(() =>
+  import('../../../views/refresh/RefreshList').then((m) => m.RefreshList),
+);
+
+/** Keeps the scroll position when the plain box gives way to the refresh wrapper. */
+function useScrollKept(swapped: boolean) {
+  const box = useRef<HTMLDivElement>(null);
+  const top = useRef(0);
+  useLayoutEffect(() => {
+    const el = box.current?.querySelector<HTMLElement>('[data-list-scroller], .refresh-list');
+    if (swapped && el && top.current > 0) el.scrollTop = top.current;
+  }, [swapped]);
+  const onScrollCapture = (e: UIEvent<HTMLDivElement>) => {
+    top.current = (e.target as HTMLElement).scrollTop;
+  };
+  return { box, onScrollCapture };
+}
+
+export interface GroupedRefreshListProps<E, K extends string | number> {
+  /** Sorted in place by group key: the caller's list takes the sorted order. */
+  elements: E[];
+  groupKey: (element: E) => K;
+  groupHeader: (key: K) => ReactNode;
+  row: (element: E) => ReactNode;
+  rowKey?: (element: E, index: number) => Key;
+  onRefresh: () => void;
+  onLoad: () => void;
+  /** Owned by the caller, who says when a refresh or a load is over. */
+  controller: RefreshController;
+}
+
+/** Sorts by key, ascending; elements of one group keep no defined order. */
+export function sortByGroup<E, K extends string | number>(elements: E[], groupKey: (e: E) => K): E[] {
+  return elements.sort((a, b) => {
+    const ka = groupKey(a);
+    const kb = groupKey(b);
+    return ka < kb ? -1 : ka > kb ? 1 : 0;
+  });
+}
+
+/** Runs of consecutive elements with the same key. */
+export function groupRuns<E, K>(elements: readonly E[], groupKey: (e: E) => K): { key: K; items: E[] }[] {
+  const groups: { key: K; items: E[] }[] = [];
+  for (const e of elements) {
+    const key = groupKey(e);
+    const last = groups.at(-1);
+    if (last && last.key === key) last.items.push(e);
+    else groups.push({ key, items: [e] });
+  }
+  return groups;
+}
+
+/**
+ * A list grouped by key with a header before each group, the topmost group's header pinned while
+ * it scrolls, pull-down to refresh and pull-up to load more.
+ */
+export function GroupedRefreshList<E, K extends string | number>({
+  elements,
+  groupKey,
+  groupHeader,
+  row,
+  rowKey = (_, i) => i,
+  onRefresh,
+  onLoad,
+  controller,
+}: GroupedRefreshListProps<E, K>): ReactNode {
+  const RefreshList = useLazyValue(refreshListCode);
+  const { box, onScrollCapture } = useScrollKept(RefreshList != null);
+  sortByGroup(elements, groupKey);
+  let index = 0;
+  const list = (
+    <div className={styles.list} data-grouped-list="">
+      {groupRuns(elements, groupKey).map((group) => (
+        <section key={String(group.key)} data-group={String(group.key)}>
+          <div className={styles.header}>{groupHeader(group.key)}</div>
+          {group.items.map((e) => {
+            const i = index++;
+            return <div key={rowKey(e, i)}>{row(e)}</div>;
+          })}
+        </section>
+      ))}
+    </div>
+  );
+  return (
+    <div ref={box} className={styles.box} onScrollCapture={onScrollCapture}>
+      {RefreshList ? (
+        <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoad}>
+          {list}
+        </RefreshList>
+      ) : (
+        <div className={styles.scroller} data-list-scroller="">
+          {list}
+        </div>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,32 @@
+import type { ReactNode } from 'react';
+import type { RefreshController } from '../refresh/RefreshController';
+import { RefreshList } from '../refresh/RefreshList';
+import type { AnyPagedModel } from './pagedListParts';
+
+/** The refresh wrapper bound to the model: pull-down reloads the first page, pull-up asks for the next. */
+export function ModelRefreshList({
+  model,
+  controller,
+  background,
+  className,
+  children,
+}: {
+  model: AnyPagedModel<unknown>;
+  controller: RefreshController;
+  /** Behind the list, as a CSS value. */
+  background?: string;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <RefreshList
+      controller={controller}
+      background={background}
+      className={className}
+      onRefresh={() => model.load()}
+      onLoading={() => model.load(true)}
+    >
+      {children}
+    </RefreshList>
+  );
+}
