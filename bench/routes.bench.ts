@@ -52,6 +52,7 @@ const rows: Row[] = [
   { route: '/school/detail', args: { schoolId: 's1001' }, shows: '[data-school-sections]' },
   { route: '/school/activity/detail', args: { actId: 'a401' }, shows: '[data-activity-info]' },
   { route: '/qa/detail', args: 'q1', shows: '[data-question-title]' },
+  { route: '/qa/management', args: null, shows: '[data-qa-row]' },
   { route: '/live/calendar', args: null, shows: '[data-live-title]' },
   { route: '/live/preview', args: null, shows: '[data-live-title]' },
 ];

@@ -115,6 +115,8 @@ test('brochure page: one tab per year, the brochure in a sandboxed frame that ca
   await frame.locator('[data-enrollment-section]').scrollIntoViewIfNeeded();
   await frame.getByText('查看招生简章').click();
   // The brochure page's own tabs, not those of the school page's sections below it.
+  // Read once the brochure page is on top: until then the top route is still the school page.
+  await topRoute(frame).locator('[data-brochures]').waitFor();
   const tabs = topRoute(frame).getByRole('tab');
   await tabs.first().waitFor();
   assert.deepEqual(await tabs.allInnerTexts(), ['2024', '2023']);

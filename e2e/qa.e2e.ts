@@ -147,8 +147,13 @@ describe('Q&A pieces against the demo backend', () => {
   });
 
   test('a list pages to its end, and a failed first load retries on a tap', async () => {
-    await demoControl('malformed', { path: 'cms/article/comment/getCommentList', kind: 'text' });
-    const { page, frame } = await openQa('s1001');
+    // A school of its own: school pages opened by other tests ask for their questions meanwhile.
+    await demoControl('malformed', {
+      path: 'cms/article/comment/getCommentList',
+      kind: 'text',
+      query: { objectId: 's1009' },
+    });
+    const { page, frame } = await openQa('s1009');
     await frame.getByText('加载失败,点击屏幕重试').waitFor();
     await shot(frame, '.qa-test-page', 'qa-list-error');
     await frame.getByText('加载失败,点击屏幕重试').click();

@@ -1,13 +1,19 @@
 // What the tests can tell the demo backend through /__control/ (loopback only, unsigned).
-// Every rule may name a path prefix (after the base URL, e.g. "cis/api/ma/school/detail") so that
-// browser tests running side by side do not disturb each other.
+// Every rule may name a path prefix (after the base URL, e.g. "cis/api/ma/school/detail") and query
+// values it needs (e.g. {"objectId": "s1009"}) so that browser tests running side by side do not
+// disturb each other.
 
 export type MalformedKind = 'truncated' | 'empty' | 'text' | 'null';
 
 interface Rule {
   path: string;
   count: number;
+  /** Query values a request must carry for the rule to apply to it. */
+  query?: Record<string, string>;
 }
+
+const carries = (rule: Rule, query: URLSearchParams) =>
+  Object.entries(rule.query ?? {}).every(([k, v]) => query.get(k) === v);
 
 export class DemoControl {
   private readonly delays = new Map<string, number>();
@@ -38,8 +44,8 @@ export class DemoControl {
     this.expiries.push({ count, code, path });
   }
 
-  malformNext(count: number, kind: MalformedKind, path = ''): void {
-    this.malformed.push({ count, kind, path });
+  malformNext(count: number, kind: MalformedKind, path = '', query?: Record<string, string>): void {
+    this.malformed.push({ count, kind, path, query });
   }
 
   /**
@@ -63,13 +69,13 @@ export class DemoControl {
     return take(this.expiries, path)?.code ?? null;
   }
 
-  takeMalformed(path: string): MalformedKind | null {
-    return take(this.malformed, path)?.kind ?? null;
+  takeMalformed(path: string, query = new URLSearchParams()): MalformedKind | null {
+    return take(this.malformed, path, query)?.kind ?? null;
   }
 }
 
-function take<R extends Rule>(rules: R[], path: string): R | undefined {
-  const rule = rules.find((r) => r.count > 0 && path.startsWith(r.path));
+function take<R extends Rule>(rules: R[], path: string, query = new URLSearchParams()): R | undefined {
+  const rule = rules.find((r) => r.count > 0 && path.startsWith(r.path) && carries(r, query));
   if (rule) rule.count--;
   return rule;
 }

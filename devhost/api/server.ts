@@ -118,7 +118,11 @@ export function createApiHandler(
         const kind = (
           typeof p.kind === 'string' && p.kind in malformedBodies ? p.kind : 'truncated'
         ) as MalformedKind;
-        control.malformNext(count, kind, path);
+        const query =
+          p.query && typeof p.query === 'object'
+            ? Object.fromEntries(Object.entries(p.query).map(([k, v]) => [k, String(v)]))
+            : undefined;
+        control.malformNext(count, kind, path, query);
         break;
       }
       case 'media-max-age':
@@ -212,7 +216,7 @@ export function createApiHandler(
     }
     const expired = control.takeExpiry(path);
     if (expired !== null) return answer(200, { code: expired, msg: '登录已失效，请重新登录', data: null });
-    const malformed = control.takeMalformed(path);
+    const malformed = control.takeMalformed(path, demoReq.query);
     if (malformed !== null) return answer(200, null, malformedBodies[malformed]);
     return answer(200, result);
   }

@@ -12,6 +12,8 @@ const routes: Record<string, RouteLoader> = {
   '/school/activity/detail': () =>
     import('../pages/appointment/activity/ActivityDetailPage').then((m) => <m.ActivityDetailPage />),
   '/qa/detail': () => import('../pages/qa/detail/QuestionDetailPage').then((m) => <m.QuestionDetailPage />),
+  '/qa/management': () =>
+    import('../pages/qa/management/QaManagementPage').then((m) => <m.QaManagementPage />),
   '/live/calendar': () =>
     import('../pages/live/calendar/LiveCalendarRoute').then((m) => <m.LiveCalendarRoute />),
   '/live/preview': () => import('../pages/live/preview/LivePreviewRoute').then((m) => <m.LivePreviewRoute />),

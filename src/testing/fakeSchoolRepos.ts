@@ -10,6 +10,7 @@ import type { LiveCategory } from '../models/LiveCategory';
 import type { LiveInfo } from '../models/LiveInfo';
 import type { LivingSummary } from '../models/LivingSummary';
 import { PageData } from '../models/PageData';
+import type { QaComment } from '../models/QaComment';
 import type { ReservePreCheckResult } from '../models/ReservePreCheckResult';
 import type { ResourceCategory } from '../models/ResourceCategory';
 import type { SchoolDetail } from '../models/SchoolDetail';
@@ -35,6 +36,7 @@ export class FakeFollow extends BaseNotifier implements FollowState {
 
 export class FakeList extends BaseNotifier {
   activities: unknown[] | null = null;
+  shown: QaComment[] = [];
   setSchoolId = vi.fn();
 }
 

@@ -129,15 +129,14 @@ export const cmsEndpoints: Endpoint[] = [
   {
     method: 'GET',
     path: 'cms/article/comment/getMyReplyList',
-    handle: (req) => {
-      // Seeing the list marks the replies to the user's answers as read.
-      const answers = comments.filter(
-        (c) => !isQuestion(c) && byId(c.parentId) && isQuestion(byId(c.parentId)!) && mine(req)(c),
-      );
-      const shown = commentPage(req, answers);
-      for (const a of answers) a.unread = 0;
-      return shown;
-    },
+    handle: (req) =>
+      // Listing them does not mark their replies read: opening the question from the list does.
+      commentPage(
+        req,
+        comments.filter(
+          (c) => !isQuestion(c) && byId(c.parentId) && isQuestion(byId(c.parentId)!) && mine(req)(c),
+        ),
+      ),
   },
   {
     method: 'GET',
@@ -156,7 +155,10 @@ export const cmsEndpoints: Endpoint[] = [
       const c = byId(text(req, 'commentId'));
       if (!c || c.deleted) return cmsFail('该问题已被删除');
       c.viewNum++;
-      if (text(req, 'read') === '1' && c.openid === openidOf(req)) c.unread = 0;
+      // Read from the user's own lists: the new answers to it and the new replies to their answers there.
+      if (text(req, 'read') === '1') {
+        for (const k of [c, ...childrenOf(c.commentId)]) if (k.openid === openidOf(req)) k.unread = 0;
+      }
       return cms(req, commentJson(c, openidOf(req)));
     },
   },

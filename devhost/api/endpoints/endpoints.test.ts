@@ -158,11 +158,26 @@ describe('demo backend through the module repositories', () => {
   });
 
   it('answers an invitation: it stays listed as answered and leaves the badge', async () => {
-    expect((await qa().countNoticeNum()).data?.invite).toBe(1);
+    const before = (await qa().countNoticeNum()).data?.invite ?? 0;
+    expect(before).toBeGreaterThan(20);
     await qa().postComment('s1001', '有的，每周一节。', 'q2');
-    const invited = (await qa().inviteAnswersList(1)).data?.records?.[0];
-    expect([invited?.commentId, invited?.replied, invited?.inviteCount]).toEqual(['q2', true, 2]);
-    expect((await qa().countNoticeNum()).data?.invite).toBe(0);
+    const invited = (await qa().inviteAnswersList(1)).data?.records?.find((c) => c.commentId === 'q2');
+    expect([invited?.replied, invited?.inviteCount]).toEqual([true, 2]);
+    expect((await qa().countNoticeNum()).data?.invite).toBe(before - 1);
+    const many = (await qa().inviteAnswersList(1)).data?.records?.find((c) => c.commentId === 'q4');
+    expect([many?.inviteCount, many?.inviteUserPicUrlList?.length]).toEqual([7, 7]);
+  });
+
+  it('listing the answers leaves their new replies unread; reading the question from the list clears them', async () => {
+    const reply = async () => (await qa().countNoticeNum()).data?.reply;
+    expect((await qa().countNoticeNum()).data?.answer).toBeGreaterThan(99);
+    const unread = (await reply()) ?? 0;
+    expect(unread).toBeGreaterThan(0);
+    const mine = (await qa().getMyReplyList(1)).data?.records ?? [];
+    expect(await reply()).toBe(unread);
+    expect(mine.find((c) => c.commentId === 'm2a')?.replyCommentIsDeleted).toBe(1);
+    await qa().getComment('m3', true);
+    expect(await reply()).toBe(unread - 1);
   });
 
   it('subscribes to a question and invites a seed user', async () => {

@@ -19,3 +19,4 @@ export { QaNoticeCountModel } from './lists/QaNoticeCountModel';
 export { QaSliverListView } from './lists/QaSliverListView';
 export { SchoolQuestionPreviewModel } from './lists/SchoolQuestionPreviewModel';
 export { InvitedQuestionsModel, MyAnswersModel, MyQuestionsModel } from './lists/UserQaListModel';
+export { openSchoolQuestionList } from './school/openSchoolQuestionList';

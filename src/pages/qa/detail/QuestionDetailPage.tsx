@@ -15,6 +15,7 @@ import { UiUtils } from '../../../utils/UiUtils';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { TitleBar } from '../../../views/TitleBar';
 import type { QaRepo } from '../data/QaRepo';
+import { openSchoolQuestionList } from '../school/openSchoolQuestionList';
 import styles from './detail.module.css';
 import { launchAwareQa, requestLaunchQuestion } from './launchQuestion';
 import { type QaDetailDeps, QaDetailModel } from './QaDetailModel';
@@ -117,13 +118,19 @@ function Body({
   onQuestionDeleted: () => void;
 }) {
   const q = useNotifier(model.shownQuestion).value;
+  const nav = useNavigator();
   const shown = q.openid != null || q.content != null;
   useEffect(() => {
     if (shown) FirstScreen.markDrawn();
   }, [shown]);
   return (
     <>
-      <QuestionPane model={model} repo={repo} onQuestionDeleted={onQuestionDeleted} />
+      <QuestionPane
+        model={model}
+        repo={repo}
+        onQuestionDeleted={onQuestionDeleted}
+        onMore={(schoolId) => void openSchoolQuestionList(nav, schoolId, 0)}
+      />
       <QuestionBottomBar model={model} />
     </>
   );

@@ -25,6 +25,7 @@ import {
   LazySchoolIntroSection,
   LazySchoolLiveSection,
   LazySchoolNewsSection,
+  LazySchoolQaSection,
 } from './SchoolSections';
 import type { ScrollController } from './ScrollController';
 
@@ -56,6 +57,10 @@ function Sections({ viewModel, scrollController }: SchoolDetailBodyProps): React
       {StringExtensions.isNotEmpty(info.featureText) ? <LazySchoolIntroSection info={info} /> : null}
       <LazySchoolNewsSection model={viewModel.news} />
       <LazySchoolNewsSection model={viewModel.customArticles} />
+      <LazySchoolQaSection
+        questions={viewModel.questions}
+        schoolId={viewModel.school?.schoolId ?? viewModel.schoolId}
+      />
       <LazyRelatedSchoolsSection model={viewModel.relatedSchools} />
       <LazyNearbySchoolsSection model={viewModel.nearbySchools} />
       <div className={css.end} />

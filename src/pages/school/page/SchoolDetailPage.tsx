@@ -14,6 +14,7 @@ import { UiUtils } from '../../../utils/UiUtils';
 import { lazyAfterFirstScreen } from '../../../views/LazySection';
 import { TitleBar } from '../../../views/TitleBar';
 import { DeferredActivityList } from '../activities/DeferredActivityList';
+import { DeferredQuestionList } from '../qa/DeferredQuestionList';
 import { launchAwareExtra, launchAwareSchool, requestLaunchSchool } from './launchRequests';
 import { ObservableValue } from './ObservableValue';
 import { SchoolDetailBody } from './SchoolDetailBody';
@@ -65,6 +66,11 @@ const lazyComment: CommentRepo = {
 // The activity list's model comes with the booking screens' code, after the first screen.
 const bookingScreens = lazyAfterFirstScreen(() => import('../../appointment'));
 
+// The question preview's model comes with the Q&A screens' code, after the first screen.
+const qaScreens = lazyAfterFirstScreen(() =>
+  Promise.all([import('../../qa'), import('../../../api/CommentRepository')]),
+);
+
 function defaultDeps(): SchoolDetailDeps {
   const host = new HostKvoApi();
   return {
@@ -83,6 +89,12 @@ function defaultDeps(): SchoolDetailDeps {
     makeActivities: () =>
       // The booking screens' code (which holds the list's model) comes after the first screen.
       new DeferredActivityList(() => bookingScreens().then((m) => new m.SchoolActivityListModel(100))),
+    makeQuestions: () =>
+      new DeferredQuestionList(() =>
+        qaScreens().then(
+          ([qa, api]) => new qa.SchoolQuestionPreviewModel(api.CommentRepository.instance, { shown: 2 }),
+        ),
+      ),
   };
 }
 

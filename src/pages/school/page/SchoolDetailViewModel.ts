@@ -3,7 +3,7 @@ import type { BusyNotifier } from '../../../base/BusyNotifier';
 import type { NavContext } from '../../../base/NavigatorUtils';
 import { PageState } from '../../../base/PageState';
 import type { BaseNotifier } from '../../../bridge/BaseNotifier';
-
+import type { QaComment } from '../../../models/QaComment';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { StringExtensions } from '../../../utils/StringExtensions';
 import { SchoolAdSlot } from '../ad/SchoolAdSlot';
@@ -34,6 +34,11 @@ export interface SchoolBoundList extends BaseNotifier {
   setSchoolId(id: string): void;
 }
 
+/** The school's first questions, as its Q&A section reads them. */
+export interface QuestionPreview extends SchoolBoundList {
+  readonly shown: readonly QaComment[];
+}
+
 /** The school's activity list, as the "showActivities" shortcut reads it. */
 export interface ActivityList extends SchoolBoundList {
   readonly activities: readonly unknown[] | null;
@@ -57,7 +62,7 @@ export interface SchoolDetailDeps {
   afterSchoolShown?: (task: () => void) => void;
   /** Lists of other screens' subsystems, plugged in once they exist. */
   makeActivities?: () => ActivityList;
-  makeQuestions?: () => SchoolBoundList;
+  makeQuestions?: () => QuestionPreview;
   /** The school live channel page, from the live screens once they have one. */
   openLiveChannel?: LiveChannelOpener;
   /** The ad model's code; by default loaded when the first ad is asked for. */
@@ -81,7 +86,7 @@ export class SchoolDetailViewModel extends BaseViewModel {
   readonly schoolInfo: SchoolInfoModel;
   readonly activities: ActivityList | null;
   readonly news: SchoolArticleListModel;
-  readonly questions: SchoolBoundList | null;
+  readonly questions: QuestionPreview | null;
   readonly customArticles: SchoolArticleListModel;
   readonly nearbySchools: SchoolListModel;
   readonly relatedSchools: SchoolListModel;

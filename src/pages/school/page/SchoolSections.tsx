@@ -16,6 +16,7 @@ export const LazyEnrollmentSection = lazySection(() => sections().then((m) => m.
 export const LazySchoolFeesSection = lazySection(() => sections().then((m) => m.SchoolFeesSection));
 export const LazySchoolIntroSection = lazySection(() => sections().then((m) => m.SchoolIntroSection));
 export const LazySchoolNewsSection = lazySection(() => sections().then((m) => m.SchoolNewsSection));
+export const LazySchoolQaSection = lazySection(() => sections().then((m) => m.SchoolQaSection));
 export const LazyRelatedSchoolsSection = lazySection(() => sections().then((m) => m.RelatedSchoolsSection));
 export const LazyNearbySchoolsSection = lazySection(() => sections().then((m) => m.NearbySchoolsSection));
 export const LazySchoolDisclaimer = lazySection(() => sections().then((m) => m.SchoolDisclaimer));

@@ -11,6 +11,7 @@ export { SchoolIntroSection } from '../intro/SchoolIntroSection';
 export { SchoolAlbumSection } from '../media/SchoolAlbumSection';
 export { SchoolLiveSection } from '../media/SchoolLiveSection';
 export { SchoolNewsSection } from '../news/SchoolNewsSection';
+export { SchoolQaSection } from '../qa/SchoolQaSection';
 export { NearbySchoolsSection } from '../related/NearbySchoolsSection';
 export { RelatedSchoolsSection } from '../related/RelatedSchoolsSection';
 export { SchoolDisclaimer } from './SchoolDisclaimer';

@@ -1,0 +1,90 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { CommentRepository } from '../../../api/CommentRepository';
+import { useBasePageState } from '../../../base/BasePageState';
+import { useNavigator } from '../../../base/Navigator';
+import type { NavContext } from '../../../base/NavigatorUtils';
+import { useNotifier } from '../../../base/useNotifier';
+import { AppContext } from '../../../bridge/AppContext';
+import type { QaComment } from '../../../models/QaComment';
+import { SystemChrome } from '../../../platform/SystemChrome';
+import { UiUtils } from '../../../utils/UiUtils';
+import { ActionSheetPage } from '../../../views/ActionSheetPage';
+import { PageScaffold } from '../../../views/PageScaffold';
+import { TitleBar } from '../../../views/TitleBar';
+import { TabBar } from '../../../views/tabs/TabBar';
+import { TabPages } from '../../../views/tabs/TabPages';
+import { openQuestionDetail } from '../detail/openQuestionDetail';
+import { QaSliverListView } from '../lists/QaSliverListView';
+import styles from './QaManagement.module.css';
+import { QaManagementRow } from './QaManagementRow';
+import { badgeText, QA_MANAGEMENT_TABS, type QaManagementDeps, QaManagementState } from './QaManagementState';
+
+function defaultDeps(nav: NavContext): QaManagementDeps {
+  return {
+    repo: CommentRepository.instance,
+    userStore: AppContext.userStore,
+    openQuestion: (id) => openQuestionDetail(nav, id, true),
+    chooseDelete: () => ActionSheetPage.show(nav, ['删除'], () => {}).then((i) => i === 0),
+  };
+}
+
+/** The tab bar alone rebuilds when the counters change; the lists never do for them. */
+function ManagementTabBar({ state }: { state: QaManagementState }): ReactNode {
+  const counts = useNotifier(state.counter.counts)?.value ?? null;
+  useNotifier(state);
+  return (
+    <TabBar
+      tabs={QA_MANAGEMENT_TABS.map((t) => ({ title: t.title, badge: badgeText(counts, t) }))}
+      index={state.tabIndex}
+      onChange={(i) => state.setTab(i)}
+    />
+  );
+}
+
+function TabList({ state, tab }: { state: QaManagementState; tab: number }): ReactNode {
+  const { bold } = QA_MANAGEMENT_TABS[tab];
+  const rows = (items: QaComment[]) =>
+    items.map((item, i) => (
+      <div key={item.commentId ?? `row-${i}`}>
+        <QaManagementRow
+          item={item}
+          bold={bold}
+          onTap={() => state.onItemTap(tab, item)}
+          onMore={() => void state.confirmDelete(item)}
+          onAnswer={() => state.answerInvitation(item)}
+        />
+        <div className={styles.line} />
+      </div>
+    ));
+  return <QaSliverListView modelGetter={() => state.listOf(tab)} itemBuilder={rows} />;
+}
+
+export interface QaManagementViewProps {
+  /** Tests hand in fakes; the route uses the process-wide repository and stores. */
+  deps?: (nav: NavContext) => QaManagementDeps;
+}
+
+/** "问答管理": the parent's questions, answers and invitations, each tab with its unread badge. */
+export function QaManagementPage({ deps }: QaManagementViewProps): ReactNode {
+  useBasePageState('QaManagementPage');
+  const nav = useNavigator();
+  const [state] = useState(() => new QaManagementState((deps ?? defaultDeps)(nav)));
+  useEffect(() => {
+    SystemChrome.setSystemUIOverlayStyle(UiUtils.lightOverlayStyle);
+    state.loadAll();
+  }, [state]);
+  useEffect(() => () => state.dispose(), [state]);
+  useNotifier(state);
+  return (
+    <PageScaffold>
+      <TitleBar title="问答管理" />
+      <div className={styles.tabs} data-qa-management="">
+        <ManagementTabBar state={state} />
+        <TabPages
+          index={state.tabIndex}
+          pages={QA_MANAGEMENT_TABS.map((_, tab) => () => <TabList state={state} tab={tab} />)}
+        />
+      </div>
+    </PageScaffold>
+  );
+}
