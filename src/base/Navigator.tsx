@@ -1,6 +1,7 @@
 import {
   type ComponentType,
   createContext,
+  type KeyboardEvent,
   memo,
   type ReactNode,
   useContext,
@@ -90,6 +91,20 @@ function useModalFocus(
   }, [closing]);
 }
 
+/** What makes a route's box a modal dialog: focusable as a whole, and Escape closes it. */
+function dialogProps(close: () => void) {
+  return {
+    role: 'dialog',
+    'aria-modal': true,
+    tabIndex: -1,
+    onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => {
+      if (e.key !== 'Escape') return;
+      e.stopPropagation();
+      close();
+    },
+  } as const;
+}
+
 const RouteLayer = memo(function RouteLayer({
   navigator,
   boundary: Boundary,
@@ -123,10 +138,11 @@ const RouteLayer = memo(function RouteLayer({
       inert={!interactive}
       aria-hidden={hidden || undefined}
     >
+      {/* A tap on the barrier is the pointer's way out; the keyboard's is Escape, a reader's the route's own close button. */}
       <div
         ref={barrier}
         data-barrier=""
-        aria-label={route.barrierLabel ?? undefined}
+        aria-hidden
         className={css.fill}
         style={{ background: route.barrierColor ?? 'transparent' }}
         onClick={route.barrierDismissible ? () => navigator.popRoute(route) : undefined}
@@ -134,18 +150,7 @@ const RouteLayer = memo(function RouteLayer({
       <div ref={secondary} className={`${css.fill} ${css.passThrough}`}>
         <div
           ref={primary}
-          role={modal ? 'dialog' : undefined}
-          aria-modal={modal || undefined}
-          tabIndex={modal ? -1 : undefined}
-          onKeyDown={
-            modal
-              ? (e) => {
-                  if (e.key !== 'Escape') return;
-                  e.stopPropagation();
-                  navigator.popRoute(route);
-                }
-              : undefined
-          }
+          {...(modal ? dialogProps(() => navigator.popRoute(route)) : {})}
           className={css.content}
           style={route.contentBox}
         >

@@ -47,6 +47,7 @@ export abstract class Route<T = unknown> {
   barrierColor: string | null = null;
   /** A tap on the barrier pops the route. */
   barrierDismissible = false;
+  /** The barrier's name; the barrier itself is hidden from assistive technology (Escape and the route's close button dismiss it). */
   barrierLabel: string | null = null;
   /** Pops by a drag from the left edge (the iOS-style page route). */
   popGestureEnabled = false;

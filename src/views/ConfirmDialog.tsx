@@ -25,7 +25,9 @@ export function ConfirmDialog({
   const nav = useNavigator();
   const close = () => nav?.pop();
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the dim area closes; the keyboard closes the dialog with Escape
     <div data-confirm-dialog="" onClick={close} className={css.backdrop}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the card keeps its taps from the dim area */}
       <div data-confirm-card="" onClick={(e) => e.stopPropagation()} className={css.card}>
         <div className={css.gap24} />
         {title ? <AppText dialogTitle text={title} size={18} align="center" className={css.inset} /> : null}

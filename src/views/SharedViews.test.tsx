@@ -213,6 +213,7 @@ describe('small views', () => {
   it('RoundButton without onTap takes the tap and does nothing', () => {
     const outer = vi.fn();
     render(
+      // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap probe around the view
       <div onClick={outer}>
         <RoundButton text="预约" />
       </div>,

@@ -21,7 +21,9 @@ export function SheetFrame({ title, children, horizontalInset }: SheetFrameProps
   const closeInset = Math.max(0, 16 - horizontalInset);
   return (
     <div className={css.frame}>
-      <div data-backdrop="" onClick={close} className={css.backdrop} />
+      {/* The pointer's way out; the keyboard's and a reader's is the close button. */}
+      <div data-backdrop="" aria-hidden onClick={close} className={css.backdrop} />
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the card keeps its taps to itself */}
       <div
         data-sheet-card=""
         onClick={(e) => e.stopPropagation()}

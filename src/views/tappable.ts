@@ -7,6 +7,8 @@ export interface TappableProps {
   tabIndex: number;
   'aria-label'?: string;
   'aria-disabled'?: true;
+  'aria-selected'?: boolean;
+  'aria-checked'?: boolean;
   onClick?: TapHandler;
   onKeyDown?: (e: KeyboardEvent<HTMLElement>) => void;
 }
@@ -14,18 +16,22 @@ export interface TappableProps {
 /**
  * What an element drawn as a button needs beyond its tap: a role, a place in the keyboard order
  * and Enter or Space as the tap. Without a handler it is marked disabled and left out of the order.
- * `label` names it when its content does not (an icon, a picture).
+ * `label` names it when its content does not (an icon, a picture); `state` is a tab's selection or
+ * a radio's check, which go with the role.
  */
 export function tappable(
   onTap: TapHandler | null | undefined,
   label?: string,
   role: AriaRole = 'button',
+  state?: { selected?: boolean; checked?: boolean },
 ): TappableProps {
   return {
     role,
     tabIndex: onTap ? 0 : -1,
     'aria-label': label,
     'aria-disabled': onTap ? undefined : true,
+    'aria-selected': state?.selected,
+    'aria-checked': state?.checked,
     onClick: onTap ?? undefined,
     onKeyDown: onTap
       ? (e) => {

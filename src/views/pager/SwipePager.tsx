@@ -42,7 +42,7 @@ export function SwipePager({
   renderPage,
   label,
 }: SwipePagerProps): ReactNode {
-  const el = useRef<HTMLDivElement>(null);
+  const el = useRef<HTMLElement>(null);
   const vertical = axis === 'vertical';
   const [range, setRange] = useState(() => mountedRange(controller.initialPage, count, keep));
 
@@ -80,9 +80,8 @@ export function SwipePager({
     );
   }
   return (
-    <div
+    <section
       ref={el}
-      role="region"
       aria-label={label}
       data-swipe-pager={axis}
       className={[styles.pager, vertical ? styles.vertical : styles.horizontal, locked ? styles.locked : '']
@@ -90,6 +89,6 @@ export function SwipePager({
         .join(' ')}
     >
       {pages}
-    </div>
+    </section>
   );
 }

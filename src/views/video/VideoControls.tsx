@@ -273,13 +273,14 @@ export function VideoControls({ controller, overlay, onSwipeLeft, stateRef }: Vi
     e.target instanceof Element && e.target.closest('button, [data-video-claim]') !== null;
 
   return (
+    // biome-ignore lint/a11y/useSemanticElements: the video itself is the tap target, a group around the player's buttons; for the keyboard Enter or Space is that tap
     <div
       data-testid="video-controls"
       data-hidden={state.hidden ? 'true' : 'false'}
-      // The video itself is the tap target; for the keyboard Enter or Space is that tap.
       role="group"
       aria-label="视频"
       aria-keyshortcuts="Enter Space"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the keyboard's way to the video's tap
       tabIndex={0}
       onKeyDown={(e) => {
         if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;

@@ -88,7 +88,7 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
             symbolSize={10}
           />
           <div style={{ flex: 1 }} />
-          {/* Its own tap stops here: the card around it would open the page a second time. */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: its own tap stops here, the card around it would open the page a second time */}
           <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
             <RoundButton
               text="预约"

@@ -181,8 +181,7 @@ export function GenderRadios({
         return (
           <div key={code} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <div
-              {...tappable(() => onChoose(code), label, 'radio')}
-              aria-checked={on}
+              {...tappable(() => onChoose(code), label, 'radio', { checked: on })}
               style={{
                 boxSizing: 'border-box',
                 width: 18,
@@ -197,7 +196,9 @@ export function GenderRadios({
             >
               {on ? <div style={{ width: 9, height: 9, borderRadius: 5, background: BRAND_COLOR }} /> : null}
             </div>
+            {/* The word is a larger target for the pointer; the radio itself carries it as its name. */}
             <span
+              aria-hidden
               onClick={labelTaps ? () => onChoose(code) : undefined}
               style={{ fontSize: 14, color: '#333333', cursor: labelTaps ? 'pointer' : undefined }}
             >

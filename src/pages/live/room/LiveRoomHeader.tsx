@@ -126,6 +126,7 @@ export function LiveRoomHeader({ live, onFirstGood }: LiveRoomHeaderProps): Reac
   const { follow, first: firstFollow } = useFirstFollow(first?.school ? (first.school.schoolId ?? '') : null);
 
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: only keeps the header's taps and keys from the room below
     <div
       className={styles.header}
       onClick={swallow}

@@ -20,6 +20,7 @@ export function AvatarView({ url, width, height, radius, badge }: AvatarViewProp
   const box: CSSProperties = { width, height, borderRadius: radius };
   const at = 0.85 * width - 6;
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: only keeps a tap on the avatar from the card around it
     <div className={styles.avatar} style={box} data-avatar="" onClick={(e) => e.stopPropagation()}>
       {shown ? (
         <img className={styles.picture} alt="" src={shown} onError={() => setFailed(shown)} />

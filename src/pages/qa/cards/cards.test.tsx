@@ -120,6 +120,7 @@ describe('AvatarView', () => {
   it('places a badge of a 44 wide avatar at 31.4 px and swallows taps', () => {
     const outer = vi.fn();
     const { container } = render(
+      // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap probe around the view
       <div onClick={outer}>
         <AvatarView url="https://img/a.png" width={44} height={44} radius={22} badge={<img alt="种子" />} />
       </div>,

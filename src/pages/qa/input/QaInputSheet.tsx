@@ -132,6 +132,7 @@ export function QaInputSheet({ repo, onSubmitted, onPosting }: QaInputSheetProps
         placeholder={placeholder}
         aria-label={placeholder}
         enterKeyHint="done"
+        // biome-ignore lint/a11y/noAutofocus: the sheet is opened to write in; the keyboard comes up with it
         autoFocus
         onChange={onChange}
         onCompositionStart={() => {

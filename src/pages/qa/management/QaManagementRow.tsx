@@ -97,7 +97,7 @@ export function QaManagementRow({ item, bold, onTap, onMore, onAnswer }: QaManag
           <span>{`${item.inviteCount ?? 0}人邀请您回答`}</span>
           <span className={styles.fill} />
           {item.replied === false ? (
-            // Its own tap only: the row's tap would open the question a second time.
+            // biome-ignore lint/a11y/noStaticElementInteractions: its own tap only, the row's tap would open the question a second time
             <span role="presentation" onClick={stop} onKeyDown={stop}>
               <RoundButton text="去回答" width={64} height={28} labelSize={12} onTap={onAnswer} />
             </span>

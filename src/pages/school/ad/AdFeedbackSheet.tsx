@@ -15,7 +15,9 @@ export function AdFeedbackOptions(): ReactNode {
   const nav = useNavigator();
   const [items] = useState(() => ['不感兴趣', '屏蔽']);
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a tap on the dim area closes; the keyboard closes the sheet with Escape
     <div data-ad-feedback="" onClick={() => nav?.pop()} className={css.backdrop}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the sheet keeps its taps from the dim area */}
       <div onClick={(e) => e.stopPropagation()}>
         <BottomActionSheet
           items={items}

@@ -38,8 +38,7 @@ function TabBar({
       {entries.map((e, i) => (
         <div
           key={e.enrollmentInfoId ?? i}
-          {...tappable(() => onSelect(i), undefined, 'tab')}
-          aria-selected={i === index}
+          {...tappable(() => onSelect(i), undefined, 'tab', { selected: i === index })}
           className={css.tab}
         >
           <span data-brochure-tab-label="">

@@ -45,8 +45,7 @@ export function OptionGrid({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: choices are positional
             key={i}
-            {...tappable(() => onSelect(i), undefined, 'radio')}
-            aria-checked={selected}
+            {...tappable(() => onSelect(i), undefined, 'radio', { checked: selected })}
             data-filter-chip={selected ? 'selected' : ''}
             className={classes(css.chip, selected && css.selected)}
           >

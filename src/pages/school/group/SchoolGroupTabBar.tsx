@@ -24,8 +24,7 @@ function Tabs({ state }: { state: SchoolGroupViewState }): ReactNode {
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional
             key={i}
-            {...tappable(() => state.onTabChanged(i), undefined, 'tab')}
-            aria-selected={selected}
+            {...tappable(() => state.onTabChanged(i), undefined, 'tab', { selected })}
             className={css.tab}
           >
             <AppText

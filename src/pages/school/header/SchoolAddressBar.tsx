@@ -65,12 +65,8 @@ export function SchoolAddressBar({
       })
       .catch(actionFailed);
   return (
-    <div
-      data-address-bar=""
-      // The whole bar is a larger target for 导航, which the keyboard reaches as its own button.
-      onClick={navigate}
-      className={css.bar}
-    >
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: the whole bar is a larger target for 导航, which the keyboard reaches as its own button
+    <div data-address-bar="" onClick={navigate} className={css.bar}>
       <div className={css.texts}>
         <AppText text={address} size={14} bold maxLines={1} overflow="ellipsis" />
         {distance ? <AppText text={distance} size={11} tone="weak" className={css.distance} /> : null}

@@ -20,6 +20,7 @@ export function SubCategoryChips({ chips, selectedIndex, onSelected }: SubCatego
   return (
     <div className={styles.chipBar} role="radiogroup" aria-label="分类">
       {all.map((chip, i) => (
+        // biome-ignore lint/a11y/useSemanticElements: chips are buttons in the radio role; a native radio would need drawing anew to look the same
         <button
           // biome-ignore lint/suspicious/noArrayIndexKey: chips are positional; names may repeat
           key={i}

@@ -80,8 +80,7 @@ export function ZoomablePicture({
   }, []);
 
   return (
-    // A mouse click closes as a tap does (touches are handled above); the title bar's back
-    // button is the keyboard's way out.
+    // biome-ignore lint/a11y/noStaticElementInteractions lint/a11y/useKeyWithClickEvents: a mouse click closes as a tap does (touches are handled above); the title bar's back button is the keyboard's way out
     <div ref={box} className={styles.zoomBox} onClick={() => handlers.current.onTap()} data-zoom-box="">
       <div ref={picture} className={styles.picture} data-hero-tag={heroTag}>
         <NetImage url={url} placeholder={placeholder} fit="contain" width="100%" height="100%" />
