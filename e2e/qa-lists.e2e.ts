@@ -95,6 +95,7 @@ describe('school questions and Q&A management', () => {
     );
 
     // The question under this answer was deleted by its author.
+    await frame.locator('[data-question-title]').waitFor({ state: 'detached' });
     await panel.getByText('去年没有面试，只是简单聊聊。').click();
     await frame.getByText('此问题已被发布者删除').first().waitFor();
     assert.equal(await frame.locator('[data-question-title]').count(), 0);

@@ -47,22 +47,35 @@ export function book(context: NavContext, info: SchoolInfoModel, orderType: '6' 
     new HostKvoApi().signIn().catch(printHostError('signIn'));
     return;
   }
+  // From the tap until the form it opens has closed: the form's code may still be on its way when
+  // the check is over, and a second tap then must not open a second form.
+  if (booking.has(info)) return;
+  booking.add(info);
+  const done = () => booking.delete(info);
   const school = info.school;
   const fees = info.fees;
-  info.checkReservation((result) => {
+  const started = info.checkReservation((result) => {
     if (result) {
+      done();
       // The booking screens load only when a refusal is to be shown, never with the first screen.
       import('../../appointment')
         .then((m) => m.showReserveBlockedDialog(context, result))
         .catch(printHostError('showReserveBlockedDialog'));
       return;
     }
-    if (!school) return;
-    Promise.resolve(bookingFormOpener(context, fees, school.schoolId, orderType, school)).catch(
-      (e: unknown) => console.error('booking form failed', e),
-    );
+    if (!school) {
+      done();
+      return;
+    }
+    Promise.resolve(bookingFormOpener(context, fees, school.schoolId, orderType, school))
+      .catch((e: unknown) => console.error('booking form failed', e))
+      .finally(done);
   });
+  if (!started) done();
 }
+
+/** The schools whose booking is under way (checking, opening the form, or the form open). */
+const booking = new WeakSet<SchoolInfoModel>();
 
 function FollowButton({ follow }: { follow: FollowState }) {
   useNotifier(follow);

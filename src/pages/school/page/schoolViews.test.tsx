@@ -165,6 +165,26 @@ describe('booking from the bottom bar', () => {
     expect(opener.mock.calls[0].slice(1, 4)).toEqual([[], 's1', '6']);
   });
 
+  it('a tap after the check but before the form has closed opens no second form', async () => {
+    signIn('sess');
+    const { info, order } = await infoWith({ config: new AppointmentConfig({ isSysAppointment: '1' }) });
+    order.reservePreCheck.mockResolvedValue(new ApiResult<ReservePreCheckResult>(0, null, null));
+    const form = deferred<void>();
+    const opener = vi.fn(() => form.promise);
+    setBookingFormOpener(opener);
+    mount(<SchoolDetailBottomBar follow={new FakeFollow()} info={info} />);
+    fireEvent.click(screen.getByText('预约参观'));
+    await act(flush);
+    fireEvent.click(screen.getByText('预约参观'));
+    await act(flush);
+    expect([order.reservePreCheck.mock.calls.length, opener.mock.calls.length]).toEqual([1, 1]);
+    form.resolve();
+    await act(flush);
+    fireEvent.click(screen.getByText('预约参观'));
+    await act(flush);
+    expect(opener).toHaveBeenCalledTimes(2);
+  });
+
   it('a refusal shows why and opens no form', async () => {
     signIn('sess');
     const { info, order } = await infoWith({ config: new AppointmentConfig({ isSysMidway: '1' }) });
