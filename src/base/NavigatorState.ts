@@ -1,6 +1,6 @@
 import { flushSync } from 'react-dom';
 import { BaseNotifier } from '../bridge/BaseNotifier';
-import { HeroTransition } from './HeroTransition';
+import { FirstScreen } from '../platform/FirstScreen';
 import type { LayerStyle, Route } from './Route';
 import type { NavigatorObserver } from './RouteObserver';
 
@@ -68,6 +68,21 @@ function reverseCurve(easing: string): string {
 
 let nextKey = 1;
 
+// The flying picture opens pages from a tap, never the first screen: its code comes after it. A
+// page opened before it has arrived simply fades in.
+let hero: typeof import('./HeroTransition').HeroTransition | null = null;
+
+/** Loads the flying picture's code (once); until then pages with a hero tag only fade. */
+export function loadHeroTransition(): Promise<void> {
+  return import('./HeroTransition').then(
+    (m) => {
+      hero = m.HeroTransition;
+    },
+    () => {},
+  );
+}
+FirstScreen.afterDrawn(() => void loadHeroTransition());
+
 /**
  * The module's stack navigator. Pages below the top stay mounted; a push completes with the
  * value its route pops with.
@@ -107,11 +122,12 @@ export class NavigatorState extends BaseNotifier {
       status: options.initial ? 'idle' : 'entering',
       initial: options.initial === true,
     };
-    const hero = !entry.initial && route.heroTag != null && previous != null;
+    const flying = !entry.initial && route.heroTag != null && previous != null;
     // With a flying picture the page goes in once the transition has its picture of the page below.
     const flown =
-      hero &&
-      HeroTransition.run(route.heroTag!, this.elements.get(previous)?.primary, () => {
+      hero != null &&
+      flying &&
+      hero.run(route.heroTag!, this.elements.get(previous)?.primary, () => {
         entry.still = true;
         this.entries = [...this.entries, entry];
         flushSync(() => this.notifyListeners());
@@ -158,10 +174,11 @@ export class NavigatorState extends BaseNotifier {
     const previous = this.currentRoute;
     for (const o of this.observers) o.didPop(route as Route, previous);
     // Dragged by a gesture, the page is already on its way out: no picture flies then.
-    const hero = !dragged && route.heroTag != null && previous != null;
+    const flying = !dragged && route.heroTag != null && previous != null;
     const flown =
-      hero &&
-      HeroTransition.run(route.heroTag!, this.elements.get(route as Route)?.primary, () => {
+      hero != null &&
+      flying &&
+      hero.run(route.heroTag!, this.elements.get(route as Route)?.primary, () => {
         this.entries = this.entries.filter((e) => e !== entry);
         flushSync(() => this.notifyListeners());
         return this.elements.get(previous)?.primary;

@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { BusyNotifier } from '../../../../base/BusyNotifier';
 import { useNavigator } from '../../../../base/Navigator';
 import { ViewStateNotifier } from '../../../../base/ViewStateNotifier';
@@ -24,6 +24,7 @@ export interface AlbumLiveTabProps {
 export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): ReactNode {
   const nav = useNavigator();
   const made = useRef<SchoolLivePageModel | null>(null);
+  const [selected, setSelected] = useState(0);
   const [box, width] = useWidth();
   // Without a school there is nothing to ask for: no list is made.
   if (schoolId == null) return <div className={styles.tabView}>{noDataEmptyView()}</div>;
@@ -33,11 +34,14 @@ export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): Reac
       <div key="chips" className={styles.floatingHeader}>
         <SubCategoryChips
           chips={shown}
-          onSelected={(chip) => {
+          selectedIndex={selected}
+          onSelected={(chip, i) => {
             const model = made.current;
-            if (!model) return;
-            model.setQuery(schoolId, chip.id);
-            void model.reload();
+            if (model) {
+              model.setQuery(schoolId, chip.id);
+              void model.reload();
+            }
+            setSelected(i);
           }}
         />
       </div>

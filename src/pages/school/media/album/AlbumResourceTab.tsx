@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { BusyNotifier } from '../../../../base/BusyNotifier';
 import { useNavigator } from '../../../../base/Navigator';
 import { ViewStateNotifier } from '../../../../base/ViewStateNotifier';
@@ -33,15 +33,18 @@ export function AlbumResourceTab({
   const nav = useNavigator();
   // Made once by the list, which owns it.
   const made = useRef<ResourcePageModel | null>(null);
+  const [selected, setSelected] = useState(0);
   const hasChips = (subCategories?.length ?? 0) > 0;
   const chips = (subCategories ?? []).map((c) => ({ id: c.id == null ? null : String(c.id), name: c.name }));
   const header = hasChips ? (
     <div key="chips" className={styles.floatingHeader}>
       <SubCategoryChips
         chips={chips}
-        onSelected={(chip) =>
-          void made.current?.loadCategory(categoryId, chip.id == null ? null : Number(chip.id))
-        }
+        selectedIndex={selected}
+        onSelected={(chip, i) => {
+          void made.current?.loadCategory(categoryId, chip.id == null ? null : Number(chip.id));
+          setSelected(i);
+        }}
       />
     </div>
   ) : null;

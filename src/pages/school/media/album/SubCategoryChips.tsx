@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import styles from './SchoolAlbum.module.css';
 
 /** One chip of a tab's chip bar; a null id stands for the whole tab ("全部"). */
@@ -9,12 +9,13 @@ export interface CategoryChip {
 
 export interface SubCategoryChipsProps {
   chips: readonly CategoryChip[];
-  onSelected: (chip: CategoryChip) => void;
+  /** Kept by the tab: the list below draws the bar anew as its state changes. */
+  selectedIndex: number;
+  onSelected: (chip: CategoryChip, index: number) => void;
 }
 
-/** "全部" and the given chips in a sideways row; the chosen one stays marked across rebuilds. */
-export function SubCategoryChips({ chips, onSelected }: SubCategoryChipsProps): ReactNode {
-  const [selectedIndex, setSelectedIndex] = useState(0);
+/** "全部" and the given chips in a sideways row. */
+export function SubCategoryChips({ chips, selectedIndex, onSelected }: SubCategoryChipsProps): ReactNode {
   const all: CategoryChip[] = [{ id: null, name: '全部' }, ...chips];
   return (
     <div className={styles.chipBar} role="radiogroup" aria-label="分类">
@@ -26,10 +27,7 @@ export function SubCategoryChips({ chips, onSelected }: SubCategoryChipsProps): 
           role="radio"
           aria-checked={i === selectedIndex}
           className={i === selectedIndex ? `${styles.chip} ${styles.chipSelected}` : styles.chip}
-          onClick={() => {
-            onSelected(chip);
-            setSelectedIndex(i);
-          }}
+          onClick={() => onSelected(chip, i)}
         >
           {chip.name ?? ''}
         </button>
