@@ -51,6 +51,7 @@ const HOST_ROUTES = [
 const rows: Row[] = [
   { route: '/school/detail', args: { schoolId: 's1001' }, shows: '[data-school-sections]' },
   { route: '/school/activity/detail', args: { actId: 'a401' }, shows: '[data-activity-info]' },
+  { route: '/qa/detail', args: 'q1', shows: '[data-question-title]' },
 ];
 
 const delayMs = 150;

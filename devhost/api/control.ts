@@ -13,7 +13,7 @@ export class DemoControl {
   private readonly delays = new Map<string, number>();
   private expiries: Array<Rule & { code: number }> = [];
   private malformed: Array<Rule & { kind: MalformedKind }> = [];
-  private refusals: Array<Rule & { message: string }> = [];
+  private refusals: Array<Rule & { message: string; exact: boolean }> = [];
 
   reset(): void {
     this.delays.clear();
@@ -42,13 +42,20 @@ export class DemoControl {
     this.malformed.push({ count, kind, path });
   }
 
-  /** The next requests to the path are refused with the message, before they change anything. */
-  refuseNext(count: number, message: string, path = ''): void {
-    this.refusals.push({ count, message, path });
+  /**
+   * The next requests to the path (or, with `exact`, to that path alone) are refused with the
+   * message, before they change anything.
+   */
+  refuseNext(count: number, message: string, path = '', exact = false): void {
+    this.refusals.push({ count, message, path, exact });
   }
 
   takeRefusal(path: string): string | null {
-    return take(this.refusals, path)?.message ?? null;
+    const rule = this.refusals.find(
+      (r) => r.count > 0 && (r.exact ? path === r.path : path.startsWith(r.path)),
+    );
+    if (rule) rule.count--;
+    return rule?.message ?? null;
   }
 
   /** Takes one use of the first matching rule, if any. */

@@ -177,6 +177,8 @@ describe('control', () => {
     expect((await send('cms/')).body).toMatchObject(refusal);
     expect((await send('cms/')).body).toMatchObject({ code: 0 });
     expect((await send('cis/')).body).toMatchObject({ code: 0 });
+    await ctl('refuse', { path: 'cms/__ec', exact: true });
+    expect((await send('cms/')).body).toMatchObject({ code: 0 });
   });
 
   it.each([['truncated'], ['empty'], ['text']])('a %s body fails the call', async (kind) => {

@@ -107,7 +107,12 @@ export function createApiHandler(
         control.expireNext(count, p.code === 60002 ? 60002 : 60001, path);
         break;
       case 'refuse':
-        control.refuseNext(count, typeof p.message === 'string' ? p.message : '操作失败', path);
+        control.refuseNext(
+          count,
+          typeof p.message === 'string' ? p.message : '操作失败',
+          path,
+          p.exact === true,
+        );
         break;
       case 'malformed': {
         const kind = (

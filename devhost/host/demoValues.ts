@@ -97,7 +97,7 @@ export function demoAnswers(cfg: DevhostConfig, signedIn: boolean): Record<strin
     getRegionList: demoRegions,
     getPromotionId: '',
     getSchoolId: 's1001',
-    getComment: { schoolId: '1', id: '1' },
+    getComment: { schoolId: 's1001', id: 'q1' },
     getActParams: { actId: 'a401', actPlatformId: '' },
     getLiveJsonString: '{"liveId":"1"}',
   };

@@ -1,4 +1,6 @@
 import { createContext, type ReactNode, useContext, useState } from 'react';
+import type { RootOptions } from 'react-dom/client';
+import { ErrorBoundary } from '@/views/ErrorBoundary';
 import type { AppNotifier } from './AppNotifier';
 import { AppShell } from './AppShell';
 import { readLaunchOptions } from './launchOptions';
@@ -10,11 +12,20 @@ export function useAppNotifier(): AppNotifier | null {
   return useContext(AppNotifierContext);
 }
 
-/** The root of the view tree: places the app-wide notifier; the app shell goes inside. */
+/**
+ * The options of the view tree's root: the error boundaries (the app's, each route's, each lazy
+ * section's) print what they catch, so React's own report of it is left out.
+ */
+export const appRootOptions = { onCaughtError: () => {} } satisfies RootOptions;
+
+/**
+ * The root of the view tree: places the app-wide notifier; the app shell goes inside, with the
+ * app's error boundary around it for what fails outside every route.
+ */
 export function AppRoot({ notifier, children }: { notifier: AppNotifier; children?: ReactNode }) {
   return (
     <AppNotifierContext.Provider value={notifier}>
-      {children ?? <LaunchedShell />}
+      <ErrorBoundary>{children ?? <LaunchedShell />}</ErrorBoundary>
     </AppNotifierContext.Provider>
   );
 }

@@ -11,6 +11,7 @@ const routes: Record<string, RouteLoader> = {
   '/school/detail': () => import('../pages/school/page/SchoolDetailPage').then((m) => <m.SchoolDetailPage />),
   '/school/activity/detail': () =>
     import('../pages/appointment/activity/ActivityDetailPage').then((m) => <m.ActivityDetailPage />),
+  '/qa/detail': () => import('../pages/qa/detail/QuestionDetailPage').then((m) => <m.QuestionDetailPage />),
 };
 
 /**

@@ -7,6 +7,7 @@ import { NavigatorState, RootNavigator } from '@/base/NavigatorState';
 import { platformPageRoute } from '@/base/PageRoutes';
 import type { Route } from '@/base/Route';
 import { routeObserver } from '@/base/RouteObserver';
+import { ErrorBoundary } from '@/views/ErrorBoundary';
 import { RefreshConfiguration } from '@/views/refresh/RefreshConfiguration';
 import { AppRoutes } from './AppRoutes';
 import { appRefreshSettings } from './appRefreshSettings';
@@ -58,7 +59,7 @@ export function AppShell({ initialRoute, initialArguments }: AppShellProps): Rea
   return (
     <RefreshConfiguration value={appRefreshSettings}>
       <div data-app-shell="" className={css.shell}>
-        <Navigator navigator={navigator} />
+        <Navigator navigator={navigator} boundary={ErrorBoundary} />
       </div>
     </RefreshConfiguration>
   );

@@ -20,11 +20,16 @@ function takeLoadedAhead(load: RouteLoader, args: unknown): ReactNode {
   return ahead.page;
 }
 
-/** Shows nothing until the route's page code has loaded, then the page. */
+/**
+ * Shows nothing until the route's page code has loaded, then the page. Code that fails to load
+ * (a dropped connection, a new deployment) is thrown to the route's error boundary, whose retry
+ * mounts this anew: a new import, not the failed one again.
+ */
 export function LazyRoutePage({ load, args }: { load: RouteLoader; args: unknown }): ReactNode {
   // A page loaded ahead is drawn in the first pass, without a second render for it.
   const [ahead] = useState(() => takeLoadedAhead(load, args));
   const [page, setPage] = useState<ReactNode>(ahead);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   useEffect(() => {
     if (ahead !== null) return;
     let live = true;
@@ -32,11 +37,14 @@ export function LazyRoutePage({ load, args }: { load: RouteLoader; args: unknown
       (p) => {
         if (live) setPage(p);
       },
-      (e: unknown) => console.error('route page failed to load', e),
+      (error: unknown) => {
+        if (live) setFailure({ error });
+      },
     );
     return () => {
       live = false;
     };
   }, [ahead, load, args]);
+  if (failure) throw failure.error;
   return page;
 }

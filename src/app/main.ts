@@ -9,7 +9,7 @@ import { applySystemBarStyle } from '../platform/SystemChrome';
 import { loadToastPresenter } from '../platform/Toast';
 import { UiUtils } from '../utils/UiUtils';
 import { AppNotifier } from './AppNotifier';
-import { AppRoot } from './AppRoot';
+import { AppRoot, appRootOptions } from './AppRoot';
 import { AppRoutes } from './AppRoutes';
 import { installDebugHook } from './debugHook';
 import { initAppContext } from './initAppContext';
@@ -18,7 +18,7 @@ import { readLaunchOptions } from './launchOptions';
 
 /** Builds the view tree once start-up has filled the context. */
 export function renderApp(container: Element): void {
-  createRoot(container).render(createElement(AppRoot, { notifier: new AppNotifier() }));
+  createRoot(container, appRootOptions).render(createElement(AppRoot, { notifier: new AppNotifier() }));
 }
 
 /** At most this long the first render waits for the launch requests to go out. */

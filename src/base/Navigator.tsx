@@ -1,4 +1,13 @@
-import { createContext, memo, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react';
+import {
+  type ComponentType,
+  createContext,
+  memo,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+} from 'react';
 import css from './Navigator.module.css';
 import { type NavigatorState, RootNavigator, type RouteEntry, type RouteStatus } from './NavigatorState';
 import type { Route } from './Route';
@@ -29,8 +38,12 @@ export function navigatorOf(nav: NavigatorState | null | undefined): NavigatorSt
   return n;
 }
 
+/** What each route's page is drawn inside (the app's error boundary); the page alone without it. */
+export type RouteBoundary = ComponentType<{ children: ReactNode }>;
+
 interface LayerProps {
   navigator: NavigatorState;
+  boundary?: RouteBoundary;
   entry: RouteEntry;
   status: RouteStatus;
   hidden: boolean;
@@ -75,7 +88,13 @@ function useModalFocus(
   }, [closing]);
 }
 
-const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interactive }: LayerProps) {
+const RouteLayer = memo(function RouteLayer({
+  navigator,
+  boundary: Boundary,
+  entry,
+  hidden,
+  interactive,
+}: LayerProps) {
   const route = entry.route;
   const primary = useRef<HTMLDivElement>(null);
   const secondary = useRef<HTMLDivElement>(null);
@@ -128,7 +147,9 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
           className={css.content}
           style={route.contentBox}
         >
-          <RouteContext.Provider value={route}>{route.buildFrame(page)}</RouteContext.Provider>
+          <RouteContext.Provider value={route}>
+            {route.buildFrame(Boundary ? <Boundary>{page}</Boundary> : page)}
+          </RouteContext.Provider>
         </div>
       </div>
     </div>
@@ -136,7 +157,13 @@ const RouteLayer = memo(function RouteLayer({ navigator, entry, hidden, interact
 });
 
 /** Draws a navigator's stack: every route mounted, those under an opaque route in place hidden. */
-export function Navigator({ navigator }: { navigator: NavigatorState }): ReactNode {
+export function Navigator({
+  navigator,
+  boundary,
+}: {
+  navigator: NavigatorState;
+  boundary?: RouteBoundary;
+}): ReactNode {
   useNotifier(navigator);
   const entries = navigator.entries;
   let top = -1;
@@ -161,6 +188,7 @@ export function Navigator({ navigator }: { navigator: NavigatorState }): ReactNo
           <RouteLayer
             key={e.key}
             navigator={navigator}
+            boundary={boundary}
             entry={e}
             status={e.status}
             hidden={i < coveredBelow}

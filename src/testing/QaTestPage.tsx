@@ -11,6 +11,7 @@ import {
   CommentLikeModel,
   confirmDelete,
   openQaInputSheet,
+  openQuestionDetail,
   QaListView,
   QuestionCard,
   SchoolQuestionPreviewModel,
@@ -79,6 +80,14 @@ export function QaTestPage({ args }: { args: QaTestArgs }): ReactNode {
             赞首个回答
           </button>
         )}
+        <button
+          type="button"
+          onClick={() =>
+            void openQuestionDetail(nav, q.commentId ?? '').then((changed) => setResult(`详情:${changed}`))
+          }
+        >
+          查看详情
+        </button>
         <button
           type="button"
           onClick={() =>

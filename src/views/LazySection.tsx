@@ -1,25 +1,12 @@
 // What a screen shows or opens below its first screen: the code loads after the first screen has
 // drawn, and is fetched ahead at an idle moment after it. A section whose code fails to load is
 // left out; the other sections and the page are unaffected, and nothing is left spinning.
-import { Component, type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
-import { printErrorHandler } from '../base/loadCallbacks';
-import { FirstScreen } from '../platform/FirstScreen';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { FirstScreen } from '@/platform/FirstScreen';
+import { ErrorBoundary } from './ErrorBoundary';
 
-class SectionBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown): void {
-    printErrorHandler(error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
-  }
-}
+/** A section that failed to draw is left out. */
+const leftOut = (): ReactNode => null;
 
 const loaders: (() => Promise<unknown>)[] = [];
 
@@ -42,9 +29,9 @@ function Deferred({ children }: { children: ReactNode }): ReactNode {
   const marked = useFirstScreenMarked();
   if (!marked) return null;
   return (
-    <SectionBoundary>
+    <ErrorBoundary fallback={leftOut}>
       <Suspense fallback={null}>{children}</Suspense>
-    </SectionBoundary>
+    </ErrorBoundary>
   );
 }
 

@@ -10,6 +10,7 @@ import {
   newCommentId,
   people,
   person,
+  sentInvitations,
 } from '../fixtures/comments';
 import { liveOwners, lives } from '../fixtures/lives';
 import { withMediaHost } from '../fixtures/media';
@@ -259,18 +260,24 @@ export const cmsEndpoints: Endpoint[] = [
   {
     method: 'GET',
     path: 'cms/wechatUser/getWechatSeedUser',
-    handle: (req) =>
-      cms(
+    handle: (req) => {
+      const viewer = openidOf(req);
+      return cms(
         req,
         people
           .filter((p) => p.identity.includes('seedUser'))
           .map((p) => ({
             nickname: p.nickname,
             headimgurl: p.headimgurl,
-            authentication: p.authentication,
+            authentication: p.authentication || null,
             openid: p.openid,
+            // Whether the viewer already invited them, to any question.
+            isInvitated:
+              viewer != null &&
+              [...sentInvitations].some((k) => k.startsWith(`${viewer} `) && k.endsWith(` ${p.openid}`)),
           })),
-      ),
+      );
+    },
   },
   {
     method: 'POST',
@@ -280,6 +287,9 @@ export const cmsEndpoints: Endpoint[] = [
       if (!openidOf(req)) return cmsFail('请先登录');
       const q = byId(typeof b.commentId === 'string' ? b.commentId : null);
       if (!q || typeof b.inviteOpenid !== 'string') return cmsFail('邀请失败');
+      const key = `${openidOf(req)} ${q.commentId} ${b.inviteOpenid}`;
+      if (sentInvitations.has(key)) return cmsFail('已邀请过该用户');
+      sentInvitations.add(key);
       return cms(req, null, { message: '邀请成功' });
     },
   },

@@ -139,8 +139,20 @@ describe('demo backend through the module repositories', () => {
 
   it('steps through the featured questions and ends', async () => {
     const q1 = (await qa().getComment('q1', false)).data;
-    const q2 = (await qa().getComment(q1?.nextCommentId ?? '', false)).data;
-    expect([q1?.nextCommentId, q2?.nextCommentId]).toEqual(['q2', null]);
+    const q5 = (await qa().getComment(q1?.nextCommentId ?? '', false)).data;
+    const q2 = (await qa().getComment(q5?.nextCommentId ?? '', false)).data;
+    expect([q1?.nextCommentId, q5?.nextCommentId, q2?.nextCommentId]).toEqual(['q5', 'q2', null]);
+  });
+
+  it('a question with more answers than a page, 20 of them the user’s own; invitations are reported back', async () => {
+    expect((await qa().getReplyList('q5', 2, 20)).data?.records).toHaveLength(6);
+    expect((await qa().replyListByOpenid('q5', 1, 20)).data?.records).toHaveLength(20);
+    expect((await qa().replyListByOpenid('q5', 2, 20)).data?.records).toHaveLength(0);
+    expect((await qa().inviteAnswer('q5', 'seed-002')).success).toBe(true);
+    expect((await qa().inviteAnswer('q5', 'seed-002')).success).toBe(false);
+    const seeds = (await qa().getWechatSeedUser()).data ?? [];
+    expect(seeds.find((u) => u.openid === 'seed-002')?.isInvitated).toBe(true);
+    expect(seeds.find((u) => u.openid === 'seed-001')?.isInvitated).toBe(false);
   });
 
   it('answers an invitation: it stays listed as answered and leaves the badge', async () => {

@@ -10,6 +10,7 @@ export { QuestionCard, questionCounts } from './cards/QuestionCard';
 export { isOwnComment } from './data/isOwnComment';
 export type { QaRepo } from './data/QaRepo';
 export { showNetworkError, showQaToast } from './data/qaToast';
+export { openQuestionDetail } from './detail/openQuestionDetail';
 export { openQaInputSheet } from './input/openQaInputSheet';
 export { inputMode, type QaInputMode, type QaInputTarget } from './input/QaInputTarget';
 export { MySchoolQuestionsModel } from './lists/MySchoolQuestionsModel';

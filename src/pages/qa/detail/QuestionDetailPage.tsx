@@ -1,0 +1,124 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { CommentRepository } from '../../../api/CommentRepository';
+import { SchoolRepository } from '../../../api/SchoolRepository';
+import { useBasePageState } from '../../../base/BasePageState';
+import { BusyNotifier } from '../../../base/BusyNotifier';
+import { NavigationHelper } from '../../../base/NavigationHelper';
+import { useNavigator, useRoute, useRouteArguments } from '../../../base/Navigator';
+import { SystemBack } from '../../../base/SystemBack';
+import { useNotifier } from '../../../base/useNotifier';
+import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
+import { AppContext } from '../../../bridge/AppContext';
+import { FirstScreen } from '../../../platform/FirstScreen';
+import { SystemChrome } from '../../../platform/SystemChrome';
+import { UiUtils } from '../../../utils/UiUtils';
+import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
+import { TitleBar } from '../../../views/TitleBar';
+import type { QaRepo } from '../data/QaRepo';
+import styles from './detail.module.css';
+import { type QaDetailDeps, QaDetailModel } from './QaDetailModel';
+import { QuestionBottomBar } from './QuestionBottomBar';
+import { QuestionPane } from './QuestionPane';
+
+const errorData = EmptyViewData.state('graphics/img_error.png', '加载失败,点击屏幕重试');
+
+export interface QuestionDetailPageProps {
+  /** Opened from the user's own lists: the question's new answers count as read. */
+  read?: boolean;
+  /** Tests hand in fakes; the route uses the process-wide repositories and the host. */
+  deps?: QaDetailDeps;
+}
+
+const processDeps = (): QaDetailDeps => ({
+  repo: CommentRepository.instance,
+  school: SchoolRepository.instance,
+  host: AppContext.hostApi,
+  users: AppContext.userStore,
+});
+
+/**
+ * The page of route "/qa/detail": one question with its answers. Its argument is the question id;
+ * without one it asks the host. It pops with whether answers changed here.
+ */
+export function QuestionDetailPage({ read = false, deps }: QuestionDetailPageProps): ReactNode {
+  const nav = useNavigator();
+  const route = useRoute();
+  const arg = useRouteArguments<unknown>();
+  const commentId = typeof arg === 'string' && arg !== '' ? arg : null;
+  const [d] = useState(() => deps ?? processDeps());
+  const [model] = useState(() => new QaDetailModel(read, new BusyNotifier(), new ViewStateNotifier(), d));
+  const [failed, setFailed] = useState(false);
+  const navRef = useRef(nav);
+  navRef.current = nav;
+  useBasePageState('QuestionDetailPage');
+  useEffect(() => {
+    if (failed) FirstScreen.markDrawn();
+  }, [failed]);
+
+  const leave = () => NavigationHelper.pop(navRef.current, model.answersChanged);
+  const close = () => {
+    if (route) navRef.current?.popRoute(route);
+  };
+
+  const open = () => {
+    setFailed(false);
+    model.init(commentId).catch((e: unknown) => {
+      // The host gave no question (or could not be asked): offer a retry and the way back.
+      console.error('question detail: no question', e);
+      setFailed(true);
+    });
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: opened once, with the page
+  useEffect(() => {
+    SystemChrome.setSystemUIOverlayStyle(UiUtils.darkOverlayStyle);
+    model.onQuestionMissing = (_success, message) => {
+      model.showError(message);
+      if (route) navRef.current?.popRoute(route);
+    };
+    open();
+    // The Android back leaves with the result, as the title bar's back does.
+    const removeBack = SystemBack.addInterceptor(() => {
+      if (!route?.isCurrent) return false;
+      leave();
+      return true;
+    });
+    return () => {
+      removeBack();
+      model.dispose();
+    };
+  }, []);
+
+  return (
+    <div className={styles.page} data-question-detail="">
+      <TitleBar title="问答详情" onBack={leave} />
+      {failed ? (
+        <EmptyView data={errorData} onTap={open} />
+      ) : (
+        <Body model={model} repo={d.repo} onQuestionDeleted={close} />
+      )}
+    </div>
+  );
+}
+
+function Body({
+  model,
+  repo,
+  onQuestionDeleted,
+}: {
+  model: QaDetailModel;
+  repo: QaRepo;
+  onQuestionDeleted: () => void;
+}) {
+  const q = useNotifier(model.shownQuestion).value;
+  const shown = q.openid != null || q.content != null;
+  useEffect(() => {
+    if (shown) FirstScreen.markDrawn();
+  }, [shown]);
+  return (
+    <>
+      <QuestionPane model={model} repo={repo} onQuestionDeleted={onQuestionDeleted} />
+      <QuestionBottomBar model={model} />
+    </>
+  );
+}
