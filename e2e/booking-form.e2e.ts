@@ -170,33 +170,40 @@ test('each picker and the child picker, with a child added through the host', as
   assert.deepEqual(errors, []);
 });
 
-test('a parent without children: the new-child wheels, a failed order, and a retry that adds the child once', async () => {
-  // This parent's children list comes back empty until a child is saved; the first order fails.
-  let childless = true;
+test('a parent without children: the new-child wheels; a late save without an id holds no order, and the retry books once', async () => {
+  // This parent's children list is empty; the child save answers 3 s late, without the new id;
+  // the first order fails.
   let failNext = true;
-  const saves: Record<string, unknown>[] = [];
+  const saves: { body: Record<string, unknown>; at: number; answeredAt?: number }[] = [];
+  const ordersSent: number[] = [];
   const prepare = async (page: Page) => {
     await page.route('**/mall/api/ma/userinfo/supplement?**', (route) =>
-      childless
-        ? route.fulfill({
-            headers: { 'access-control-allow-origin': '*' },
-            json: { code: 0, msg: 'success', data: { records: [], total: 0, size: 100 } },
-          })
-        : route.fallback(),
+      route.fulfill({
+        headers: { 'access-control-allow-origin': '*' },
+        json: { code: 0, msg: 'success', data: { records: [], total: 0, size: 100 } },
+      }),
     );
+    await page.route('**/mall/api/ma/userinfo/saveSupplement', async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      const save = {
+        body: JSON.parse(route.request().postData() ?? '{}'),
+        at: Date.now(),
+      } as (typeof saves)[0];
+      saves.push(save);
+      await new Promise((r) => setTimeout(r, 3000));
+      await route.fallback();
+      save.answeredAt = Date.now();
+    });
     await page.route('**/mall/api/ma/orderinfo', (route) => {
-      if (route.request().method() !== 'POST' || !failNext) return route.fallback();
+      if (route.request().method() !== 'POST') return route.fallback();
+      ordersSent.push(Date.now());
+      if (!failNext) return route.fallback();
       failNext = false;
       return route.fulfill({
         status: 502,
         headers: { 'access-control-allow-origin': '*' },
         body: 'bad gateway',
       });
-    });
-    page.on('request', (r) => {
-      if (!r.url().includes('saveSupplement') || r.method() !== 'POST') return;
-      saves.push(JSON.parse(r.postData() ?? '{}'));
-      childless = false;
     });
   };
   const { page, frame, errors } = await openModule(
@@ -238,15 +245,27 @@ test('a parent without children: the new-child wheels, a failed order, and a ret
 
   await frame.getByText('确认预约', { exact: true }).click();
   await frame.locator('.app-toast').getByText('预约失败，请重试').waitFor();
+  // The order went out right behind the save, which has not answered yet.
+  assert.equal(saves.length, 1);
+  assert.equal(ordersSent.length, 1);
+  assert.ok(ordersSent[0] - saves[0].at < 1000, `order ${ordersSent[0] - saves[0].at} ms after the save`);
+  assert.equal(saves[0].answeredAt, undefined);
   assert.equal((await ordersFor('s1104')).length, 0);
+  await frame.locator('.app-toast').waitFor({ state: 'detached' });
   await frame.getByText('确认预约', { exact: true }).click();
   await waitForHostCalls(page, 'showAppointmentSuccess');
   assert.equal((await ordersFor('s1104')).length, 1);
-  // The child was added once: the retry edited the child the first try had added.
-  assert.equal(saves.length, 2);
-  assert.equal(saves[0].id, null);
-  assert.equal(typeof saves[1].id, 'string');
-  assert.deepEqual([saves[1].name, saves[1].gender, saves[1].grade], ['李小雨', '2', '小学 一年级']);
+  // The retry's save waited for the first one's answer: it named no id, so the child was saved
+  // anew, and no other child was touched.
+  for (let i = 0; i < 50 && saves.length < 2; i++) await page.waitForTimeout(100);
+  assert.deepEqual(
+    saves.map((s) => s.body.id),
+    [null, null],
+  );
+  assert.deepEqual(
+    [saves[1].body.name, saves[1].body.gender, saves[1].body.grade],
+    ['李小雨', '2', '小学 一年级'],
+  );
   assert.deepEqual(errors, []);
 });
 

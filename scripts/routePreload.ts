@@ -1,6 +1,6 @@
 // Build step: the launch route is known from the module's URL ("route" in its query), so the
 // entry page asks for that route's chunks at once, side by side with the entry script, instead
-// of after the entry has run. A small inline script in <head> adds one modulepreload link per file.
+// of after the entry has run. A small inline script in <head> adds one preload link per file.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin, Rolldown } from 'vite';
@@ -17,9 +17,23 @@ export function withStaticImports(bundle: Bundle, file: string, out = new Set<st
   return out;
 }
 
-/** The inline script: route name to files, read from the page's own query. */
+/**
+ * The inline script: route name to files, read from the page's own query. The route's style
+ * sheets are fetched at once too: the page's import still waits for them to apply, no longer for
+ * their download.
+ */
 export function preloadScript(files: Record<string, string[]>): string {
-  return `(function(){var m=${JSON.stringify(files)};var r=new URLSearchParams(location.search).get("route");var f=Object.prototype.hasOwnProperty.call(m,r)?m[r]:[];for(var i=0;i<f.length;i++){var l=document.createElement("link");l.rel="modulepreload";l.crossOrigin="";l.href=f[i];document.head.appendChild(l);}})();`;
+  return `(function(){var m=${JSON.stringify(files)};var r=new URLSearchParams(location.search).get("route");var f=Object.prototype.hasOwnProperty.call(m,r)?m[r]:[];for(var i=0;i<f.length;i++){var l=document.createElement("link");if(/\\.css$/.test(f[i])){l.rel="preload";l.as="style";}else{l.rel="modulepreload";l.crossOrigin="";}l.href=f[i];document.head.appendChild(l);}})();`;
+}
+
+/** The style sheets the bundler attached to the chunks `files`. */
+function styleSheets(bundle: Bundle, files: Set<string>): string[] {
+  const css = new Set<string>();
+  for (const f of files) {
+    const chunk = bundle[f] as Rolldown.OutputChunk & { viteMetadata?: { importedCss: Set<string> } };
+    for (const c of chunk.viteMetadata?.importedCss ?? []) css.add(c);
+  }
+  return [...css];
 }
 
 export function routePreload(root: string, entryHtml = 'index.html'): Plugin {
@@ -44,7 +58,9 @@ export function routePreload(root: string, entryHtml = 'index.html'): Plugin {
             if (page) withStaticImports(bundle, page.fileName, route);
           }
           // What the entry loads anyway needs no second request.
-          const extra = [...route].filter((f) => !loaded.has(f));
+          const extra = [...route, ...styleSheets(bundle, route)].filter(
+            (f) => !loaded.has(f) && !styleSheets(bundle, loaded).includes(f),
+          );
           if (extra.length > 0) files[r.name] = extra;
         }
         if (Object.keys(files).length === 0) return;

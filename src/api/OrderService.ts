@@ -24,8 +24,8 @@ export interface CreateOrderArgs {
   marketId: unknown;
   /** "6" visit, "7" transfer request, "8" activity, "9" activity opened through a platform activity. */
   orderType: string;
-  /** Sent also when empty. */
-  promotionEventInfoId: string;
+  /** Sent also when empty; null when the host could not give one. */
+  promotionEventInfoId: string | null;
   registrationInfoList: RegistrationEntry[];
   schoolActivitySessionId: string | null;
   schoolActivitySpecId: string | null;

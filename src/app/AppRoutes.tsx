@@ -21,6 +21,8 @@ const routes: Record<string, RouteLoader> = {
 const launchRequests: Record<string, (args: unknown) => Promise<void>> = {
   '/school/detail': (args) =>
     import('../pages/school/page/SchoolDetailPage').then((m) => m.startLaunchRequests(args)),
+  '/school/activity/detail': (args) =>
+    import('../pages/appointment/activity/ActivityDetailPage').then((m) => m.startLaunchRequests(args)),
 };
 
 export const AppRoutes = {

@@ -103,6 +103,28 @@ describe('push and pop', () => {
     expect(screen.queryByTestId('B')).toBeNull();
   });
 
+  it('a page coming in takes no taps, nor a second tap of the burst that opened it', async () => {
+    Platform.setOverride('android');
+    mount();
+    let result: Promise<unknown> | undefined;
+    const tap = (el: Element) => {
+      fireEvent.pointerDown(el, { clientX: 100, clientY: 800 });
+      fireEvent.click(el, { detail: 1, clientX: 100, clientY: 800 });
+    };
+    tap(screen.getByText('back A'));
+    act(() => {
+      result = NavigatorUtils.push(nav, <TestPage name="B" />);
+    });
+    tap(screen.getByText('back B'));
+    act(() => vi.advanceTimersByTime(250));
+    tap(screen.getByText('back B'));
+    expect(nav.history).toHaveLength(2);
+    // Once the finger has rested, the page takes its taps.
+    act(() => vi.advanceTimersByTime(1000));
+    tap(screen.getByText('back B'));
+    await expect(result).resolves.toBe('B-result');
+  });
+
   it('pops a bottom sheet with its value, and a barrier tap with null', async () => {
     Platform.setOverride('android');
     mount();

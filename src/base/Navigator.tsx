@@ -4,6 +4,7 @@ import {
   memo,
   type ReactNode,
   useContext,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,6 +12,7 @@ import {
 import css from './Navigator.module.css';
 import { type NavigatorState, RootNavigator, type RouteEntry, type RouteStatus } from './NavigatorState';
 import type { Route } from './Route';
+import { TapGuard } from './TapGuard';
 import { useNotifier } from './useNotifier';
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
@@ -165,6 +167,8 @@ export function Navigator({
   boundary?: RouteBoundary;
 }): ReactNode {
   useNotifier(navigator);
+  const root = useRef<HTMLDivElement>(null);
+  useEffect(() => new TapGuard(navigator).install(root.current!), [navigator]);
   const entries = navigator.entries;
   let top = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
@@ -183,7 +187,7 @@ export function Navigator({
   }
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div data-navigator="" className={css.navigator}>
+      <div ref={root} data-navigator="" className={css.navigator}>
         {entries.map((e, i) => (
           <RouteLayer
             key={e.key}

@@ -93,6 +93,8 @@ export class NavigatorState extends BaseNotifier {
   private readonly timers = new Set<Timer>();
   /** A pop gesture holds the top route. */
   gestureRoute: Route | null = null;
+  /** Counts pushes and pops. */
+  stackChanges = 0;
 
   constructor(readonly observers: NavigatorObserver[] = []) {
     super();
@@ -106,6 +108,11 @@ export class NavigatorState extends BaseNotifier {
   get currentRoute(): Route | null {
     const h = this.history;
     return h[h.length - 1] ?? null;
+  }
+
+  /** A pushed page is still coming in (sheets and dialogs, drawn over the page, do not count). */
+  get isEntering(): boolean {
+    return this.entries.some((e) => e.status === 'entering' && e.route.opaque);
   }
 
   /** Whether a pop stays inside the navigator (something is left below the top). */
@@ -122,6 +129,7 @@ export class NavigatorState extends BaseNotifier {
       status: options.initial ? 'idle' : 'entering',
       initial: options.initial === true,
     };
+    this.stackChanges++;
     const flying = !entry.initial && route.heroTag != null && previous != null;
     // With a flying picture the page goes in once the transition has its picture of the page below.
     const flown =
@@ -168,6 +176,7 @@ export class NavigatorState extends BaseNotifier {
     if (this.currentRoute !== route || !this.canPop()) return;
     const entry = this.entries.find((e) => e.route === route)!;
     entry.status = 'exiting';
+    this.stackChanges++;
     const dragged = this.gestureRoute === route;
     if (dragged) this.gestureRoute = null;
     route.didComplete(result ?? null);

@@ -14,6 +14,7 @@ import {
 } from './pagedListParts';
 
 export interface PagedListBodyProps<T> {
+  /** The rows; a list that can grow long draws them through `NearScreenRows`. */
   listBuilder: (items: T[]) => ReactNode;
   modelFactory: () => ApiPagedListModel<T>;
   /**

@@ -18,6 +18,7 @@ import {
 export interface PagedListViewProps<T, M extends AnyPagedModel<T> = ApiPagedListModel<T>> {
   /** Shown above the list. */
   header?: ReactNode;
+  /** The rows; a list that can grow long draws them through `NearScreenRows`. */
   listBuilder: (items: T[]) => ReactNode;
   /** Makes the model with both of its notifiers and starts its first load. */
   modelFactory: () => M;

@@ -15,7 +15,10 @@ import {
 } from './pagedListParts';
 
 export interface PagedSliverListProps<T> {
-  /** One block of the items, under the header blocks. */
+  /**
+   * One block of the items, under the header blocks; a list that can grow long draws its rows
+   * through `NearScreenRows`.
+   */
   sliverBuilder: (items: T[]) => ReactNode;
   /** The view of an empty list; nothing gives the shared one. */
   emptyBuilder?: () => ReactNode;

@@ -8,6 +8,7 @@ import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { SchoolInfoModel, type SchoolInfoRepos, schoolInfoRepos } from '../../school';
 import { ActivityScheduleModel, type ScheduleRepo } from '../session/ActivityScheduleModel';
+import { launchAwareActivities } from './launchRequests';
 import { type ActivityDetailRepo, SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 import { type ActivityPageRepo, SchoolActivityListModel } from './SchoolActivityListModel';
 
@@ -24,7 +25,7 @@ export interface ActivityDetailDeps {
 
 export function defaultActivityDetailDeps(): ActivityDetailDeps {
   return {
-    activities: SchoolActivityRepository.instance,
+    activities: launchAwareActivities(SchoolActivityRepository.instance),
     // The booking pre-check's code comes after the first screen.
     school: schoolInfoRepos(),
     host: new HostKvoApi(),

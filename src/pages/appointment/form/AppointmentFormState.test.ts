@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChildInfo } from '../../../models/ChildInfo';
 import { OrderInfo } from '../../../models/OrderInfo';
 import { SchoolDetail } from '../../../models/SchoolDetail';
+import { HttpError } from '../../../net/HttpError';
 import { boy, deferred, fakeBooking, fields, girl, kindergarten, ok } from '../../../testing/bookingFakes';
 import { ActivitySelection } from '../session/ActivitySelection';
 import {
@@ -202,24 +203,38 @@ describe('submission', () => {
     expect([order.saveSupplement.mock.calls.length, order.createOrder.mock.calls.length]).toEqual([1, 1]);
   });
 
-  // [case, answer, toast, closed]
-  const outcomes: [string, () => Promise<unknown>, string | null, boolean][] = [
-    ['a refusal shows its message', async () => ok(null, 500, '名额已满'), '名额已满', false],
-    ['a refusal without a message', async () => ok(null, 500, null), submitFailedText, false],
-    ['code 0 without the order is not silence', async () => ok(null), unconfirmedOrderText, false],
-    ['a failed request', () => Promise.reject(new Error('timeout')), submitFailedText, false],
-    ['the order', async () => ok(new OrderInfo({ id: 'o7', orderType: '6' })), null, true],
+  const failing =
+    (code: string, status: number | null = null) =>
+    () =>
+      Promise.reject(new HttpError('failed', code, 'https://api.test/mall/api/ma/orderinfo', status));
+  // [case, answer, toast, closed, a second tap sends again]
+  const outcomes: [string, () => Promise<unknown>, string | null, boolean, boolean][] = [
+    ['a refusal shows its message', async () => ok(null, 500, '名额已满'), '名额已满', false, true],
+    ['a refusal without a message', async () => ok(null, 500, null), submitFailedText, false, true],
+    ['an error status', failing('ERR_BAD_RESPONSE', 502), submitFailedText, false, true],
+    ['no connection at all', failing('ERR_NETWORK'), submitFailedText, false, true],
+    // The backend may have made these orders: no second one.
+    ['code 0 without the order', async () => ok(null), unconfirmedOrderText, false, false],
+    ['a time-out', failing('ECONNABORTED'), unconfirmedOrderText, false, false],
+    ['an answer that is not JSON', failing('ERR_BAD_RESPONSE'), unconfirmedOrderText, false, false],
+    [
+      'an envelope that cannot be read',
+      () => Promise.reject(new TypeError('code')),
+      unconfirmedOrderText,
+      false,
+      false,
+    ],
+    ['the order', async () => ok(new OrderInfo({ id: 'o7', orderType: '6' })), null, true, false],
   ];
-  it.each(outcomes)('%s', async (_, answer, toast, closed) => {
+  it.each(outcomes)('%s', async (_, answer, toast, closed, again) => {
     const { state, order, view, host } = await opened();
     order.createOrder.mockImplementation(answer as never);
     await state.submit();
     expect(view.toast.mock.calls.map((c) => c[0])).toEqual(toast ? [toast] : []);
     expect(view.close).toHaveBeenCalledTimes(closed ? 1 : 0);
     expect(host.showAppointmentSuccess).toHaveBeenCalledTimes(closed ? 1 : 0);
-    // The parent may tap again unless the form has closed.
     await state.submit();
-    expect(order.createOrder).toHaveBeenCalledTimes(closed ? 1 : 2);
+    expect(order.createOrder).toHaveBeenCalledTimes(again ? 2 : 1);
   });
 
   it('tells the host of the success: missing texts empty, missing integers -1', async () => {

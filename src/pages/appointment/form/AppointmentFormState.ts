@@ -3,6 +3,7 @@ import type { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { ChildInfo } from '../../../models/ChildInfo';
 import type { OrderInfo } from '../../../models/OrderInfo';
+import { HttpError } from '../../../net/HttpError';
 import { AgeUtils } from '../children/AgeUtils';
 import type { AppointmentFormResult } from './AppointmentFormResult';
 import type { AppointmentFormViewModel } from './AppointmentFormViewModel';
@@ -25,8 +26,18 @@ export function filterPhone(text: string): string {
 }
 
 export const submitFailedText = '预约失败，请重试';
-/** An order answered as a success without the order: the parent must not be left guessing. */
+/** The order may have been made: the parent is sent to the orders rather than to a second try. */
 export const unconfirmedOrderText = '未能确认预约结果，请稍后在订单中查看';
+
+/**
+ * Whether a failed order may still have been made: it timed out, or its answer could not be read.
+ * Only a clear refusal (an error status, no connection, a request never sent) invites a retry.
+ */
+export function orderOutcomeUnknown(e: unknown): boolean {
+  if (!(e instanceof HttpError)) return true;
+  if (e.status != null) return false;
+  return !['ERR_NETWORK', 'ERR_INVALID_URL', 'ERR_SIGNATURE'].includes(e.code);
+}
 
 const printHostError = (call: string) => (e: unknown) => console.error(`${call} failed`, e);
 
@@ -57,7 +68,8 @@ export class AppointmentFormState extends BaseNotifier {
   chosenOption: string | null = null;
   distanceKm = 0;
 
-  // Set from the tap until the road (checks, child save, order) has ended; kept after a success.
+  // Set from the tap until the road (checks, child save, order) has ended; kept after a success
+  // and after an order whose outcome is unknown, so that it is never sent twice.
   private submitting = false;
   private closed = false;
 
@@ -274,7 +286,7 @@ export class AppointmentFormState extends BaseNotifier {
   async submit(): Promise<void> {
     if (this.submitting || this.closed) return;
     this.submitting = true;
-    let booked = false;
+    let locked = false;
     try {
       this.view.unfocusAll();
       const checks = runChecks(this);
@@ -287,15 +299,16 @@ export class AppointmentFormState extends BaseNotifier {
       if (vm.isBusy) return;
       vm.setBusy(true);
       try {
-        booked = this.onSubmitResult(await vm.submit(this.inputs()));
+        locked = this.onSubmitResult(await vm.submit(this.inputs()));
       } catch (e) {
         console.error('booking failed', e);
-        this.view.toast(submitFailedText);
+        locked = orderOutcomeUnknown(e);
+        this.view.toast(locked ? unconfirmedOrderText : submitFailedText);
       } finally {
         vm.setBusy(false);
       }
     } finally {
-      if (!booked) this.submitting = false;
+      if (!locked) this.submitting = false;
     }
   }
 
@@ -317,7 +330,10 @@ export class AppointmentFormState extends BaseNotifier {
     };
   }
 
-  /** Tells the parent or the host how the order went; true when the form closes booked. */
+  /**
+   * Tells the parent or the host how the order went; true when "确认预约" takes no more taps: the
+   * form closes booked, or the answer holds no order although it says success.
+   */
   onSubmitResult(result: ApiResult<OrderInfo>): boolean {
     if (result.code !== 0) {
       this.view.toast(result.msg || submitFailedText);
@@ -326,7 +342,7 @@ export class AppointmentFormState extends BaseNotifier {
     const order = result.data;
     if (!order) {
       this.view.toast(unconfirmedOrderText);
-      return false;
+      return true;
     }
     const info = this.viewModel.info;
     const s = info.selection;

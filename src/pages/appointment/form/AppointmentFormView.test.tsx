@@ -13,6 +13,7 @@ import { AppointmentFormView } from './AppointmentFormView';
 import { feeUnit } from './AppointmentHeader';
 import { AppointmentInfo } from './AppointmentInfo';
 import { BookingHostCallbackHandler } from './BookingHostCallbackHandler';
+import { FormBottomBar } from './FormBottomBar';
 
 vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/navigatorHost'));
 
@@ -123,5 +124,21 @@ describe('fee unit', () => {
     [null, ''],
   ])('segmentGradeId %s: "%s"', (id, unit) => {
     expect(feeUnit(id)).toBe(unit);
+  });
+});
+
+describe('the confirm button', () => {
+  it('books on a tap that began on it, never on one that began before it was there', async () => {
+    const onSubmit = vi.fn();
+    render(<FormBottomBar activity={false} feeType={-1} specPrice={null} onSubmit={onSubmit} />);
+    const button = screen.getByText('确认预约');
+    // The finger went down on the screen before (the school page's "预约参观").
+    fireEvent.click(button, { detail: 1 });
+    expect(onSubmit).not.toHaveBeenCalled();
+    fireEvent.pointerDown(button);
+    fireEvent.click(button, { detail: 1 });
+    // A key press (no finger) books as well.
+    fireEvent.click(button, { detail: 0 });
+    expect(onSubmit).toHaveBeenCalledTimes(2);
   });
 });

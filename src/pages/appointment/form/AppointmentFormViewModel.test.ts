@@ -291,6 +291,13 @@ describe('registration entries', () => {
   });
 });
 
+const newChild = input({
+  childName: '小华',
+  childGender: '1',
+  birthday: new Date(2020, 0, 2),
+  grade: '托班',
+});
+
 describe('submit', () => {
   it('waits for the promotion id before the order goes out', async () => {
     const fake = fakeBooking();
@@ -306,13 +313,21 @@ describe('submit', () => {
     expect(fake.order.createOrder.mock.calls[0][0].promotionEventInfoId).toBe('promo-9');
   });
 
-  it('asks for the promotion id again when the first ask failed', async () => {
+  it('asks for the promotion id again when the first ask failed; without one the order goes with null', async () => {
     const fake = fakeBooking();
     fake.host.getPromotionId.mockRejectedValueOnce(new Error('host busy'));
     const vm = new AppointmentFormViewModel(fake);
     await vm.init({ info: visit() }).catch(() => {});
     await vm.submit(input({ chosenChild: boy, childGender: '1' }));
     expect(fake.order.createOrder.mock.calls[0][0].promotionEventInfoId).toBe('p1');
+
+    const none = fakeBooking();
+    none.host.getPromotionId.mockRejectedValue(new Error('host busy'));
+    const lone = new AppointmentFormViewModel(none);
+    await lone.init({ info: visit() }).catch(() => {});
+    await lone.submit(input({ chosenChild: boy, childGender: '1' }));
+    expect(none.order.createOrder).toHaveBeenCalledOnce();
+    expect(none.order.createOrder.mock.calls[0][0].promotionEventInfoId).toBeNull();
   });
 
   it('sends the order with the ids of the school or the activity', async () => {
@@ -356,43 +371,64 @@ describe('submit', () => {
     });
   });
 
-  it('a new child is created once: a retry after a failed order edits the saved one', async () => {
+  it('sends the order right behind the child save, without waiting for its answer', async () => {
+    const { vm, order } = made(visit());
+    await vm.load();
+    const save = deferred<ReturnType<typeof ok<unknown>>>();
+    order.saveSupplement.mockImplementation(() => save.promise);
+    const answer = await vm.submit(newChild);
+    expect(answer.code).toBe(0);
+    expect(order.saveSupplement).toHaveBeenCalledOnce();
+    expect(order.saveSupplement.mock.invocationCallOrder[0]).toBeLessThan(
+      order.createOrder.mock.invocationCallOrder[0],
+    );
+    save.resolve(ok<unknown>(true));
+  });
+
+  it('a save answering without an id: the retry saves the child anew and touches no other', async () => {
     const { vm, order, sources } = made(visit());
     await vm.load();
-    // The save answers without the id: the child the list did not hold before is the new one.
+    // Meanwhile the parent added another child in the host: nothing may guess it is the new one.
     order.saveSupplement.mockImplementation(async () => {
       sources.children = [...(sources.children ?? []), new ChildInfo({ id: 'c9', name: '小华' })];
       return ok<unknown>(true);
     });
     order.createOrder.mockRejectedValueOnce(new Error('timeout'));
-    const newChild = input({
-      childName: '小华',
-      childGender: '1',
-      birthday: new Date(2020, 0, 2),
-      grade: '托班',
-    });
     await expect(vm.submit(newChild)).rejects.toThrow('timeout');
     await vm.submit(newChild);
     expect(order.saveSupplement.mock.calls.map((c) => [c[0].id, c[0].isDefault, c[0].name])).toEqual([
       [null, null, '小华'],
-      ['c9', null, '小华'],
+      [null, null, '小华'],
     ]);
     expect(order.createOrder).toHaveBeenCalledTimes(2);
+    expect(order.userInfoSupplement).toHaveBeenCalledOnce();
+  });
+
+  it('a retry while the first save is still out: its save waits for the id, its order does not', async () => {
+    const { vm, order } = made(visit());
+    await vm.load();
+    const first = deferred<ReturnType<typeof ok<unknown>>>();
+    order.saveSupplement.mockImplementationOnce(() => first.promise);
+    order.createOrder.mockRejectedValueOnce(new Error('offline'));
+    await expect(vm.submit(newChild)).rejects.toThrow('offline');
+    await vm.submit(newChild);
+    expect(order.createOrder).toHaveBeenCalledTimes(2);
+    expect(order.saveSupplement).toHaveBeenCalledOnce();
+    first.resolve(ok<unknown>({ id: 'c7' }));
+    await vi.waitFor(() => expect(order.saveSupplement).toHaveBeenCalledTimes(2));
+    expect(order.saveSupplement.mock.calls[1][0].id).toBe('c7');
   });
 
   it('takes the new child id from the save answer when it names one; a failed save still books', async () => {
     const { vm, order } = made(visit());
     await vm.load();
     order.saveSupplement.mockResolvedValueOnce(ok<unknown>({ id: 'c7' }));
-    const newChild = input({
-      childName: '小华',
-      childGender: '1',
-      birthday: new Date(2020, 0, 2),
-      grade: '托班',
-    });
+    const saved = () => new Promise((r) => setTimeout(r, 0));
     await vm.submit(newChild);
+    await saved();
     order.saveSupplement.mockRejectedValueOnce(new Error('offline'));
     await vm.submit(newChild);
+    await saved();
     await vm.submit(newChild);
     expect(order.saveSupplement.mock.calls.map((c) => c[0].id)).toEqual([null, 'c7', 'c7']);
     expect(order.createOrder).toHaveBeenCalledTimes(3);

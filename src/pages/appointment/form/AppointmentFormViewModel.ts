@@ -79,6 +79,7 @@ export class AppointmentFormViewModel extends BaseViewModel {
   private regionCache: (HostRegion | null)[] | null = null;
   // A child this form created: a retry after a failed order edits it rather than adding it again.
   private savedChildId: string | null = null;
+  private childSave: Promise<void> | null = null;
 
   constructor(private readonly deps: AppointmentFormDeps) {
     super();
@@ -310,16 +311,15 @@ export class AppointmentFormViewModel extends BaseViewModel {
   }
 
   /**
-   * Saves a new or re-gendered child, then sends the order once the host's promotion id is
-   * known. The save is awaited so that a new child's id can be kept for a retry; its failure is
-   * printed and does not stop the order.
+   * Sends the save of a new or re-gendered child and, right behind it, the order, once the
+   * host's promotion id is known (null when the host cannot give one). The order does not wait
+   * for the save: the save's answer only names the new child for a retry.
    */
   async submit(input: SubmitInput): Promise<ApiResult<OrderInfo>> {
     const promotionId = await this.promotionForOrder();
     const entries = this.registrationEntries(input);
     const child = input.chosenChild;
-    const gender = this.childGenderOf(input);
-    if (!child || input.childGender !== child.gender) await this.saveChild(input, gender);
+    if (!child || input.childGender !== child.gender) this.saveChild(input, this.childGenderOf(input));
     const info = this.info;
     const s = this.selection;
     return this.deps.order.createOrder({
@@ -335,43 +335,51 @@ export class AppointmentFormViewModel extends BaseViewModel {
     });
   }
 
-  // The order waits for the promotion id like every request; a failed first ask is asked again.
-  private async promotionForOrder(): Promise<string> {
+  // The order waits for the promotion id like every request; a failed first ask is asked again,
+  // and when that fails too the order goes without one.
+  private async promotionForOrder(): Promise<string | null> {
     if (this.promotion) {
       try {
         return await this.promotion;
       } catch {}
     }
-    const id = await this.deps.host.getPromotionId();
-    this.promotion = Promise.resolve(id);
-    this.promotionId = id;
-    return id;
-  }
-
-  private async saveChild(input: SubmitInput, gender: string | null): Promise<void> {
-    const child = input.chosenChild;
-    const isNew = child == null;
-    const knownIds = new Set((this.children ?? []).map((c) => c.id));
     try {
-      const answer = await this.deps.order.saveSupplement({
-        id: child ? child.id : this.savedChildId,
-        name: child?.name ?? input.childName,
-        grade: child?.grade ?? input.grade,
-        birthday: this.birthdaySeconds(input),
-        isDefault: child ? child.isDefault : null,
-        gender: gender === '1' || gender === '2' ? gender : null,
-      });
-      if (!isNew || this.savedChildId) return;
-      this.savedChildId = savedIdOf(answer.data) ?? (await this.findAddedChildId(knownIds, input.childName));
+      const id = await this.deps.host.getPromotionId();
+      this.promotion = Promise.resolve(id);
+      this.promotionId = id;
+      return id;
     } catch (e) {
-      console.error('saveSupplement failed', e);
+      console.error('getPromotionId failed', e);
+      return null;
     }
   }
 
-  // A save that answers without the id: the new child is the one the list did not hold before.
-  private async findAddedChildId(knownIds: Set<string | null>, name: string): Promise<string | null> {
-    await this.childList.load();
-    const added = (this.children ?? []).filter((c) => !knownIds.has(c.id));
-    return (added.find((c) => c.name === name) ?? added[0])?.id ?? null;
+  /**
+   * Not awaited. A save still under way is let answer first, so that a retry's save edits the
+   * child the first one added when its answer named it; without a name the retry saves anew.
+   */
+  private saveChild(input: SubmitInput, gender: string | null): void {
+    const child = input.chosenChild;
+    const send = async () => {
+      try {
+        const answer = await this.deps.order.saveSupplement({
+          id: child ? child.id : this.savedChildId,
+          name: child?.name ?? input.childName,
+          grade: child?.grade ?? input.grade,
+          birthday: this.birthdaySeconds(input),
+          isDefault: child ? child.isDefault : null,
+          gender: gender === '1' || gender === '2' ? gender : null,
+        });
+        if (!child) this.savedChildId ??= savedIdOf(answer.data);
+      } catch (e) {
+        console.error('saveSupplement failed', e);
+      }
+    };
+    // Nothing under way: sent at once, ahead of the order.
+    const save: Promise<void> = this.childSave ? this.childSave.then(send) : send();
+    this.childSave = save;
+    void save.then(() => {
+      if (this.childSave === save) this.childSave = null;
+    });
   }
 }

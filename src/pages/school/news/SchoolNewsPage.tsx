@@ -6,6 +6,7 @@ import { useRouteArguments } from '../../../base/Navigator';
 import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
 import type { Article } from '../../../models/Article';
 import { CmsListView } from '../../../views/lists/CmsListView';
+import { NearScreenRows } from '../../../views/lists/NearScreenRows';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { RouteArgs } from '../blocks/routeArgs';
@@ -37,12 +38,11 @@ export function SchoolNewsView({ type, schoolId, repo }: SchoolNewsViewProps): R
       <CmsListView<Article>
         header={<TitleBar title={articleListTitle(type)} />}
         modelFactory={factory}
-        listBuilder={(items) =>
-          items.map((a, i) => (
-            // biome-ignore lint/suspicious/noArrayIndexKey: rows are positional
-            <SchoolNewsItem key={i} article={a} showDivider background="#FFFFFF" padding="0 16px" />
-          ))
-        }
+        listBuilder={(items) => (
+          <NearScreenRows items={items}>
+            {(a) => <SchoolNewsItem article={a} showDivider background="#FFFFFF" padding="0 16px" />}
+          </NearScreenRows>
+        )}
       />
     </PageScaffold>
   );

@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LaunchAnswers } from '../../../base/LaunchAnswers';
 import { AppContext } from '../../../bridge/AppContext';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { SchoolExtraInfo } from '../../../models/SchoolExtraInfo';
 import { cms, fakeDeps, ok } from '../../../testing/fakeSchoolRepos';
 import { testLocation, testUser } from '../../../testing/testRecords';
-import {
-  launchAwareExtra,
-  launchAwareSchool,
-  requestLaunchSchool,
-  resetLaunchRequestsForTests,
-} from './launchRequests';
+import { launchAwareExtra, launchAwareSchool, requestLaunchSchool } from './launchRequests';
 import type { SchoolRepo } from './SchoolRepos';
 
 beforeEach(() => {
@@ -17,7 +13,7 @@ beforeEach(() => {
   AppContext.setUser(testUser);
   AppContext.setLocation(testLocation);
 });
-afterEach(() => resetLaunchRequestsForTests());
+afterEach(() => LaunchAnswers.resetForTests());
 
 /** Launches on `args`, then lets the page's repositories ask for school `id` the way its first load does. */
 function launchThenLoad(args: unknown) {

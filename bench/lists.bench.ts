@@ -1,0 +1,181 @@
+// Long lists at 4x CPU throttling, hosted as the app hosts the module (top level, native bridge):
+// the education group's schools and a school's news, each scrolled by the finger (wheel steps) until
+// 1,000 rows are on the page, the items arriving either page by page (the list's own page size) or
+// all in one oversized first answer (10,000), as a backend that ignores the page size sends them.
+// The answers are the demo backend's own first item copied as often as needed.
+//
+// Printed for each: the main thread's longest task from the tap that opens the list until 1,000
+// rows are there (the oversized answer's first drawing included), its tasks over 50 ms while the
+// finger scrolls, and a tap on a row near the middle of the screen, from the touch to the next
+// paint. Budgets: taps within 100 ms; no task over 50 ms while scrolling. BENCH_WAIT (ms) is how
+// long the first rows may take to show (a list that draws 10,000 rows at once takes minutes).
+import type { Page, Route } from 'playwright-core';
+import { startDevServers } from '../devhost/server';
+import { launchBrowser, phoneContext } from '../e2e/harness';
+import { installNativeHost, nativeUserAgents } from '../e2e/nativeHost';
+
+const TARGET = 1000;
+const OVERSIZED = 10000;
+const TAP_BUDGET_MS = 100;
+const LONG_TASK_MS = 50;
+
+interface List {
+  name: string;
+  /** The school page it is reached from, and how. */
+  schoolId: string;
+  open: (page: Page) => Promise<void>;
+  /** The list's own requests (not the school page's preview of it). */
+  endpoint: RegExp;
+  isListRequest: (url: URL) => boolean;
+  /** The page number and size of a list request. */
+  paging: (url: URL) => { page: number; size: number };
+  /** The answer's items, and the answer with other items. */
+  items: (body: Record<string, unknown>) => Record<string, unknown>[];
+  withItems: (body: Record<string, unknown>, items: Record<string, unknown>[]) => unknown;
+  copy: (item: Record<string, unknown>, i: number) => Record<string, unknown>;
+  rows: string;
+}
+
+const lists: List[] = [
+  {
+    name: "the group's schools",
+    schoolId: 'q2001',
+    open: (page) => page.locator('[data-group-row]').click(),
+    endpoint: /\/api\/ma\/group\/pageApi/,
+    isListRequest: () => true,
+    paging: (u) => ({
+      page: Number(u.searchParams.get('page') ?? 1),
+      size: Number(u.searchParams.get('size') ?? 20),
+    }),
+    items: (b) => ((b.data as Record<string, unknown>).records as Record<string, unknown>[]) ?? [],
+    withItems: (b, records) => ({ ...b, data: { ...(b.data as object), records, total: records.length } }),
+    copy: (s, i) => ({ ...s, schoolId: `bench${i}`, name: `${s.name}${i}` }),
+    rows: '[data-group-schools] [data-school-id]',
+  },
+  {
+    name: "a school's news",
+    schoolId: 's1001',
+    open: (page) =>
+      page
+        .locator('[data-section="news"]')
+        .getByText(/^全部\d+条$/)
+        .click(),
+    endpoint: /\/cms\/school\/getOfficialAccountArticles/,
+    isListRequest: (u) => u.searchParams.get('limit') !== '3',
+    paging: (u) => ({
+      page: Number(u.searchParams.get('page') ?? 1),
+      size: Number(u.searchParams.get('limit') ?? 10),
+    }),
+    items: (b) => (b.data as Record<string, unknown>[]) ?? [],
+    withItems: (b, data) => ({ ...b, data, count: data.length }),
+    copy: (a, i) => ({ ...a, id: `bench${i}`, title: `${a.title}${i}` }),
+    rows: '[data-news-item]',
+  },
+];
+
+const servers = await startDevServers();
+const browser = await launchBrowser();
+
+interface Result {
+  longest: number;
+  over: number;
+  tap: number | null;
+  rows: number;
+}
+
+async function run(list: List, oversized: boolean): Promise<Result> {
+  const context = await phoneContext(browser, nativeUserAgents.android);
+  const page = await context.newPage();
+  // Long tasks and interactions, from the start (a plain script text: see routes.bench.ts).
+  await page.addInitScript(`{
+    window.__tasks = []; window.__events = [];
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__tasks.push([e.startTime, e.duration]); }).observe({ type: 'longtask' });
+    new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) window.__events.push([e.startTime, e.duration, e.name]); }).observe({ type: 'event', durationThreshold: 16 });
+  }`);
+  let seed: Record<string, unknown> | undefined;
+  await page.route(list.endpoint, async (route: Route) => {
+    const url = new URL(route.request().url());
+    if (!list.isListRequest(url)) return route.continue();
+    const upstream = await route.fetch();
+    const body = (await upstream.json()) as Record<string, unknown>;
+    seed ??= list.items(body)[0];
+    const first = seed;
+    const { page: n, size } = list.paging(url);
+    let count = 0;
+    if (oversized) count = n === 1 ? OVERSIZED : 0;
+    else count = n * size <= TARGET ? size : 0;
+    const items = Array.from({ length: count }, (_, i) => list.copy(first, (n - 1) * size + i));
+    await route.fulfill({ response: upstream, json: list.withItems(body, items) });
+  });
+  const { cdp } = await installNativeHost(page, 'android', servers);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const q = new URLSearchParams({
+    route: '/school/detail',
+    args: JSON.stringify({ schoolId: list.schoolId }),
+  });
+  await page.goto(`${servers.moduleUrl}?${q}`);
+  await page.locator('[data-school-sections]').waitFor({ timeout: 20000 });
+  const opened = (await page.evaluate('performance.now()')) as number;
+  await list.open(page);
+  try {
+    await page
+      .locator(list.rows)
+      .first()
+      .waitFor({ timeout: Number(process.env.BENCH_WAIT ?? 240000) });
+  } catch (e) {
+    if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
+    throw e;
+  }
+  const from = (await page.evaluate('performance.now()')) as number;
+  // The finger: wheel steps over the list until enough rows are drawn.
+  await page.mouse.move(195, 500);
+  let rows = 0;
+  const deadline = Date.now() + 180000;
+  while (Date.now() < deadline) {
+    rows = await page.locator(list.rows).count();
+    if (rows >= TARGET) break;
+    for (let i = 0; i < 10; i++) {
+      await page.mouse.wheel(0, 600);
+      await page.waitForTimeout(16);
+    }
+  }
+  await page.waitForTimeout(500);
+  const tasks = ((await page.evaluate('window.__tasks')) as [number, number][]).filter(([t]) => t >= opened);
+  // The tap: a row near the middle of the screen.
+  const before = ((await page.evaluate('window.__events.length')) as number) ?? 0;
+  await page.touchscreen.tap(195, 420);
+  await page.waitForTimeout(1500);
+  const events = ((await page.evaluate('window.__events')) as [number, number, string][]).slice(before);
+  await context.close();
+  const scrollTasks = tasks.filter(([t]) => t >= from);
+  const all = [...tasks].map(([, d]) => d);
+  return {
+    longest: Math.max(0, ...all),
+    over: scrollTasks.filter(([, d]) => d > LONG_TASK_MS).length,
+    tap: events.length ? Math.max(...events.map(([, d]) => d)) : null,
+    rows,
+  };
+}
+
+try {
+  console.log(
+    `long lists at 4x CPU throttling, scrolled by wheel steps to ${TARGET} rows; a tap near the middle of the screen after`,
+  );
+  console.log(
+    '  list                  items arrive            longest task   tasks >50 ms scrolling   tap to next paint',
+  );
+  for (const list of lists) {
+    for (const oversized of [false, true]) {
+      const r = await run(list, oversized);
+      const how = oversized ? `one answer of ${OVERSIZED}` : 'page by page';
+      const tap = r.tap === null ? 'no paint waited (<16 ms)' : `${r.tap.toFixed(0)} ms`;
+      const ok = (r.tap ?? 0) <= TAP_BUDGET_MS && r.over === 0 ? 'OK' : 'OVER';
+      console.log(
+        `  ${list.name.padEnd(21)} ${how.padEnd(23)} ${`${r.longest.toFixed(0)} ms`.padEnd(14)} ${String(r.over).padEnd(24)} ${tap} (budget ${TAP_BUDGET_MS} ms, no task >${LONG_TASK_MS} ms) ${ok}${r.rows < TARGET ? ` (only ${r.rows} rows)` : ''}`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+  await servers.close();
+}
