@@ -23,6 +23,8 @@ const launchRequests: Record<string, (args: unknown) => Promise<void>> = {
     import('../pages/school/page/SchoolDetailPage').then((m) => m.startLaunchRequests(args)),
   '/school/activity/detail': (args) =>
     import('../pages/appointment/activity/ActivityDetailPage').then((m) => m.startLaunchRequests(args)),
+  '/qa/detail': (args) =>
+    import('../pages/qa/detail/QuestionDetailPage').then((m) => m.startLaunchRequests(args)),
 };
 
 export const AppRoutes = {

@@ -16,6 +16,7 @@ import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
 import { TitleBar } from '../../../views/TitleBar';
 import type { QaRepo } from '../data/QaRepo';
 import styles from './detail.module.css';
+import { launchAwareQa, requestLaunchQuestion } from './launchQuestion';
 import { type QaDetailDeps, QaDetailModel } from './QaDetailModel';
 import { QuestionBottomBar } from './QuestionBottomBar';
 import { QuestionPane } from './QuestionPane';
@@ -30,11 +31,16 @@ export interface QuestionDetailPageProps {
 }
 
 const processDeps = (): QaDetailDeps => ({
-  repo: CommentRepository.instance,
+  repo: launchAwareQa(CommentRepository.instance),
   school: SchoolRepository.instance,
   host: AppContext.hostApi,
   users: AppContext.userStore,
 });
+
+/** What the route asks for at start-up when the host opened the module on it. */
+export function startLaunchRequests(args: unknown): void {
+  requestLaunchQuestion(args, CommentRepository.instance);
+}
 
 /**
  * The page of route "/qa/detail": one question with its answers. Its argument is the question id;
