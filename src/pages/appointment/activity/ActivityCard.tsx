@@ -3,11 +3,11 @@ import { useNavigator } from '../../../base/Navigator';
 import { type NavContext, NavigatorUtils } from '../../../base/NavigatorUtils';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { lazyPiece } from '../../../views/LazySection';
 import { NetImage } from '../../../views/NetImage';
 import { RoundButton } from '../../../views/RoundButton';
 import { tappable } from '../../../views/tappable';
+import css from './ActivityCard.module.css';
 import { PriceLabel } from './PriceLabel';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
@@ -19,29 +19,16 @@ export interface ActivityCardProps {
 
 const detailPage = lazyPiece(() => import('./ActivityDetailPage'));
 
-const grey = { fontSize: 12, color: '#999999', lineHeight: '18px' } as const;
-
 function Tags({ tags }: { tags: string[] }): ReactNode {
   return (
-    <span
-      data-activity-tags=""
-      style={{ ...grey, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-    >
+    <span data-activity-tags="" className={`${css.grey} ${css.tags}`}>
       {tags.map((tag, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: tags are plain texts that may repeat
         <Fragment key={i}>
           {tag}
           {i < tags.length - 1 ? (
-            <span
-              style={{
-                display: 'inline-flex',
-                width: 10,
-                height: 14,
-                justifyContent: 'center',
-                verticalAlign: -2,
-              }}
-            >
-              <span data-tag-bar="" style={{ width: 1, height: 14, background: '#E6E6E6' }} />
+            <span className={css.barBox}>
+              <span data-tag-bar="" className={css.bar} />
             </span>
           ) : null}
         </Fragment>
@@ -60,24 +47,16 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
     <div
       {...tappable(open, activity?.name ?? undefined)}
       data-activity-card={model.activityId ?? ''}
-      style={{ height: 104, display: 'flex', alignItems: 'center', cursor: 'pointer', background: '#FFFFFF' }}
+      className={css.card}
     >
       <NetImage url={model.cover} width={72} height={72} radius={4} />
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 12, display: 'flex', flexDirection: 'column' }}>
-        <AppText
-          text={activity?.name ?? ''}
-          size={16}
-          bold
-          color="#333333"
-          maxLines={1}
-          overflow="ellipsis"
-          style={{ fontWeight: 600 }}
-        />
-        <div style={{ height: 18, marginTop: 8, display: 'flex', alignItems: 'center', minWidth: 0 }}>
+      <div className={css.texts}>
+        <AppText text={activity?.name ?? ''} size={16} bold maxLines={1} overflow="ellipsis" />
+        <div className={css.facts}>
           <Tags tags={model.tags ?? []} />
-          {remaining ? <span style={{ ...grey, marginLeft: 12, flexShrink: 0 }}>{remaining}</span> : null}
+          {remaining ? <span className={`${css.grey} ${css.remaining}`}>{remaining}</span> : null}
         </div>
-        <div style={{ marginTop: 6, display: 'flex', alignItems: 'center' }}>
+        <div className={css.priceRow}>
           <PriceLabel
             feeType={activity?.feeType}
             price={model.lowestPrice}
@@ -87,17 +66,10 @@ export function ActivityCard({ model, school }: ActivityCardProps): ReactNode {
             decimalSize={12}
             symbolSize={10}
           />
-          <div style={{ flex: 1 }} />
+          <div className={css.fill} />
           {/* biome-ignore lint/a11y/noStaticElementInteractions: its own tap stops here, the card around it would open the page a second time */}
           <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-            <RoundButton
-              text="预约"
-              width={48}
-              height={22}
-              color={BRAND_COLOR}
-              textStyle={{ fontSize: 12, fontWeight: 600, color: '#FFFFFF', lineHeight: 1 }}
-              onTap={open}
-            />
+            <RoundButton text="预约" width={48} height={22} labelSize={12} onTap={open} />
           </span>
         </div>
       </div>

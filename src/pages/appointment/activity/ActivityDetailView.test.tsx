@@ -83,12 +83,9 @@ async function open(
 }
 
 const pictures = (n: number) => Array.from({ length: n }, (_, i) => `https://img.test/${i}.jpg`).join(',');
-/** A colour as the DOM writes it back. */
-const colour = (c: string) => {
-  const el = document.createElement('div');
-  el.style.background = c;
-  return el.style.background;
-};
+/** The fill a person sees, as the theme writes it. */
+const fill = (el: HTMLElement | null | undefined) =>
+  el ? getComputedStyle(el).backgroundColor.toUpperCase() : null;
 const q = (sel: string) => document.querySelector<HTMLElement>(sel);
 
 // The description's view, the booking gate and the carousel load lazily; here their code is at hand
@@ -138,7 +135,7 @@ describe('ActivityDetailView', () => {
     // What the sanitiser drops is checked in Chromium: happy-dom misleads it.
     expect(q('[data-activity-content] .html-content-view')?.shadowRoot?.textContent).toContain('参观校园');
     const button = q('[data-book-button] [data-round-button]');
-    expect([button?.textContent, button?.style.background]).toEqual(['立即预约', colour('#FF2142')]);
+    expect([button?.textContent, fill(button)]).toEqual(['立即预约', '#FF2142']);
   });
 
   it('with five pictures the indicator reads 1/5; without target, tags or content their rows are gone', async () => {
@@ -174,7 +171,7 @@ describe('ActivityDetailView', () => {
   it('a full activity: the pale button "已约满" and, 600 ms after the load, the dialog with the way to other activities', async () => {
     await open({ status: '4' });
     const button = q('[data-book-button] [data-round-button]');
-    expect([button?.textContent, button?.style.background]).toEqual(['已约满', colour('#FFB3BE')]);
+    expect([button?.textContent, fill(button)]).toEqual(['已约满', '#FFB3BE']);
     await act(() => vi.advanceTimersByTimeAsync(500));
     expect(q('[role=dialog]')).toBeNull();
     await act(() => vi.advanceTimersByTimeAsync(200));

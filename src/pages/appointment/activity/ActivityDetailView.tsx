@@ -13,6 +13,7 @@ import { TitleBar } from '../../../views/TitleBar';
 import { SchoolMiniCard } from '../../school';
 import { ActivityBookingBar } from './ActivityBookingBar';
 import { ActivityDetailState, type ActivityDetailStateDeps, pictureHeight } from './ActivityDetailState';
+import css from './ActivityDetailView.module.css';
 import { ActivityInfoSection } from './ActivityInfoSection';
 import { ActivityPictureHeader } from './ActivityPictureHeader';
 
@@ -56,14 +57,9 @@ function SchoolBar({ state, hidden }: { state: ActivityDetailState; hidden: numb
   return (
     <div
       data-activity-school-bar=""
-      style={{
-        position: 'sticky',
-        // Sticking above the top by the hidden part: the bar floats over the content.
-        top: -hidden,
-        zIndex: 2,
-        height: schoolBarHeight,
-        background: '#FFFFFF',
-      }}
+      className={css.schoolBar}
+      // Sticking above the top by the hidden part: the bar floats over the content.
+      style={{ top: -hidden, height: schoolBarHeight }}
     >
       <SchoolMiniCard
         pictureUrl={school.schoolPic}
@@ -91,21 +87,17 @@ function Content({ state }: { state: ActivityDetailState }): ReactNode {
   const detail = useNotifier(viewModel.detail);
   const content = detail.activity?.content;
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <div
-        ref={scroller}
-        data-activity-scroll=""
-        style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
-      >
+    <div className={css.column}>
+      <div ref={scroller} data-activity-scroll="" className={css.scroll}>
         <SchoolBar state={state} hidden={hidden} />
         <ActivityPictureHeader detail={detail} height={pictureHeight(width)} />
         <ActivityInfoSection detail={detail} />
         {content != null ? (
-          <div data-activity-content="" style={{ marginTop: 6, background: '#FFFFFF' }}>
+          <div data-activity-content="" className={css.content}>
             <HtmlContentView html={content} />
           </div>
         ) : null}
-        <SloganFooter background="transparent" />
+        <SloganFooter />
       </div>
       <ActivityBookingBar detail={detail} onBook={() => void gate.onBook()} />
     </div>
@@ -144,19 +136,10 @@ export function ActivityDetailView({ args, deps }: ActivityDetailViewProps): Rea
     return () => state.dispose();
   }, [state]);
   return (
-    <div
-      data-activity-detail=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: '#F5F5F5',
-      }}
-    >
+    <div data-activity-detail="" className={css.page}>
       <TitleBar title="活动详情" />
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <div style={{ position: 'absolute', inset: 0 }}>
+      <div className={css.body}>
+        <div className={css.layer}>
           <ByState state={state} />
         </div>
         {busyOverlayBuilder(state.viewModel.busyNotifier)}

@@ -1,23 +1,23 @@
 import type { ReactNode } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { SchoolAddressBar } from '../../school';
+import css from './ActivityInfoSection.module.css';
 import { largePriceSizes, PriceLabel } from './PriceLabel';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
-function InfoRow({ icon, text, top }: { icon: string; text: string; top: number }): ReactNode {
+function InfoRow({ icon, text, className }: { icon: string; text: string; className: string }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: top }}>
-      <img src={icon} alt="" width={16} height={16} draggable={false} style={{ flexShrink: 0 }} />
+    <div className={`${css.infoRow} ${className}`}>
+      <img src={icon} alt="" width={16} height={16} draggable={false} className={css.icon} />
       <AppText
         text={text}
         size={14}
-        color="#4D4D4D"
+        tone="body"
         height={1.1}
         maxLines={2}
         overflow="ellipsis"
-        style={{ marginLeft: 8, minWidth: 0, paddingTop: 1 }}
+        className={css.infoText}
       />
     </div>
   );
@@ -25,21 +25,7 @@ function InfoRow({ icon, text, top }: { icon: string; text: string; top: number 
 
 function TagChip({ text }: { text: string }): ReactNode {
   return (
-    <span
-      data-activity-tag=""
-      style={{
-        boxSizing: 'border-box',
-        height: 21,
-        padding: '0 6px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        fontSize: 12,
-        color: '#FF8A00',
-        background: '#FFF5EA',
-        border: '1px solid #FFD9AE',
-        borderRadius: 2,
-      }}
-    >
+    <span data-activity-tag="" className={css.tag}>
       {text}
     </span>
   );
@@ -54,8 +40,8 @@ export function ActivityInfoSection({ detail }: { detail: SchoolActivityDetailMo
   const tags = detail.tags;
   const target = activity?.activityTarget;
   return (
-    <div data-activity-info="" style={{ background: '#FFFFFF', padding: '0 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'baseline', paddingTop: 16 }}>
+    <div data-activity-info="" className={css.section}>
+      <div className={css.priceRow}>
         <PriceLabel
           feeType={activity?.feeType}
           price={detail.lowestPrice}
@@ -63,28 +49,12 @@ export function ActivityInfoSection({ detail }: { detail: SchoolActivityDetailMo
           {...largePriceSizes}
         />
         {payment ? (
-          <span
-            data-payment-badge=""
-            style={{
-              alignSelf: 'center',
-              marginLeft: 8,
-              height: 14,
-              padding: '0 4px',
-              borderRadius: 2,
-              fontSize: 10,
-              lineHeight: '14px',
-              color: BRAND_COLOR,
-              background: '#FFEEF0',
-            }}
-          >
+          <span data-payment-badge="" className={css.payment}>
             {payment}
           </span>
         ) : null}
         {remaining ? (
-          <span
-            data-remaining=""
-            style={{ marginLeft: 'auto', paddingLeft: 8, fontSize: 12, color: '#999999' }}
-          >
+          <span data-remaining="" className={css.remaining}>
             {remaining}
           </span>
         ) : null}
@@ -93,23 +63,22 @@ export function ActivityInfoSection({ detail }: { detail: SchoolActivityDetailMo
         text={activity?.name ?? ''}
         size={18}
         bold
-        color="#333333"
         height={1.4}
         maxLines={2}
         overflow="ellipsis"
-        style={{ marginTop: 16 }}
+        className={css.name}
       />
       {tags && tags.length > 0 ? (
-        <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8 }}>
+        <div className={css.tags}>
           {tags.map((tag, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: tags are plain texts that may repeat
             <TagChip key={i} text={tag} />
           ))}
         </div>
       ) : null}
-      <InfoRow icon="graphics/ic_calendar.png" text={detail.dateText} top={24} />
-      {target ? <InfoRow icon="graphics/ic_people.png" text={target} top={12} /> : null}
-      <div style={{ padding: '16px 0' }}>
+      <InfoRow icon="graphics/ic_calendar.png" text={detail.dateText} className={css.dates} />
+      {target ? <InfoRow icon="graphics/ic_people.png" text={target} className={css.target} /> : null}
+      <div className={css.address}>
         <SchoolAddressBar
           address={detail.address}
           distance={detail.distanceText}

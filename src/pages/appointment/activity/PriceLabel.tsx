@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { NumberUtils } from '../../../utils/NumberUtils';
-import { BRAND_COLOR } from '../../../views/brandColor';
+import css from './PriceLabel.module.css';
 
 export interface PriceLabelProps {
   /** 1 free, 2 or 3 paid; anything else shows nothing. */
@@ -19,7 +19,7 @@ export interface PriceLabelProps {
 /** The sizes of the price that stands alone: the activity's information, the session page, the form's bar. */
 export const largePriceSizes = { freeSize: 20, integerSize: 26, decimalSize: 22, symbolSize: 12 } as const;
 
-/** An activity's price in the brand colour: "免费", or "¥" with its integer part and decimals sized apart. */
+/** An activity's price in the price colour: "免费", or "¥" with its integer part and decimals sized apart. */
 export function PriceLabel({
   feeType,
   price,
@@ -31,22 +31,16 @@ export function PriceLabel({
 }: PriceLabelProps): ReactNode {
   if (feeType === 1)
     return (
-      <span
-        data-price-label=""
-        style={{ color: BRAND_COLOR, fontWeight: 600, fontSize: freeSize, lineHeight: 1 }}
-      >
+      <span data-price-label="" className={css.price} style={{ fontSize: freeSize }}>
         免费
       </span>
     );
   const text = feeType === 2 || feeType === 3 ? NumberUtils.priceText(price) : null;
   if (text == null) return null;
   const dot = text.indexOf('.');
-  const gap = <span style={{ display: 'inline-block', width: 2 }} />;
+  const gap = <span className={css.gap} />;
   return (
-    <span
-      data-price-label=""
-      style={{ color: BRAND_COLOR, fontWeight: 600, lineHeight: 1, textAlign: 'end', whiteSpace: 'nowrap' }}
-    >
+    <span data-price-label="" className={`${css.price} ${css.amount}`}>
       <span style={{ fontSize: symbolSize }}>¥</span>
       {gap}
       <span style={{ fontSize: integerSize }}>{text.slice(0, dot)}</span>

@@ -1,9 +1,10 @@
 import { Fragment, type ReactNode } from 'react';
 import type { ChildInfo } from '../../../models/ChildInfo';
+import { classes } from '../../../utils/classes';
 import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { tappable } from '../../../views/tappable';
 import { AgeUtils } from './AgeUtils';
+import css from './ChildCard.module.css';
 
 export interface ChildCardProps {
   child: ChildInfo;
@@ -18,7 +19,7 @@ export interface ChildCardProps {
   ageRange?: string | null;
 }
 
-const separator = <div style={{ width: 1, height: 14, background: '#E6E6E6', margin: '0 6px' }} />;
+const separator = <div className={css.separator} />;
 
 /** One child: name and default mark, gender, age and grade, and the age notice of the school. */
 export function ChildCard({
@@ -40,59 +41,39 @@ export function ChildCard({
       data-child-card={child.id ?? ''}
       data-selected={selected ? '' : undefined}
       {...(onTap ? tappable(() => onTap(child), child.name ?? undefined) : {})}
+      className={classes(css.card, bordered && css.bordered, onTap && css.tappable)}
       style={{
-        position: 'relative',
-        overflow: 'hidden',
-        display: 'flex',
-        alignItems: 'center',
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
         paddingLeft: padding?.left ?? 16,
         paddingTop: padding?.top ?? 16,
         paddingBottom: padding?.bottom ?? 16,
-        border: bordered ? `1px solid ${selected ? '#FFCCD4' : '#E6E6E6'}` : undefined,
-        borderRadius: bordered ? 4 : undefined,
-        cursor: onTap ? 'pointer' : undefined,
       }}
     >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <AppText text={child.name} size={16} bold color="#333333" maxLines={1} overflow="ellipsis" />
+      <div className={css.texts}>
+        <div className={css.line}>
+          <AppText text={child.name} size={16} bold maxLines={1} overflow="ellipsis" />
           {child.isDefault === '1' ? (
-            <div
-              style={{
-                marginLeft: 8,
-                width: 38,
-                height: 20,
-                flexShrink: 0,
-                borderRadius: 10,
-                background: '#FEEDEE',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <AppText text="默认" size={12} bold color={BRAND_COLOR} />
+            <div className={css.defaultMark}>
+              <AppText text="默认" size={12} bold tone="brand" />
             </div>
           ) : null}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+        <div className={classes(css.line, css.facts)}>
           {facts.map((f, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the facts are positional
             <Fragment key={i}>
               {i > 0 ? separator : null}
-              <AppText text={f} size={13} color="#4D4D4D" />
+              <AppText text={f} size={13} tone="body" />
             </Fragment>
           ))}
         </div>
         {AgeUtils.isOutsideAgeRange(ageRange, child.birthday) ? (
-          <div data-age-notice="" style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
+          <div data-age-notice="" className={classes(css.line, css.facts)}>
             <img src="graphics/ic_yellow_notice.png" alt="" width={12} height={12} draggable={false} />
             <AppText
               text={`当前学校仅招收${ageRange}岁孩子`}
               size={11}
-              color="#F88500"
-              style={{ marginLeft: 2 }}
+              tone="warn"
+              className={css.noticeText}
             />
           </div>
         ) : null}
@@ -103,12 +84,12 @@ export function ChildCard({
             e.stopPropagation();
             onEdit?.(child);
           }, '编辑')}
-          style={{ padding: 16, lineHeight: 0, cursor: 'pointer' }}
+          className={css.edit}
         >
           <img src="graphics/ic_edit.png" alt="" width={16} height={16} draggable={false} />
         </div>
       ) : (
-        <div style={{ width: 16, flexShrink: 0 }} />
+        <div className={css.end} />
       )}
       {selected ? (
         <img
@@ -117,7 +98,7 @@ export function ChildCard({
           width={24}
           height={24}
           draggable={false}
-          style={{ position: 'absolute', top: 0, right: 0 }}
+          className={css.selectedMark}
         />
       ) : null}
     </div>

@@ -10,7 +10,6 @@ import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import { Platform } from '../../../bridge/Platform';
 import { UserStore } from '../../../bridge/UserStore';
 import { showToast } from '../../../platform/Toast';
-import { DateHelper } from '../../../utils/DateHelper';
 import { NumberUtils } from '../../../utils/NumberUtils';
 import { AppText } from '../../../views/AppText';
 import { busyOverlayBuilder } from '../../../views/LoadingOverlay';
@@ -18,10 +17,8 @@ import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { tappable } from '../../../views/tappable';
 import { openSchoolFees } from '../../school';
-import { AgeUtils } from '../children/AgeUtils';
-import { ChildCard } from '../children/ChildCard';
-import { ChildPickerPage } from '../children/ChildPickerPage';
 import { AppointmentFormState, type FormHost } from './AppointmentFormState';
+import css from './AppointmentFormView.module.css';
 import { type AppointmentFormDeps, AppointmentFormViewModel } from './AppointmentFormViewModel';
 import { AppointmentHeader, AppointmentOptionGrid } from './AppointmentHeader';
 import {
@@ -29,20 +26,20 @@ import {
   installBookingHandler,
   uninstallBookingHandler,
 } from './BookingHostCallbackHandler';
+import { ChildSection } from './ChildSection';
 import { FormBottomBar } from './FormBottomBar';
 import type { FocusTarget } from './formChecks';
+import { blurAll, type FormInputs } from './formInputs';
 import {
   Divider,
   FormCard,
   FormRow,
-  FormStyles,
   FormTextInput,
   GenderRadios,
   PickerValue,
   YellowNotice,
 } from './formParts';
-
-const loadPickers = () => import('../pickers/formPickers');
+import { type PickedField, pickFormValue, preloadPickers } from './pickFormValue';
 
 export interface AppointmentFormViewProps {
   args: unknown;
@@ -55,23 +52,13 @@ function defaultDeps(): AppointmentFormDeps & { formHost: FormHost } {
   return { order: OrderService.instance, host, formHost: host };
 }
 
-type Inputs = Record<FocusTarget | 'school', RefObject<HTMLInputElement | null>>;
-
-function blurAll(inputs: Inputs): void {
-  for (const ref of Object.values(inputs)) ref.current?.blur();
-}
-
-const childGenders: [string, string][] = [
-  ['1', '男'],
-  ['2', '女'],
-];
 const parentGenders: [string, string][] = [
   ['1', '先生'],
   ['2', '女士'],
 ];
 
 /** Makes the form's model and state once; the host's callbacks reach it while it is open. */
-function useFormState(props: AppointmentFormViewProps, nav: NavigatorState | null, inputs: Inputs) {
+function useFormState(props: AppointmentFormViewProps, nav: NavigatorState | null, inputs: FormInputs) {
   const navRef = useRef(nav);
   navRef.current = nav;
   const pendingFocus = useRef<FocusTarget | null>(null);
@@ -158,7 +145,7 @@ function PhoneRow({
       label="手机号"
       required
       note={state.phoneError ?? '预约后学校将通过电话联系您'}
-      noteColor={state.phoneError ? undefined : '#999999'}
+      noteTone={state.phoneError ? 'brand' : 'weak'}
       noteBold={!!state.phoneError}
     >
       {editing ? (
@@ -172,147 +159,18 @@ function PhoneRow({
           onBlur={() => state.phoneBlurred()}
         />
       ) : (
-        <div
-          {...tappable(() => state.editPhone())}
-          data-masked-phone=""
-          style={{ flex: 1, height: 44, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-        >
-          <AppText text={UserStore.maskPhone(state.phone)} size={14} color="#333333" />
+        <div {...tappable(() => state.editPhone())} data-masked-phone="" className={css.maskedPhone}>
+          <AppText text={UserStore.maskPhone(state.phone)} size={14} />
         </div>
       )}
     </FormRow>
   );
 }
 
-function ChildGenderRow({ state }: { state: AppointmentFormState }) {
-  return (
-    <FormRow label="性别" required note={state.childGenderError} name="孩子性别">
-      <GenderRadios
-        name="child"
-        options={childGenders}
-        value={state.childGender}
-        onChoose={(g) => state.setChildGender(g)}
-        labelTaps={false}
-      />
-    </FormRow>
-  );
-}
-
-function ChildSection({
-  state,
-  inputs,
-  pick,
-}: {
-  state: AppointmentFormState;
-  inputs: Inputs;
-  pick: (which: 'birthday' | 'grade') => void;
-}) {
-  const nav = useNavigator();
-  const vm = state.viewModel;
-  const chosen = state.chosenChild;
-  const children = vm.children;
-  if (!chosen) {
-    const seconds = state.birthday ? Math.floor(state.birthday.getTime() / 1000) : 0;
-    const outside = AgeUtils.isOutsideAgeRange(vm.ageRange, seconds);
-    return (
-      <>
-        <FormRow label="姓名" required note={state.childNameError}>
-          <FormTextInput
-            name="childName"
-            inputRef={inputs.childName}
-            value={state.childName}
-            hint="请填写孩子姓名"
-            maxLength={10}
-            onChange={(t) => state.setChildName(t)}
-          />
-        </FormRow>
-        <Divider />
-        <ChildGenderRow state={state} />
-        <Divider />
-        <FormRow
-          label="生日"
-          required
-          note={state.birthdayError}
-          overlay={outside ? <YellowNotice text={`当前学校仅招收${vm.ageRange}岁孩子`} /> : null}
-        >
-          <PickerValue
-            name="birthday"
-            value={state.birthday ? DateHelper.format(state.birthday, 'yyyy年MM月dd日') : null}
-            empty="请选择出生年月日"
-            onTap={() => pick('birthday')}
-          />
-        </FormRow>
-        <Divider />
-        <FormRow label="在读年级" required note={state.gradeError}>
-          <PickerValue name="grade" value={state.grade} empty="请选择在读年级" onTap={() => pick('grade')} />
-        </FormRow>
-      </>
-    );
-  }
-  const genderMissing = !AgeUtils.isValidGender(chosen.gender);
-  const change = async () => {
-    const picked = await ChildPickerPage.open(nav, children ?? [], chosen.id);
-    const child = picked?.child;
-    if (child && child.id !== state.chosenChild?.id) state.selectChild(child);
-  };
-  return (
-    <div style={{ padding: '16px 16px 0' }}>
-      <div
-        data-chosen-child=""
-        style={{ position: 'relative', border: '1px solid #E6E6E6', borderRadius: 4, marginTop: 6 }}
-      >
-        <span
-          style={{
-            position: 'absolute',
-            zIndex: 1,
-            top: -7,
-            left: 12,
-            padding: '0 4px',
-            background: '#FFFFFF',
-            fontSize: 11,
-            lineHeight: '14px',
-            color: '#999999',
-          }}
-        >
-          申请孩子信息
-        </span>
-        <div style={{ position: 'relative' }}>
-          <ChildCard
-            child={chosen}
-            padding={{ left: 16, top: 16, bottom: genderMissing ? 0 : 16 }}
-            ageRange={vm.ageRange}
-          />
-          <div
-            {...tappable(change)}
-            data-change-child=""
-            style={{
-              position: 'absolute',
-              right: 16,
-              top: 0,
-              bottom: 0,
-              display: 'flex',
-              alignItems: 'center',
-              cursor: 'pointer',
-            }}
-          >
-            <AppText text="更换" size={12} color="#999999" />
-            <img src="graphics/ic_arrow_grey_12.png" alt="" width={12} height={12} draggable={false} />
-          </div>
-        </div>
-        {genderMissing ? (
-          <div style={{ marginLeft: -16, marginRight: -16 }}>
-            <ChildGenderRow state={state} />
-          </div>
-        ) : null}
-      </div>
-    </div>
-  );
-}
-
 /** The booking form: what is booked, the parent's and the child's details, and "确认预约". */
 export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode {
   const nav = useNavigator();
-  const inputs: Inputs = {
+  const inputs: FormInputs = {
     phone: useRef<HTMLInputElement>(null),
     childName: useRef<HTMLInputElement>(null),
     school: useRef<HTMLInputElement>(null),
@@ -329,7 +187,7 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
   useKeyboardWatch(state, inputs.phone);
   useEffect(() => {
     // The pickers' code arrives while the parent reads the form.
-    const idle = setTimeout(() => void loadPickers().catch(() => {}), 1500);
+    const idle = setTimeout(preloadPickers, 1500);
     return () => clearTimeout(idle);
   }, []);
   const ready = vm.viewState === PageState.READY;
@@ -338,45 +196,14 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
     if (ready) state.applyPrefill();
   }, [ready, state]);
 
-  const pick = async (which: 'birthday' | 'grade' | 'appliedGrade' | 'region') => {
-    try {
-      const pickers = await loadPickers();
-      if (which === 'birthday') {
-        const d = await pickers.pickBirthday(nav, state.birthday);
-        if (d) state.setBirthday(d);
-        return;
-      }
-      if (which === 'region') {
-        const tree = await vm.regions();
-        if (!tree || tree.length === 0) return;
-        unfocusAll();
-        const r = await pickers.pickRegion(nav, tree, state.region);
-        if (r != null) state.setRegion(r);
-        return;
-      }
-      unfocusAll();
-      if (which === 'grade') {
-        const g = await pickers.pickStageGrade(nav, state.grade);
-        if (g != null) state.setGrade(g);
-      } else {
-        const g = await pickers.pickAppliedGrade(nav, state.appliedGrade);
-        if (g != null) state.setAppliedGrade(g);
-      }
-    } catch (e) {
-      console.error(`${which} picker failed`, e);
-    }
-  };
+  const pick = (which: PickedField) => pickFormValue(which, nav, state, unfocusAll);
 
   return (
     <PageScaffold>
-      <FormStyles />
       <TitleBar title={vm.title} />
       {ready ? (
         <>
-          <div
-            data-appointment-form=""
-            style={{ flex: 1, minHeight: 0, overflowY: 'auto', background: '#F5F5F5' }}
-          >
+          <div data-appointment-form="" className={css.form}>
             <FormCard>
               <AppointmentHeader
                 picture={vm.picture}
@@ -392,11 +219,11 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
               {vm.isActivityOrder ? (
                 <>
                   <FormRow label="场次选择">
-                    <AppText text={vm.sessionText} size={14} color="#333333" />
+                    <AppText text={vm.sessionText} size={14} />
                   </FormRow>
                   {vm.hasSpec ? (
                     <FormRow label="预约选择">
-                      <AppText text={vm.specName} size={14} color="#333333" />
+                      <AppText text={vm.specName} size={14} />
                     </FormRow>
                   ) : null}
                 </>
@@ -486,7 +313,7 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
                 />
               </FormRow>
             </FormCard>
-            <div style={{ height: 24 }} />
+            <div className={css.end} />
           </div>
           <FormBottomBar
             activity={vm.isActivityOrder}
@@ -496,7 +323,7 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
           />
         </>
       ) : (
-        <div style={{ flex: 1 }} />
+        <div className={css.fill} />
       )}
       {busyOverlayBuilder(vm.busyNotifier)}
     </PageScaffold>

@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import { classes } from '../../../utils/classes';
 import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { NetImage } from '../../../views/NetImage';
 import { tappable } from '../../../views/tappable';
+import css from './AppointmentHeader.module.css';
+import { RequiredMark } from './formParts';
 
 /** "元/月" for kindergartens and the stages billed monthly, "元/年" otherwise, nothing when unknown. */
 export function feeUnit(segmentGradeId: number | null | undefined): string {
@@ -28,28 +30,19 @@ export function AppointmentHeader({
   onFees?: () => void;
 }): ReactNode {
   return (
-    <div data-appointment-header="" style={{ display: 'flex', padding: 16 }}>
+    <div data-appointment-header="" className={css.header}>
       <NetImage url={picture} width={80} height={80} radius={4} fit="cover" />
-      <div
-        style={{
-          flex: 1,
-          minWidth: 0,
-          marginLeft: 12,
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'space-between',
-        }}
-      >
+      <div className={css.texts}>
         <div>
-          <AppText text={name} size={16} bold color="#333333" maxLines={2} overflow="ellipsis" />
+          <AppText text={name} size={16} bold maxLines={2} overflow="ellipsis" />
           {schoolName ? (
             <AppText
               text={schoolName}
               size={12}
-              color="#999999"
+              tone="weak"
               maxLines={1}
               overflow="ellipsis"
-              style={{ marginTop: 4 }}
+              className={css.school}
             />
           ) : null}
         </div>
@@ -57,13 +50,13 @@ export function AppointmentHeader({
           <div
             {...(onFees ? tappable(onFees) : {})}
             data-fee-line=""
-            style={{ display: 'flex', alignItems: 'center', cursor: onFees ? 'pointer' : undefined }}
+            className={classes(css.feeLine, onFees && css.tappable)}
           >
-            <span style={{ color: BRAND_COLOR, fontSize: 13 }}>
-              学费<span style={{ fontSize: 16, fontWeight: 600, margin: '0 2px' }}>{feeText}</span>
+            <span className={css.fee}>
+              学费<span className={css.feeAmount}>{feeText}</span>
               {feeUnit(segmentGradeId)}
             </span>
-            <span style={{ color: '#999999', fontSize: 12, marginLeft: 8 }}>详情</span>
+            <span className={css.details}>详情</span>
             <img src="graphics/ic_arrow_12r.png" alt="" width={12} height={12} draggable={false} />
           </div>
         ) : null}
@@ -85,12 +78,12 @@ export function AppointmentOptionGrid({
   const at = chosen == null ? -1 : options.indexOf(chosen);
   const highlighted = Math.max(0, at);
   return (
-    <div data-option-grid="" style={{ padding: '12px 16px' }}>
-      <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
-        <AppText text="预约选择" size={14} color="#333333" />
-        <span style={{ color: BRAND_COLOR, fontSize: 14, marginLeft: 2 }}>*</span>
+    <div data-option-grid="" className={css.grid}>
+      <div className={css.gridTitle}>
+        <AppText text="预约选择" size={14} />
+        <RequiredMark />
       </div>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 16 }}>
+      <div className={css.chips}>
         {options.map((option, i) => {
           const on = i === highlighted;
           return (
@@ -99,23 +92,12 @@ export function AppointmentOptionGrid({
               key={i}
               {...tappable(() => onSelect(option))}
               data-option-chip={on ? 'on' : 'off'}
-              style={{
-                boxSizing: 'border-box',
-                height: 32,
-                borderRadius: 4,
-                border: `1px solid ${on ? '#FFB3BE' : '#CCCCCC'}`,
-                background: on ? '#FEEDEE' : '#FFFFFF',
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                padding: '0 4px',
-                cursor: 'pointer',
-              }}
+              className={css.chip}
             >
               <AppText
                 text={option}
                 size={13}
-                color={on ? BRAND_COLOR : '#4D4D4D'}
+                tone={on ? 'brand' : 'body'}
                 maxLines={1}
                 overflow="ellipsis"
               />

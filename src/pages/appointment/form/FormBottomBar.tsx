@@ -1,8 +1,8 @@
 import { type ReactNode, useRef } from 'react';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import { paymentText } from '../activity/activityTexts';
 import { largePriceSizes, PriceLabel } from '../activity/PriceLabel';
+import css from './FormBottomBar.module.css';
 
 /** The price of an activity booking beside "确认预约". */
 export function FormBottomBar({
@@ -21,31 +21,16 @@ export function FormBottomBar({
   // screen before (a tap held while the form slid in under it).
   const began = useRef(false);
   return (
-    <div
-      data-form-bottom-bar=""
-      style={{ flexShrink: 0, background: '#FFFFFF', borderTop: '1px solid #EEEEEE' }}
-    >
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 16px' }}>
+    <div data-form-bottom-bar="" className={css.bar}>
+      <div className={css.row}>
         {activity ? (
-          <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4 }}>
+          <div className={css.price}>
             <PriceLabel feeType={feeType} price={specPrice} showFrom={false} {...largePriceSizes} />
-            {badge ? (
-              <span
-                style={{
-                  background: '#FEEDEE',
-                  borderRadius: 2,
-                  fontSize: 10,
-                  color: BRAND_COLOR,
-                  padding: '1px 4px',
-                }}
-              >
-                {badge}
-              </span>
-            ) : null}
+            {badge ? <span className={css.badge}>{badge}</span> : null}
           </div>
         ) : null}
         <div
-          style={{ flex: 1, marginLeft: activity ? 16 : 0 }}
+          className={css.submit}
           onPointerDownCapture={() => {
             began.current = true;
           }}
@@ -54,7 +39,7 @@ export function FormBottomBar({
             began.current = false;
           }}
         >
-          <RoundButton text="确认预约" width="100%" height={40} color={BRAND_COLOR} onTap={onSubmit} />
+          <RoundButton text="确认预约" width="100%" height={40} onTap={onSubmit} />
         </div>
       </div>
     </div>

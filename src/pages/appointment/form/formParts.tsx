@@ -1,14 +1,20 @@
-import type { CSSProperties, ReactNode, Ref } from 'react';
-import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
+import type { ReactNode, Ref } from 'react';
+import { classes } from '../../../utils/classes';
+import { AppText, type TextTone } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
+import css from './formParts.module.css';
+
+/** The red star after the label of a row that must be filled. */
+export function RequiredMark(): ReactNode {
+  return <span className={css.required}>*</span>;
+}
 
 /** A row of the form: the label in the left third, the input in the right two thirds, a note at its foot. */
 export function FormRow({
   label,
   required = false,
   note,
-  noteColor = BRAND_COLOR,
+  noteTone = 'brand',
   noteBold = true,
   overlay,
   children,
@@ -17,7 +23,7 @@ export function FormRow({
   label?: string;
   required?: boolean;
   note?: string | null;
-  noteColor?: string;
+  noteTone?: TextTone;
   noteBold?: boolean;
   /** Laid over the foot of the input area (the distance and age notices). */
   overlay?: ReactNode;
@@ -26,54 +32,29 @@ export function FormRow({
   name?: string;
 }): ReactNode {
   return (
-    <div
-      data-form-row={name ?? label ?? ''}
-      style={{ display: 'flex', alignItems: 'stretch', minHeight: 52, padding: '0 16px' }}
-    >
-      <div style={{ width: '33.33%', flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+    <div data-form-row={name ?? label ?? ''} className={css.row}>
+      <div className={css.label}>
         {label ? (
           <>
-            <AppText text={label} size={14} color="#333333" />
-            {required ? <span style={{ color: BRAND_COLOR, fontSize: 14, marginLeft: 2 }}>*</span> : null}
+            <AppText text={label} size={14} />
+            {required ? <RequiredMark /> : null}
           </>
         ) : null}
       </div>
-      <div style={{ flex: 1, minWidth: 0, position: 'relative', display: 'flex', alignItems: 'center' }}>
+      <div className={css.field}>
         {children}
         {note ? (
-          <div data-row-note="" style={{ position: 'absolute', left: 0, right: 0, bottom: 2, lineHeight: 1 }}>
-            <AppText
-              text={note}
-              size={10}
-              bold={noteBold}
-              color={noteColor}
-              maxLines={1}
-              overflow="ellipsis"
-            />
+          <div data-row-note="" className={css.foot}>
+            <AppText text={note} size={10} bold={noteBold} tone={noteTone} maxLines={1} overflow="ellipsis" />
           </div>
         ) : null}
-        {overlay ? (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 2, lineHeight: 1 }}>{overlay}</div>
-        ) : null}
+        {overlay ? <div className={css.foot}>{overlay}</div> : null}
       </div>
     </div>
   );
 }
 
-const inputStyle: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  height: 44,
-  border: 'none',
-  outline: 'none',
-  background: '#FFFFFF',
-  padding: 0,
-  fontSize: 14,
-  color: '#333333',
-  textAlign: 'left',
-};
-
-/** A borderless text input; the hint in #CCCCCC. */
+/** A borderless text input; the hint in the light grey. */
 export function FormTextInput({
   value,
   hint,
@@ -97,7 +78,7 @@ export function FormTextInput({
     <input
       ref={inputRef}
       name={name}
-      className="form-text-input"
+      className={`form-text-input ${css.input}`}
       value={value}
       placeholder={hint}
       maxLength={maxLength}
@@ -106,27 +87,21 @@ export function FormTextInput({
       autoComplete="off"
       onChange={(e) => onChange(e.target.value)}
       onBlur={onBlur}
-      style={inputStyle}
     />
   );
-}
-
-/** The hint colour of the inputs, once per document. */
-export function FormStyles(): ReactNode {
-  return <style>{'.form-text-input::placeholder { color: #CCCCCC; }'}</style>;
 }
 
 /** A white card of rows. */
 export function FormCard({ children }: { children: ReactNode }): ReactNode {
   return (
-    <div data-form-card="" style={{ background: '#FFFFFF', borderRadius: 8, margin: '12px 12px 0' }}>
+    <div data-form-card="" className={css.card}>
       {children}
     </div>
   );
 }
 
 export function Divider(): ReactNode {
-  return <div style={{ height: 1, background: '#F5F5F5', margin: '0 16px' }} />;
+  return <div className={css.divider} />;
 }
 
 /** A picker row's value (or its empty text) with the grey arrow. */
@@ -142,18 +117,14 @@ export function PickerValue({
   name: string;
 }): ReactNode {
   return (
-    <div
-      {...tappable(onTap)}
-      data-picker-row={name}
-      style={{ flex: 1, minWidth: 0, height: 44, display: 'flex', alignItems: 'center', cursor: 'pointer' }}
-    >
+    <div {...tappable(onTap)} data-picker-row={name} className={css.picker}>
       <AppText
         text={value || empty}
         size={14}
-        color={value ? '#333333' : '#CCCCCC'}
+        tone={value ? 'text' : 'light'}
         maxLines={1}
         overflow="ellipsis"
-        style={{ flex: 1, minWidth: 0 }}
+        className={css.pickerText}
       />
       <img src="graphics/ic_arrow_grey_12.png" alt="" width={12} height={12} draggable={false} />
     </div>
@@ -175,32 +146,19 @@ export function GenderRadios({
   name: string;
 }): ReactNode {
   return (
-    <div data-gender-radios={name} style={{ display: 'flex', alignItems: 'center', gap: 24, height: 44 }}>
+    <div data-gender-radios={name} className={css.radios}>
       {options.map(([code, label]) => {
         const on = value === code;
         return (
-          <div key={code} style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-            <div
-              {...tappable(() => onChoose(code), label, 'radio', { checked: on })}
-              style={{
-                boxSizing: 'border-box',
-                width: 18,
-                height: 18,
-                borderRadius: 9,
-                border: `1.5px solid ${on ? BRAND_COLOR : '#CCCCCC'}`,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-                cursor: 'pointer',
-              }}
-            >
-              {on ? <div style={{ width: 9, height: 9, borderRadius: 5, background: BRAND_COLOR }} /> : null}
+          <div key={code} className={css.radioItem}>
+            <div {...tappable(() => onChoose(code), label, 'radio', { checked: on })} className={css.radio}>
+              {on ? <div className={css.radioDot} /> : null}
             </div>
             {/* The word is a larger target for the pointer; the radio itself carries it as its name. */}
             <span
               aria-hidden
               onClick={labelTaps ? () => onChoose(code) : undefined}
-              style={{ fontSize: 14, color: '#333333', cursor: labelTaps ? 'pointer' : undefined }}
+              className={classes(css.radioLabel, labelTaps && css.labelTaps)}
             >
               {label}
             </span>
@@ -214,9 +172,9 @@ export function GenderRadios({
 /** The orange notice over the foot of a row: the age range or the distance. */
 export function YellowNotice({ text }: { text: string }): ReactNode {
   return (
-    <div data-yellow-notice="" style={{ display: 'flex', alignItems: 'center', gap: 2 }}>
+    <div data-yellow-notice="" className={css.notice}>
       <img src="graphics/ic_yellow_notice.png" alt="" width={12} height={12} draggable={false} />
-      <AppText text={text} size={11} color="#F88500" maxLines={1} overflow="ellipsis" />
+      <AppText text={text} size={11} tone="warn" maxLines={1} overflow="ellipsis" />
     </div>
   );
 }

@@ -2,6 +2,7 @@ import { addDays, getISODay, isSameDay } from 'date-fns';
 import { type ReactNode, useState } from 'react';
 import { AppText } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
+import css from './BookingCalendar.module.css';
 
 /** A weekday of the header: 1 Monday to 7 Sunday, as `getISODay` counts. */
 export interface WeekdayLabel {
@@ -67,23 +68,11 @@ export function CalendarMonthGrid({
   const [days] = useState(() => monthGridDays(year, month, firstWeekday));
   const [selected] = useState(selectedDay);
   return (
-    <div data-calendar-grid="" style={{ display: 'grid', gridTemplateColumns: 'repeat(7, 1fr)' }}>
+    <div data-calendar-grid="" className={css.grid}>
       {days.map((day) => {
         const inMonth = day.getFullYear() === year && day.getMonth() === month - 1;
         return (
-          <div
-            key={day.getTime()}
-            data-calendar-cell={inMonth ? day.getDate() : ''}
-            style={{
-              aspectRatio: '1 / 1',
-              boxSizing: 'border-box',
-              padding: 4,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              minWidth: 0,
-            }}
-          >
+          <div key={day.getTime()} data-calendar-cell={inMonth ? day.getDate() : ''} className={css.cell}>
             {inMonth ? dayBuilder(day, selected != null && isSameDay(day, selected)) : null}
           </div>
         );
@@ -97,15 +86,7 @@ function Arrow({ left, onTap }: { left: boolean; onTap: () => void }): ReactNode
     <div
       {...tappable(onTap, left ? '上个月' : '下个月')}
       data-calendar-arrow={left ? 'prev' : 'next'}
-      style={{
-        flex: 1,
-        alignSelf: 'stretch',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: left ? 'flex-end' : 'flex-start',
-        background: '#FFFFFF',
-        cursor: 'pointer',
-      }}
+      className={left ? `${css.arrow} ${css.back}` : css.arrow}
     >
       <img
         src="graphics/ic_arrow_12r.png"
@@ -113,7 +94,7 @@ function Arrow({ left, onTap }: { left: boolean; onTap: () => void }): ReactNode
         width={12}
         height={12}
         draggable={false}
-        style={{ margin: '0 12px', transform: left ? 'rotate(180deg)' : undefined }}
+        className={css.arrowIcon}
       />
     </div>
   );
@@ -139,30 +120,23 @@ export function BookingCalendar({ months, selectedDay = null, dayBuilder }: Book
   const year = shown.getFullYear();
   const month = shown.getMonth() + 1;
   return (
-    <div data-booking-calendar="" style={{ background: '#FFFFFF' }}>
-      <div style={{ height: 44, display: 'flex', alignItems: 'center' }}>
+    <div data-booking-calendar="" className={css.calendar}>
+      <div className={css.head}>
         {monthIndex >= 1 ? (
           <Arrow left onTap={() => setMonthIndex(monthIndex - 1)} />
         ) : (
-          <div style={{ flex: 1 }} />
+          <div className={css.fill} />
         )}
-        <AppText text={`${year}年${month}月`} size={14} color="#333333" bold style={{ flexShrink: 0 }} />
+        <AppText text={`${year}年${month}月`} size={14} bold className={css.month} />
         {monthIndex < months.length - 1 ? (
           <Arrow left={false} onTap={() => setMonthIndex(monthIndex + 1)} />
         ) : (
-          <div style={{ flex: 1 }} />
+          <div className={css.fill} />
         )}
       </div>
-      <div style={{ height: 30, display: 'flex', alignItems: 'center', background: '#FAFAFA' }}>
+      <div className={css.weekdays}>
         {weekdayLabels.map((w) => (
-          <AppText
-            key={w.weekday}
-            text={w.label}
-            size={12}
-            color="#333333"
-            align="center"
-            style={{ flex: 1 }}
-          />
+          <AppText key={w.weekday} text={w.label} size={12} align="center" className={css.weekday} />
         ))}
       </div>
       <CalendarMonthGrid

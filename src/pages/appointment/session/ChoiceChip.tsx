@@ -1,6 +1,7 @@
-import type { CSSProperties, ReactNode } from 'react';
-import { BRAND_COLOR } from '../../../views/brandColor';
+import type { ReactNode } from 'react';
+import { classes } from '../../../utils/classes';
 import { tappable } from '../../../views/tappable';
+import css from './ChoiceChip.module.css';
 
 export type ChipState = 'closed' | 'open' | 'chosen';
 
@@ -9,24 +10,9 @@ export function chipState(bookable: boolean, chosen: boolean): ChipState {
   return chosen ? 'chosen' : 'open';
 }
 
-/** Text colours (main, secondary), background and border of the three chip states. */
-export const chipLook: Record<ChipState, { text: string; sub: string; background: string; border: string }> =
-  {
-    closed: { text: '#CCCCCC', sub: '#CCCCCC', background: '#F7F7F7', border: 'none' },
-    open: { text: '#333333', sub: '#999999', background: '#FFFFFF', border: '1px solid #CCCCCC' },
-    chosen: { text: BRAND_COLOR, sub: BRAND_COLOR, background: '#FEEDEE', border: '1px solid #FFCCD4' },
-  };
-
-function chipBox(state: ChipState): CSSProperties {
-  const look = chipLook[state];
-  return {
-    boxSizing: 'border-box',
-    borderRadius: 4,
-    background: look.background,
-    border: look.border,
-    cursor: state === 'closed' ? 'default' : 'pointer',
-    userSelect: 'none',
-  };
+/** The chip's box in its state: the sheet gives each state its text colours, fill and border. */
+function chipClass(state: ChipState, shape: string): string {
+  return classes(css.chip, state !== 'open' && css[state], shape);
 }
 
 /** A session or option chip, 34 high; taps reach `onTap` only while it is bookable. */
@@ -46,17 +32,7 @@ export function ChoiceChip({
     <div
       {...tappable(bookable ? onTap : undefined)}
       data-chip={state}
-      style={{
-        ...chipBox(state),
-        height: 34,
-        padding: '0 12px',
-        display: 'inline-flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: 13,
-        color: chipLook[state].text,
-        whiteSpace: 'nowrap',
-      }}
+      className={chipClass(state, css.choice)}
     >
       {text ?? ''}
     </div>
@@ -75,25 +51,14 @@ export function DayChip({
   state: ChipState;
   onTap: () => void;
 }): ReactNode {
-  const look = chipLook[state];
   return (
     <div
       {...tappable(state === 'closed' ? undefined : onTap)}
       data-day-chip={state}
-      style={{
-        ...chipBox(state),
-        width: 64,
-        height: 64,
-        flexShrink: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 4,
-      }}
+      className={chipClass(state, css.day)}
     >
-      <span style={{ fontSize: 16, lineHeight: 1, color: look.text }}>{date ?? ''}</span>
-      <span style={{ fontSize: 12, lineHeight: 1, color: look.sub }}>{weekday ?? ''}</span>
+      <span className={css.date}>{date ?? ''}</span>
+      <span className={css.weekday}>{weekday ?? ''}</span>
     </div>
   );
 }

@@ -59,7 +59,9 @@ const sessionChips = () => chips('[data-sessions] [data-chip]', 'data-chip');
 const specChips = () => chips('[data-specs] [data-chip]', 'data-chip');
 const bottom = () => document.querySelector('[data-bottom-row]')?.textContent ?? null;
 const nextColour = () =>
-  (screen.getByText('下一步').closest('[data-round-button]') as HTMLElement).style.background;
+  getComputedStyle(
+    screen.getByText('下一步').closest('[data-round-button]') as HTMLElement,
+  ).backgroundColor.toUpperCase();
 const tap = (text: string) => fireEvent.click(screen.getByText(text));
 const flush = () =>
   act(async () => {

@@ -5,7 +5,6 @@ import { useNotifier } from '../../../base/useNotifier';
 import type { ActivitySession } from '../../../models/ActivitySession';
 import { DateHelper } from '../../../utils/DateHelper';
 import { AppText } from '../../../views/AppText';
-import { BRAND_COLOR } from '../../../views/brandColor';
 import { RoundButton } from '../../../views/RoundButton';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { tappable } from '../../../views/tappable';
@@ -14,6 +13,7 @@ import { largePriceSizes, PriceLabel } from '../activity/PriceLabel';
 import { isBookable } from './ActivityScheduleModel';
 import { BookingCalendar } from './BookingCalendar';
 import { ChoiceChip, chipState, DayChip } from './ChoiceChip';
+import css from './SessionSelectionPage.module.css';
 import {
   type SessionSelectionArgs,
   type SessionSelectionDeps,
@@ -31,8 +31,8 @@ function uniqueKeys(ids: (string | null)[]): string[] {
   });
 }
 
-function Heading({ text, top }: { text: string; top: number }): ReactNode {
-  return <AppText text={text} size={16} bold color="#333333" style={{ margin: `${top}px 16px 0` }} />;
+function Heading({ text }: { text: string }): ReactNode {
+  return <AppText text={text} size={16} bold className={css.heading} />;
 }
 
 function DayRow({ state }: { state: SessionSelectionState }): ReactNode {
@@ -41,20 +41,9 @@ function DayRow({ state }: { state: SessionSelectionState }): ReactNode {
   const days = schedule.days ?? [];
   const keys = uniqueKeys(days.map((d) => d.date));
   return (
-    <div style={{ position: 'relative', height: 64, marginTop: 12 }}>
-      <div
-        ref={state.attachRow}
-        data-day-row=""
-        style={{
-          display: 'flex',
-          gap: 12,
-          height: 64,
-          overflowX: 'auto',
-          scrollbarWidth: 'none',
-          background: '#FFFFFF',
-        }}
-      >
-        <div style={{ width: 4, flexShrink: 0 }} />
+    <div className={css.dayRowBox}>
+      <div ref={state.attachRow} data-day-row="" className={css.dayRow}>
+        <div className={css.rowStart} />
         {days.map((day, i) => (
           <DayChip
             key={keys[i]}
@@ -64,37 +53,20 @@ function DayRow({ state }: { state: SessionSelectionState }): ReactNode {
             onTap={() => state.tapDay(i, day)}
           />
         ))}
-        <div style={{ width: 50, flexShrink: 0 }} />
+        <div className={css.rowEnd} />
       </div>
       {schedule.dayCount > 5 && (
-        <div
-          {...tappable(() => state.expandCalendar())}
-          data-expand-calendar=""
-          style={{
-            position: 'absolute',
-            right: 0,
-            top: 0,
-            width: 86,
-            height: 64,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            paddingRight: 12,
-            boxSizing: 'border-box',
-            background: 'linear-gradient(to right, rgba(255, 255, 255, 0), #FFFFFF 45%)',
-            cursor: 'pointer',
-          }}
-        >
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <AppText text="展开" size={12} color="#333333" />
-            <AppText text="日历" size={12} color="#333333" />
+        <div {...tappable(() => state.expandCalendar())} data-expand-calendar="" className={css.expand}>
+          <div className={css.expandLabel}>
+            <AppText text="展开" size={12} />
+            <AppText text="日历" size={12} />
             <img
               src="graphics/ic_arrow_grey_12.png"
               alt=""
               width={12}
               height={12}
               draggable={false}
-              style={{ transform: 'rotate(90deg)' }}
+              className={css.down}
             />
           </div>
         </div>
@@ -124,33 +96,17 @@ function CalendarDayCell({
           : undefined,
       )}
       data-calendar-day={bookable ? (isSelected ? 'chosen' : 'open') : 'closed'}
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        borderRadius: 4,
-        background: isSelected ? '#FEEDEE' : '#FFFFFF',
-        border: isSelected ? '1px solid #FFCCD4' : '1px solid transparent',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        cursor: bookable ? 'pointer' : 'default',
-      }}
+      className={css.cell}
     >
-      <AppText
-        text={String(date.getDate())}
-        size={16}
-        bold={bookable}
-        color={bookable ? '#333333' : '#CCCCCC'}
-      />
+      <AppText text={String(date.getDate())} size={16} bold={bookable} tone={bookable ? 'text' : 'light'} />
       {day && !bookable && (
         <AppText
           text={activityStatusText(day.status)}
           size={10}
-          color="#999999"
+          tone="weak"
           maxLines={1}
-          style={{ position: 'absolute', bottom: 2, left: 0, right: 0, textAlign: 'center' }}
+          align="center"
+          className={css.cellStatus}
         />
       )}
     </div>
@@ -161,10 +117,10 @@ function DayChooser({ state }: { state: SessionSelectionState }): ReactNode {
   useNotifier(state);
   const { schedule, choice } = state;
   if (schedule.bookableDayCount === 1)
-    return <AppText text={choice.dateText} size={14} color="#666666" style={{ margin: '12px 16px 0' }} />;
+    return <AppText text={choice.dateText} size={14} tone="secondary" className={css.oneDay} />;
   if (!state.showCalendar) return <DayRow state={state} />;
   return (
-    <div style={{ marginTop: 12 }}>
+    <div className={css.calendar}>
       <BookingCalendar
         // A new calendar on every rebuild, so it opens at the newly chosen day's month.
         key={choice.version}
@@ -180,10 +136,10 @@ function DayChooser({ state }: { state: SessionSelectionState }): ReactNode {
 
 function DeadlineNote({ text }: { text: string }): ReactNode {
   return (
-    <div data-deadline-note="" style={{ marginTop: 8, fontSize: 12, lineHeight: 1.2, whiteSpace: 'nowrap' }}>
-      <span style={{ color: '#666666' }}>每个场次开始前</span>
-      <span style={{ color: '#FF8200' }}>{text}</span>
-      <span style={{ color: '#666666' }}>截止预约</span>
+    <div data-deadline-note="" className={css.deadline}>
+      <span>每个场次开始前</span>
+      <span className={css.deadlineTime}>{text}</span>
+      <span>截止预约</span>
     </div>
   );
 }
@@ -197,10 +153,7 @@ function SessionChip({
 }): ReactNode {
   const { choice } = state;
   return (
-    <div
-      data-session={session.id ?? ''}
-      style={{ position: 'relative', height: 43, display: 'flex', alignItems: 'flex-end' }}
-    >
+    <div data-session={session.id ?? ''} className={css.session}>
       <ChoiceChip
         text={session.numberTime}
         bookable={isBookable(session.status)}
@@ -208,20 +161,7 @@ function SessionChip({
         onTap={() => choice.selectSession(session)}
       />
       {session.status === '3' && (
-        <span
-          data-booked-badge=""
-          style={{
-            position: 'absolute',
-            right: 0,
-            bottom: 25,
-            padding: '2px 4px',
-            fontSize: 10,
-            lineHeight: 1,
-            color: '#FFFFFF',
-            background: BRAND_COLOR,
-            borderRadius: '6px 6px 6px 0',
-          }}
-        >
+        <span data-booked-badge="" className={css.bookedBadge}>
           已预约
         </span>
       )}
@@ -238,10 +178,10 @@ function Choices({ state }: { state: SessionSelectionState }): ReactNode {
     <>
       <DayChooser state={state} />
       {choice.sessions.length > 0 && (
-        <div data-sessions="" style={{ padding: '0 16px' }}>
-          <AppText text="场次选择" size={16} bold color="#333333" style={{ marginTop: 30 }} />
+        <div data-sessions="" className={css.group}>
+          <AppText text="场次选择" size={16} bold className={css.groupTitle} />
           {choice.deadlineText != null && <DeadlineNote text={choice.deadlineText} />}
-          <div style={{ marginTop: 8, display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 6 }}>
+          <div className={css.sessions}>
             {choice.sessions.map((s, i) => (
               <SessionChip key={sessionKeys[i]} state={state} session={s} />
             ))}
@@ -249,9 +189,9 @@ function Choices({ state }: { state: SessionSelectionState }): ReactNode {
         </div>
       )}
       {specs.length > 0 && (
-        <div data-specs="" style={{ padding: '0 16px' }}>
-          <AppText text="预约选择" size={16} bold color="#333333" style={{ marginTop: 30 }} />
-          <div style={{ marginTop: 12, display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 12 }}>
+        <div data-specs="" className={css.group}>
+          <AppText text="预约选择" size={16} bold className={css.groupTitle} />
+          <div className={css.specs}>
             {specs.map((p, i) => (
               <ChoiceChip
                 key={specKeys[i]}
@@ -264,19 +204,19 @@ function Choices({ state }: { state: SessionSelectionState }): ReactNode {
           </div>
         </div>
       )}
-      <div style={{ height: 24 }} />
+      <div className={css.end} />
     </>
   );
 }
 
 function ChoiceSummary({ state }: { state: SessionSelectionState }): ReactNode {
   const { choice } = state;
-  if (!choice.session) return <AppText text="请选择场次" size={14} color="#999999" />;
+  if (!choice.session) return <AppText text="请选择场次" size={14} tone="weak" />;
   if (!choice.spec && choice.bookableSpecCount() > 0)
-    return <AppText text="请选择预约项" size={14} color="#999999" />;
+    return <AppText text="请选择预约项" size={14} tone="weak" />;
   const payment = choice.paymentText;
   return (
-    <div style={{ display: 'flex', alignItems: 'center', gap: 6, minWidth: 0 }}>
+    <div className={css.summary}>
       <PriceLabel
         feeType={choice.day?.schoolActivity?.feeType}
         price={choice.spec?.specPrice}
@@ -284,19 +224,7 @@ function ChoiceSummary({ state }: { state: SessionSelectionState }): ReactNode {
         {...largePriceSizes}
       />
       {payment && (
-        <span
-          data-payment=""
-          style={{
-            height: 14,
-            lineHeight: '14px',
-            padding: '0 4px',
-            fontSize: 10,
-            color: BRAND_COLOR,
-            background: '#FEEDEE',
-            borderRadius: 2,
-            whiteSpace: 'nowrap',
-          }}
-        >
+        <span data-payment="" className={css.payment}>
           {payment}
         </span>
       )}
@@ -309,16 +237,16 @@ function BottomRow({ state }: { state: SessionSelectionState }): ReactNode {
   const choice = useNotifier(state.choice);
   if (!choice.day) return null;
   return (
-    <div data-bottom-row="" style={{ display: 'flex', alignItems: 'center', margin: '8px 16px', gap: 0 }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
+    <div data-bottom-row="" className={css.bottomRow}>
+      <div className={css.half}>
         <ChoiceSummary state={state} />
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
+      <div className={css.half}>
         <RoundButton
           text="下一步"
           width="100%"
           height={40}
-          color={choice.canProceed ? BRAND_COLOR : '#FFB3BE'}
+          tone={choice.canProceed ? 'brand' : 'disabled'}
           onTap={() => state.next(nav)}
         />
       </div>
@@ -340,15 +268,12 @@ export function SessionSelectionView({ args, deps }: SessionSelectionViewProps):
   useNotifier(state.schedule);
   return (
     <SheetFrame title="活动预约" horizontalInset={0}>
-      <div
-        data-session-page=""
-        style={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(80vh - 40px)' }}
-      >
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
-          <Heading text="活动日期" top={20} />
+      <div data-session-page="" className={css.page}>
+        <div className={css.scroll}>
+          <Heading text="活动日期" />
           <Choices state={state} />
         </div>
-        <div style={{ height: 1, flexShrink: 0, background: '#EEEEEE' }} />
+        <div className={css.divider} />
         <BottomRow state={state} />
       </div>
     </SheetFrame>
