@@ -4,6 +4,17 @@ import { NumberUtils } from './NumberUtils';
 import { SchoolTag } from './SchoolTag';
 import { StringExtensions } from './StringExtensions';
 
+/** The fields of a school record that its tag chips come from. */
+export interface SchoolTagFields {
+  ratingName?: string | null;
+  yearSystemName?: string | null;
+  coursesStandardName?: string | null;
+  serviceTypeName?: string | null;
+  isBus?: string | null;
+  isLodging?: string | null;
+  tags?: string | null;
+}
+
 const LEVEL_BADGES = new Set(['示范园', '市重点', '一级园', '区重点']);
 
 /** The non-empty pieces of a ";"-separated list text, in order. */
@@ -40,6 +51,19 @@ export const FormatUtils = {
   /** Ratings drawn as a badge picture instead of a chip. */
   isLevelBadge(ratingName: string | null | undefined): boolean {
     return StringExtensions.isNotEmpty(ratingName) && LEVEL_BADGES.has(ratingName);
+  },
+
+  /** The tag chips of a school record (a list item or a detail). */
+  tagsOf(s: SchoolTagFields | null | undefined): SchoolTag[] {
+    return FormatUtils.schoolTags(
+      s?.ratingName,
+      s?.yearSystemName,
+      s?.coursesStandardName,
+      s?.serviceTypeName,
+      s?.isBus,
+      s?.isLodging,
+      s?.tags,
+    );
   },
 
   /** The tag chips of a school card, in display order (which differs from the argument order). */

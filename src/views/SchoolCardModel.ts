@@ -24,17 +24,7 @@ export class SchoolCardModel extends BaseViewModel {
 
   /** A null school leaves the tags as they were. */
   setSchool(school: SchoolItem | null): void {
-    if (school) {
-      this.tags = FormatUtils.schoolTags(
-        school.ratingName,
-        school.yearSystemName,
-        school.coursesStandardName,
-        school.serviceTypeName,
-        school.isBus,
-        school.isLodging,
-        school.tags,
-      );
-    }
+    if (school) this.tags = FormatUtils.tagsOf(school);
     this.update(() => {
       this.school = school;
     });

@@ -38,15 +38,7 @@ export function QuestionHeader({ question, repo, onDeleted }: QuestionHeaderProp
               pictureUrl={school.schoolPic}
               name={school.name ?? ''}
               ratingName={school.ratingName ?? ''}
-              tags={FormatUtils.schoolTags(
-                school.ratingName,
-                school.yearSystemName,
-                school.coursesStandardName,
-                school.serviceTypeName,
-                school.isBus,
-                school.isLodging,
-                school.tags,
-              )}
+              tags={FormatUtils.tagsOf(school)}
               midway={school.isSysMidway === '1'}
               appointment={school.isSysAppointment === '1'}
               onTap={schoolId ? () => void openSchoolDetail({ schoolId, showActivities: true }, nav) : null}

@@ -216,16 +216,7 @@ export class SchoolInfoModel extends ViewStateMixin {
   }
 
   get tags(): SchoolTag[] {
-    const s = this.school;
-    return FormatUtils.schoolTags(
-      s?.ratingName ?? null,
-      s?.yearSystemName ?? null,
-      s?.coursesStandardName ?? null,
-      s?.serviceTypeName ?? null,
-      s?.isBus ?? null,
-      s?.isLodging ?? null,
-      s?.tags ?? null,
-    );
+    return FormatUtils.tagsOf(this.school);
   }
 
   get distanceText(): string | null {
