@@ -52,7 +52,8 @@ const rows: Row[] = [
   { route: '/school/detail', args: { schoolId: 's1001' }, shows: '[data-school-sections]' },
   { route: '/school/activity/detail', args: { actId: 'a401' }, shows: '[data-activity-info]' },
   { route: '/qa/detail', args: 'q1', shows: '[data-question-title]' },
-  { route: '/qa/management', args: null, shows: '[data-qa-row]' },
+  // Signed out (as here) the first tab shows its empty view; signed in, its rows.
+  { route: '/qa/management', args: null, shows: '[data-qa-row], [data-qa-management] .empty-view' },
   { route: '/live/calendar', args: null, shows: '[data-live-title]' },
   { route: '/live/preview', args: null, shows: '[data-live-title]' },
 ];
