@@ -24,7 +24,10 @@ export function ModelRefreshList({
       background={background}
       className={className}
       onRefresh={() => model.load()}
-      onLoading={() => model.load(true)}
+      onLoading={() => {
+        if (model.isBusy) return false;
+        void model.load(true);
+      }}
     >
       {children}
     </RefreshList>

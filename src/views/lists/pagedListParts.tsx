@@ -2,7 +2,7 @@
 // the end of refresh and load-more on every notification, and the texts of their states (the
 // refresh wrapper bound to the model is ModelRefreshList, apart: a list that lends its own
 // controller leaves its pull-to-refresh code out).
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import type { PagedListModel } from '../../base/PagedListModel';
 import { PageState } from '../../base/PageState';
 import { useNotifier } from '../../base/useNotifier';
@@ -69,7 +69,9 @@ export function ReadyContent<T>({
 }) {
   useNotifier(model);
   const version = model.version;
-  useEffect(() => {
+  // Before the footer's own effects: a next page the footer asks for as it appears belongs to
+  // the rows drawn now, and is not settled by the end of the load that brought them.
+  useLayoutEffect(() => {
     void version;
     controller.refreshCompleted();
     if (model.noMore) controller.loadNoData();
