@@ -7,21 +7,17 @@ import type { AnyPagedModel } from './pagedListParts';
 export function ModelRefreshList({
   model,
   controller,
-  background,
   className,
   children,
 }: {
   model: AnyPagedModel<unknown>;
   controller: RefreshController;
-  /** Behind the list, as a CSS value. */
-  background?: string;
   className?: string;
   children: ReactNode;
 }) {
   return (
     <RefreshList
       controller={controller}
-      background={background}
       className={className}
       onRefresh={() => model.load()}
       onLoading={() => model.load(true)}

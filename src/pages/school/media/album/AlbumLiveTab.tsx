@@ -61,7 +61,7 @@ export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): Reac
           return model;
         }}
         headerSlivers={header ? [header] : []}
-        background="var(--sf-color-box)"
+        listClassName={styles.liveScroll}
         emptyBuilder={noDataEmptyView}
         sliverBuilder={(lives) => (
           <div className={styles.liveList} data-album-lives="">
