@@ -6,6 +6,7 @@ import type { NavContext } from '../../../base/NavigatorUtils';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppContext } from '../../../bridge/AppContext';
 import type { QaComment } from '../../../models/QaComment';
+import { FirstScreen } from '../../../platform/FirstScreen';
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { UiUtils } from '../../../utils/UiUtils';
 import { ActionSheetPage } from '../../../views/ActionSheetPage';
@@ -71,7 +72,8 @@ export function QaManagementPage({ deps }: QaManagementViewProps): ReactNode {
   const [state] = useState(() => new QaManagementState((deps ?? defaultDeps)(nav)));
   useEffect(() => {
     SystemChrome.setSystemUIOverlayStyle(UiUtils.lightOverlayStyle);
-    state.loadAll();
+    // The first tab's rows (or its empty or error view) are the first screen.
+    void state.loadAll().then(() => requestAnimationFrame(() => FirstScreen.markDrawn()));
   }, [state]);
   useEffect(() => () => state.dispose(), [state]);
   useNotifier(state);
