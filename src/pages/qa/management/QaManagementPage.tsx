@@ -9,11 +9,11 @@ import type { QaComment } from '../../../models/QaComment';
 import { FirstScreen } from '../../../platform/FirstScreen';
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { UiUtils } from '../../../utils/UiUtils';
-import { ActionSheetPage } from '../../../views/ActionSheetPage';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { TabBar } from '../../../views/tabs/TabBar';
 import { TabPages } from '../../../views/tabs/TabPages';
+import { chooseDelete } from '../actions/confirmDelete';
 import { openQuestionDetail } from '../detail/openQuestionDetail';
 import { QaSliverListView } from '../lists/QaSliverListView';
 import styles from './QaManagement.module.css';
@@ -25,7 +25,7 @@ function defaultDeps(nav: NavContext): QaManagementDeps {
     repo: CommentRepository.instance,
     userStore: AppContext.userStore,
     openQuestion: (id) => openQuestionDetail(nav, id, true),
-    chooseDelete: () => ActionSheetPage.show(nav, ['删除'], () => {}).then((i) => i === 0),
+    chooseDelete: () => chooseDelete(nav),
   };
 }
 
