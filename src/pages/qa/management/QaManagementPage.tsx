@@ -16,13 +16,19 @@ import { TabPages } from '../../../views/tabs/TabPages';
 import { chooseDelete } from '../actions/confirmDelete';
 import { openQuestionDetail } from '../detail/openQuestionDetail';
 import { QaSliverListView } from '../lists/QaSliverListView';
+import { launchAwareQaLists, requestLaunchQuestions } from './launchRequests';
 import styles from './QaManagement.module.css';
 import { QaManagementRow } from './QaManagementRow';
 import { badgeText, QA_MANAGEMENT_TABS, type QaManagementDeps, QaManagementState } from './QaManagementState';
 
+/** Called once start-up is done, when the host opened the module on this route. */
+export function startLaunchRequests(): void {
+  requestLaunchQuestions(CommentRepository.instance);
+}
+
 function defaultDeps(nav: NavContext): QaManagementDeps {
   return {
-    repo: CommentRepository.instance,
+    repo: launchAwareQaLists(CommentRepository.instance),
     userStore: AppContext.userStore,
     openQuestion: (id) => openQuestionDetail(nav, id, true),
     chooseDelete: () => chooseDelete(nav),
