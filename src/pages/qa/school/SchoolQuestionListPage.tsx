@@ -56,17 +56,11 @@ function defaultDeps(nav: NavContext): SchoolQuestionListDeps {
 function SchoolBar({ state }: { state: SchoolQuestionListState }): ReactNode {
   const nav = useNavigator();
   const card = useNotifier(state.card) as SchoolCardModel;
-  const s = card.school;
   return (
     <div className={styles.schoolBar}>
       <SchoolMiniCard
-        {...SchoolMiniCard.create(
-          s?.schoolPic ?? null,
-          s?.name ?? '',
-          s?.ratingName ?? '',
-          card.tags ?? [],
-          s?.isSysMidway === '1',
-          s?.isSysAppointment === '1',
+        {...SchoolMiniCard.ofCard(
+          card,
           () => void openSchoolDetail({ schoolId: state.schoolId, showActivities: true }, nav),
         )}
       />
