@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
-import type { AnyPagedModel } from './pagedListParts';
+import { type AnyPagedModel, modelRefreshHandlers } from './pagedListParts';
 
 /** The refresh wrapper bound to the model: pull-down reloads the first page, pull-up asks for the next. */
 export function ModelRefreshList({
@@ -16,12 +16,7 @@ export function ModelRefreshList({
   children: ReactNode;
 }) {
   return (
-    <RefreshList
-      controller={controller}
-      className={className}
-      onRefresh={() => model.load()}
-      onLoading={() => model.load(true)}
-    >
+    <RefreshList controller={controller} className={className} {...modelRefreshHandlers(model)}>
       {children}
     </RefreshList>
   );

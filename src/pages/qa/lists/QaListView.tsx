@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import type { CmsPagedListModel } from '../../../base/CmsPagedListModel';
 import { EmptyView } from '../../../views/EmptyView';
-import { ModelRefreshList } from '../../../views/lists/ModelRefreshList';
 import {
   ByViewState,
   LIST_ERROR,
   ListStack,
+  modelRefreshHandlers,
   PageState,
   ReadyContent,
   SLIVER_EMPTY,
 } from '../../../views/lists/pagedListParts';
-import { RefreshList } from '../../../views/refresh/RefreshList';
+import { FirstScreenRefreshList } from '../../../views/refresh/FirstScreenRefreshList';
 import styles from './QaLists.module.css';
 import { useBorrowedList } from './useBorrowedList';
 
@@ -38,15 +38,23 @@ export function QaListView<T>({ itemBuilder, modelGetter }: QaListViewProps<T>):
               <ReadyContent model={model} controller={controller}>
                 {(items) =>
                   items.length === 0 ? (
-                    <RefreshList controller={controller} className={styles.surface} onRefresh={reload}>
+                    <FirstScreenRefreshList
+                      controller={controller}
+                      className={styles.surface}
+                      onRefresh={reload}
+                    >
                       <div className={styles.fill}>
                         <EmptyView data={SLIVER_EMPTY} onTap={reload} />
                       </div>
-                    </RefreshList>
+                    </FirstScreenRefreshList>
                   ) : (
-                    <ModelRefreshList model={model} controller={controller} className={styles.surface}>
+                    <FirstScreenRefreshList
+                      controller={controller}
+                      className={styles.surface}
+                      {...modelRefreshHandlers(model)}
+                    >
                       {itemBuilder(items)}
-                    </ModelRefreshList>
+                    </FirstScreenRefreshList>
                   )
                 }
               </ReadyContent>
