@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
-import type { AnyPagedModel } from './pagedListParts';
+import { type AnyPagedModel, modelRefreshHandlers } from './pagedListParts';
 
 /** The refresh wrapper bound to the model: pull-down reloads the first page, pull-up asks for the next. */
 export function ModelRefreshList({
@@ -23,8 +23,7 @@ export function ModelRefreshList({
       controller={controller}
       background={background}
       className={className}
-      onRefresh={() => model.load()}
-      onLoading={() => model.load(true)}
+      {...modelRefreshHandlers(model)}
     >
       {children}
     </RefreshList>

@@ -42,6 +42,14 @@ export function useOwnedList<M extends AnyPagedModel<unknown>>(
   return { model, controller };
 }
 
+/** A refresh wrapper's pull-down (page 1 again) and pull-up (the next page) for the model. */
+export function modelRefreshHandlers(model: AnyPagedModel<unknown>): {
+  onRefresh: () => void;
+  onLoading: () => void;
+} {
+  return { onRefresh: () => void model.load(), onLoading: () => void model.load(true) };
+}
+
 /** Rebuilt on every notification of the view-state notifier. */
 export function ByViewState({
   model,

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import type { CmsPagedListModel } from '../../../base/CmsPagedListModel';
 import { EmptyView } from '../../../views/EmptyView';
-import { ModelRefreshList } from '../../../views/lists/ModelRefreshList';
 import {
   ByViewState,
   LIST_ERROR,
   ListStack,
+  modelRefreshHandlers,
   PageState,
   ReadyContent,
   SLIVER_EMPTY,
 } from '../../../views/lists/pagedListParts';
-import { RefreshList } from '../../../views/refresh/RefreshList';
+import { FirstScreenRefreshList } from '../../../views/refresh/FirstScreenRefreshList';
 import styles from './QaLists.module.css';
 import { useBorrowedList } from './useBorrowedList';
 
@@ -40,15 +40,19 @@ export function QaListView<T>({ itemBuilder, modelGetter }: QaListViewProps<T>):
               <ReadyContent model={model} controller={controller}>
                 {(items) =>
                   items.length === 0 ? (
-                    <RefreshList controller={controller} background={SURFACE} onRefresh={reload}>
+                    <FirstScreenRefreshList controller={controller} background={SURFACE} onRefresh={reload}>
                       <div className={styles.fill}>
                         <EmptyView data={SLIVER_EMPTY} onTap={reload} />
                       </div>
-                    </RefreshList>
+                    </FirstScreenRefreshList>
                   ) : (
-                    <ModelRefreshList model={model} controller={controller} background={SURFACE}>
+                    <FirstScreenRefreshList
+                      controller={controller}
+                      background={SURFACE}
+                      {...modelRefreshHandlers(model)}
+                    >
                       {itemBuilder(items)}
-                    </ModelRefreshList>
+                    </FirstScreenRefreshList>
                   )
                 }
               </ReadyContent>

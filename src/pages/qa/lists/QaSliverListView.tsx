@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import type { CmsPagedListModel } from '../../../base/CmsPagedListModel';
 import { EmptyViewBelowTop } from '../../../views/EmptyView';
-import { ModelRefreshList } from '../../../views/lists/ModelRefreshList';
 import {
   ByViewState,
   LIST_ERROR,
   ListStack,
+  modelRefreshHandlers,
   PageState,
   ReadyContent,
   SLIVER_EMPTY,
 } from '../../../views/lists/pagedListParts';
-import { RefreshList } from '../../../views/refresh/RefreshList';
+import { FirstScreenRefreshList } from '../../../views/refresh/FirstScreenRefreshList';
 import styles from './QaLists.module.css';
 import { useBorrowedList } from './useBorrowedList';
 
@@ -49,31 +49,35 @@ export function QaSliverListView<T>({
         {(state) => {
           if (state === PageState.ERROR) {
             return (
-              <RefreshList controller={controller} background={SURFACE}>
+              <FirstScreenRefreshList controller={controller} background={SURFACE}>
                 {headers}
                 <EmptyViewBelowTop data={LIST_ERROR} onTap={reload} />
-              </RefreshList>
+              </FirstScreenRefreshList>
             );
           }
           if (state !== PageState.READY)
             return (
-              <RefreshList controller={controller} background={SURFACE}>
+              <FirstScreenRefreshList controller={controller} background={SURFACE}>
                 {headers}
-              </RefreshList>
+              </FirstScreenRefreshList>
             );
           return (
             <ReadyContent model={model} controller={controller}>
               {(items) =>
                 items.length === 0 ? (
-                  <RefreshList controller={controller} background={SURFACE} onRefresh={reload}>
+                  <FirstScreenRefreshList controller={controller} background={SURFACE} onRefresh={reload}>
                     {headers}
                     <EmptyViewBelowTop data={SLIVER_EMPTY} onTap={reload} />
-                  </RefreshList>
+                  </FirstScreenRefreshList>
                 ) : (
-                  <ModelRefreshList model={model} controller={controller} background={SURFACE}>
+                  <FirstScreenRefreshList
+                    controller={controller}
+                    background={SURFACE}
+                    {...modelRefreshHandlers(model)}
+                  >
                     {headers}
                     {itemBuilder(items)}
-                  </ModelRefreshList>
+                  </FirstScreenRefreshList>
                 )
               }
             </ReadyContent>
