@@ -50,7 +50,7 @@ export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): Reac
           return made.current;
         }}
         headerSlivers={header ? [header] : []}
-        background="var(--sf-color-box)"
+        listClassName={styles.liveScroll}
         emptyBuilder={noDataEmptyView}
         sliverBuilder={(lives) => (
           <div className={styles.liveList} data-album-lives="">
