@@ -200,6 +200,22 @@ describe('PagedListView', () => {
     expect(screen.getByTestId('footer-status').textContent).toBe('idle');
   });
 
+  it('a failed next page is not asked for again until the next touch; a page that added rows is', async () => {
+    const f = apiFactory(2);
+    render(withFooter(<PagedListView listBuilder={list} modelFactory={f.modelFactory} />));
+    const m = f.made[0];
+    await answer(m.calls[0], items(1, 2));
+    // The list's height says nothing here (rows can be drawn later): the page's rows decide.
+    fireEvent.click(screen.getByText('more'));
+    await answer(m.calls[1], items(3, 4));
+    fireEvent.click(screen.getByText('more'));
+    await answer(m.calls[2], new Error('offline'));
+    expect(screen.queryByText('more')).toBeNull();
+    fireEvent.touchMove(document.querySelector('.refresh-list')!);
+    fireEvent.click(screen.getByText('more'));
+    expect(m.calls[3].page).toBe(3);
+  });
+
   it.each([
     ['replaces the items', items(7, 8), ['第7项', '第8项']],
     ['keeps the items when it fails', new Error('offline'), ['第1项', '第2项']],

@@ -2,7 +2,7 @@
 // the end of refresh and load-more on every notification, and the texts of their states (the
 // refresh wrapper bound to the model is ModelRefreshList, apart: a list that lends its own
 // controller leaves its pull-to-refresh code out).
-import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import type { PagedListModel } from '../../base/PagedListModel';
 import { PageState } from '../../base/PageState';
 import { useNotifier } from '../../base/useNotifier';
@@ -45,15 +45,16 @@ export function useOwnedList<M extends AnyPagedModel<unknown>>(
 /** A refresh wrapper's pull-down (page 1 again) and pull-up (the next page) for the model. */
 export function modelRefreshHandlers(model: AnyPagedModel<unknown>): {
   onRefresh: () => void;
-  onLoading: () => boolean;
+  onLoading: () => false | Promise<boolean>;
 } {
   return {
     onRefresh: () => void model.load(),
-    // False when the list is busy: it drops the call, which the footer then does not count.
+    // False when the list is busy and drops the call; else whether the page added rows (or
+    // ended the list), which the footer reads to tell a failed page from a new one.
     onLoading: () => {
       if (model.isBusy) return false;
-      void model.load(true);
-      return true;
+      const before = model.items.length;
+      return model.load(true).then(() => model.items.length > before || model.noMore);
     },
   };
 }
@@ -85,10 +86,11 @@ export function ReadyContent<T>({
 }) {
   useNotifier(model);
   const version = model.version;
-  // Before the footer's own effects: a next page the footer asks for as it appears belongs to
-  // the rows drawn now, and is not settled by the end of the load that brought them.
-  useLayoutEffect(() => {
+  useEffect(() => {
     void version;
+    // Drawn while a load runs (the rows came before the load's own end, or the next one has
+    // started since): that load is not over, and its header or footer waits for its end.
+    if (model.isBusy) return;
     controller.refreshCompleted();
     if (model.noMore) controller.loadNoData();
     else controller.loadComplete();
