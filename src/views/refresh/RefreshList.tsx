@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../base/useNotifier';
 import { classes } from '../../utils/classes';
 import { useRefreshSettings } from './RefreshConfiguration';
@@ -35,9 +35,17 @@ export function RefreshList({ controller, onRefresh, onLoading, children, classN
   // count. Whether a page added rows is the owner's word where it gives one (rows drawn as they
   // near the screen need not make the list taller at once), else the list's height.
   const [armed, setArmed] = useState(true);
-  const rearm = () => {
-    if (!armed) setArmed(true);
-  };
+  // Passive listeners, as the finger's scrolling must never wait for the page's thread.
+  useEffect(() => {
+    const el = scroller.current;
+    if (armed || !el) return;
+    const rearm = () => setArmed(true);
+    const options = { passive: true, once: true } as const;
+    for (const type of ['scroll', 'touchmove', 'wheel']) el.addEventListener(type, rearm, options);
+    return () => {
+      for (const type of ['scroll', 'touchmove', 'wheel']) el.removeEventListener(type, rearm);
+    };
+  }, [armed]);
   const loadMore = async () => {
     const before = scroller.current?.scrollHeight ?? 0;
     let asked: unknown;
@@ -49,13 +57,7 @@ export function RefreshList({ controller, onRefresh, onLoading, children, classN
     if (!added && !controller.isDisposed) setArmed(false);
   };
   return (
-    <div
-      ref={scroller}
-      className={classes('refresh-list', css.list, className)}
-      onScroll={rearm}
-      onTouchMove={rearm}
-      onWheel={rearm}
-    >
+    <div ref={scroller} className={classes('refresh-list', css.list, className)}>
       <PullToRefresh
         disabled={!onRefresh}
         onRefresh={() => controller.requestRefresh(() => onRefresh?.())}
