@@ -2,13 +2,18 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../../bridge/Platform';
 import { AdmissionData } from '../../../models/AdmissionData';
+import { Advertisement } from '../../../models/Advertisement';
 import { Article } from '../../../models/Article';
+import { EnrollmentInfo } from '../../../models/EnrollmentInfo';
+import { LiveInfo } from '../../../models/LiveInfo';
 import { ResourceCategory } from '../../../models/ResourceCategory';
+import { SchoolActivity } from '../../../models/SchoolActivity';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { SchoolResource } from '../../../models/SchoolResource';
 import { ImageCache } from '../../../platform/imageCache/ImageCache';
 import { setImageCacheForTests } from '../../../platform/imageCache/PictureSource';
 import { cms, fakeDeps, flush, ok, page } from '../../../testing/fakeSchoolRepos';
+import { schools } from '../../../testing/groupFakes';
 import { disposePages, mountPage } from '../../../testing/schoolSectionTesting';
 import { lazySection, sectionLoaders } from './lazySections';
 import { SchoolDetailView } from './SchoolDetailPage';
@@ -54,8 +59,23 @@ async function mountSchool(f: ReturnType<typeof fakeDeps>) {
   await act(flush);
 }
 
+/** The sections that mark themselves as cards of the column. */
 const sections = () =>
   [...document.querySelectorAll('[data-section]')].map((s) => s.getAttribute('data-section'));
+
+/** Every section under the header, in the column's order, the ones without a card gap too. */
+const column = () =>
+  [
+    ...document.querySelectorAll(
+      '[data-school-ad], [data-school-activities-section], [data-enrollment-section], [data-school-qa-section], [data-section]',
+    ),
+  ].map((s) => {
+    if (s.matches('[data-school-ad]')) return 'ad';
+    if (s.matches('[data-school-activities-section]')) return 'activities';
+    if (s.matches('[data-enrollment-section]')) return 'enrollment';
+    if (s.matches('[data-school-qa-section]')) return 'qa';
+    return s.getAttribute('data-section');
+  });
 
 beforeEach(() => {
   Platform.setOverride('android');
@@ -70,16 +90,34 @@ afterEach(() => {
 
 describe('the sections of the school page', () => {
   it('a school with everything shows them in the order of the column', async () => {
-    await mountSchool(setup());
+    const f = setup({
+      isLocked: 0,
+      enrollmentInfo: new EnrollmentInfo({ enrollmentTarget: '本区适龄儿童' }),
+    });
+    f.ad.getAdvertisement.mockReturnValue(
+      cms(new Advertisement({ advertisementId: 'a1', picture: 'ad.png' })),
+    );
+    f.activities.activities = [new SchoolActivity({ id: 'a1', name: '开放日', feeType: 1 })];
+    f.live.schoolLivePage.mockReturnValue(page([new LiveInfo({ wechatLiveInfoId: 'l1', name: '校园直播' })]));
+    f.school.groupSchoolPage.mockReturnValue(page(schools('r', 2)));
+    f.school.recommend.mockReturnValue(page(schools('n', 2)));
+    await mountSchool(f);
     await waitFor(() =>
-      expect(sections()).toEqual([
+      expect(column()).toEqual([
+        'ad',
+        'activities',
+        'live',
         'features',
         'faculty',
         'admission',
+        'enrollment',
         'fees',
         'intro',
         'news',
         'custom-articles',
+        'qa',
+        'related-schools',
+        'nearby-schools',
       ]),
     );
   });
