@@ -73,7 +73,9 @@ export function footerInView(): void {
     ],
   ];
   vi.stubGlobal('IntersectionObserver', AllInView);
-  onTestFinished(() => vi.unstubAllGlobals());
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
   for (const [proto, key, get] of fakes) {
     const own = Object.getOwnPropertyDescriptor(proto, key);
     Object.defineProperty(proto, key, { configurable: true, get });

@@ -38,7 +38,7 @@ const complete = {
   enrollmentData: new AdmissionData({ detailInformation: '升学率45%' }),
 };
 
-function setup(init: Partial<typeof complete> = {}) {
+function setup(init: ConstructorParameters<typeof SchoolDetail>[0] = {}) {
   const f = fakeDeps();
   f.answers.detail = () => ok(new SchoolDetail({ ...complete, ...init }));
   f.school.categoryQuery.mockReturnValue(ok([new ResourceCategory({ id: 17, tag: 6 })]));
