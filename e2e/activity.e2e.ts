@@ -138,4 +138,35 @@ describe('activity detail', () => {
     assert.equal(await frame.locator('[data-school-activities] [data-activity-card]').count(), 5);
     assert.deepEqual(errors, []);
   });
+
+  test('a tag longer than the column ends in an ellipsis inside its 21 px chip, over none of its neighbours', async () => {
+    const { frame, errors } = await openActivity('a404');
+    const info = frame.locator('[data-activity-info]');
+    await info.waitFor({ timeout: 15000 });
+    const chip = info.locator('[data-activity-tag]').nth(1);
+    const look = await chip.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const column = el.closest('[data-activity-info]')!.getBoundingClientRect();
+      const dates = el.parentElement!.nextElementSibling!.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return {
+        height: box.height,
+        inColumn: box.left >= column.left && box.right <= column.right,
+        cut: el.scrollWidth > el.clientWidth,
+        ellipsis: style.textOverflow,
+        oneLine: style.whiteSpace,
+        aboveDates: box.bottom <= dates.top,
+      };
+    });
+    await shot(frame, '[data-activity-info]', 'activity-long-tag');
+    assert.deepEqual(look, {
+      height: 21,
+      inColumn: true,
+      cut: true,
+      ellipsis: 'ellipsis',
+      oneLine: 'nowrap',
+      aboveDates: true,
+    });
+    assert.deepEqual(errors, []);
+  });
 });
