@@ -169,4 +169,43 @@ describe('activity detail', () => {
     });
     assert.deepEqual(errors, []);
   });
+
+  test('backend HTML wider than the column is cut at its content box and never widens the page', async () => {
+    const { page, frame, errors } = await openActivity('a401');
+    const content = frame.locator('[data-activity-content] .html-content-view');
+    await content.waitFor({ timeout: 15000 });
+    await content.scrollIntoViewIfNeeded();
+    const seen = await content.evaluate((host) => {
+      const root = host.shadowRoot!;
+      const box = root.querySelector('html')!;
+      const padding = parseFloat(getComputedStyle(box).paddingRight);
+      const hostBox = host.getBoundingClientRect();
+      return [...root.querySelectorAll<HTMLElement>('[data-wide]')].map((el) => {
+        const r = el.getBoundingClientRect();
+        const y = r.top + Math.min(r.height / 2, 8);
+        // Inside the right margin nothing of it is drawn: the point hits the document's own box.
+        const inMargin = root.elementFromPoint(hostBox.right - padding / 2, y);
+        const inContent = root.elementFromPoint(hostBox.right - padding - 2, y);
+        return {
+          wide: el.dataset.wide,
+          widerThanBox: r.width > hostBox.width - 2 * padding,
+          marginShows: inMargin === box,
+          contentShows: inContent != null && el.contains(inContent),
+        };
+      });
+    });
+    assert.deepEqual(
+      seen,
+      ['vw', 'table'].map((wide) => ({ wide, widerThanBox: true, marginShows: true, contentShows: true })),
+    );
+    const widths = await frame.evaluate(() => {
+      const scrollers = [...document.querySelectorAll<HTMLElement>('[data-route] *')].filter(
+        (el) => el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(el).overflowX),
+      );
+      return { page: document.documentElement.scrollWidth, screen: innerWidth, sideways: scrollers.length };
+    });
+    assert.deepEqual(widths, { page: widths.screen, screen: widths.screen, sideways: 0 });
+    await screenshot(page, 'activity-wide-html');
+    assert.deepEqual(errors, []);
+  });
 });

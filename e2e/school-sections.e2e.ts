@@ -203,6 +203,31 @@ test("the sections' links open their pages, and each page closes back to the sch
   assert.deepEqual(errors, []);
 });
 
+test('the introduction draws a field that carries markup with the same paragraph look as the others', async () => {
+  const { frame, errors } = await openSchool();
+  await frame.locator('[data-fact-row] [data-intro-link]').click();
+  const intro = topRoute(frame).locator('[data-intro-text]');
+  await intro.locator('[data-intro-block="特色课程"] .html-content-view').waitFor({ timeout: 10000 });
+  // The plain paragraph's text, then the paragraph inside the markup's view.
+  const [plain, markup] = await intro.evaluate((box) =>
+    [
+      box.querySelector('[data-intro-block="办学特色"] [data-intro-paragraph] span'),
+      box.querySelector('[data-intro-block="特色课程"] .html-content-view')?.shadowRoot?.querySelector('p'),
+    ].map((el) => {
+      if (!el) return null;
+      const s = getComputedStyle(el);
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const left = text.getBoundingClientRect().left;
+      return { size: s.fontSize, colour: s.color, lineHeight: s.lineHeight, weight: s.fontWeight, left };
+    }),
+  );
+  assert.ok(plain, 'the plain paragraph');
+  assert.deepEqual(markup, plain);
+  assert.deepEqual([plain.size, plain.colour], ['14px', 'rgb(77, 77, 77)']);
+  assert.deepEqual(errors, []);
+});
+
 test('a list that fails to load leaves its section out and the others in place', async () => {
   const { frame, errors } = await openSchool((page) =>
     page.route('**/cms/school/getOfficialAccountArticles**', (r) => r.abort()),
