@@ -51,7 +51,12 @@ function centreOnSchool(map: L.Map, target: MapPosition, polygons: MapPosition[]
 }
 
 /** The Leaflet map under the card's marker and bubble: every gesture off, centred on the school. */
-export default function DistrictMapView({ target, polygons, look, onFailed }: DistrictMapViewProps): ReactNode {
+export default function DistrictMapView({
+  target,
+  polygons,
+  look,
+  onFailed,
+}: DistrictMapViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
   const failed = useRef(onFailed);
   failed.current = onFailed;
