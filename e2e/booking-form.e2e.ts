@@ -311,6 +311,19 @@ test('every tappable element of the form is a target of at least 24 x 24 px, wit
   }
 });
 
+test("the test host's 距离 sends the metres typed beside it: over 5 km the form shows the distance notice", async () => {
+  const { page, frame, errors } = await openFormFromSchool('s1108', '预约参观');
+  // The form asked for the prefilled address's distance; the host answers when told to.
+  await waitForHostCalls(page, 'getDistance');
+  await page.locator('.pushes input[type=number]').fill('8000');
+  await page.getByRole('button', { name: '距离', exact: true }).click();
+  await frame
+    .locator('[data-yellow-notice]')
+    .getByText(/^当前学校距离您家8/)
+    .waitFor({ timeout: 5000 });
+  assert.deepEqual(errors, []);
+});
+
 test('five quick taps on "确认预约": exactly one order at the backend', async () => {
   const { page, frame } = await openFormFromSchool('s1102', '预约参观');
   await demoControl('delay', { ms: 600, path: 'mall/api/ma/orderinfo' });
