@@ -2,58 +2,12 @@
 // with real gestures on the demo school.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import type { CDPSession, Frame, Locator, Page } from 'playwright-core';
+import type { Frame, Locator, Page } from 'playwright-core';
+import { Fingers } from './fingers';
 import { browserPerFile, openSchoolPage, screenshot, topRoute, waitForPictures } from './harness';
 import { elementShot } from './shots';
 
 const browser = browserPerFile();
-
-interface Finger {
-  x: number;
-  y: number;
-}
-
-/** Touches in the module's own coordinates, sent to the page as a finger would. */
-class Fingers {
-  private constructor(
-    private readonly page: Page,
-    private readonly cdp: CDPSession,
-    private readonly origin: Finger,
-  ) {}
-
-  static async on(page: Page): Promise<Fingers> {
-    const box = (await page.locator('iframe#module').boundingBox())!;
-    return new Fingers(page, await page.context().newCDPSession(page), { x: box.x, y: box.y });
-  }
-
-  private send(type: 'touchStart' | 'touchMove' | 'touchEnd', points: Finger[]) {
-    return this.cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: points.map((p, id) => ({ x: this.origin.x + p.x, y: this.origin.y + p.y, id })),
-    });
-  }
-
-  /** Each finger moves from its `from` to its `to` point in steps, then all lift. */
-  async drag(from: Finger[], to: Finger[], steps = 12): Promise<void> {
-    await this.send('touchStart', from);
-    for (let i = 1; i <= steps; i++) {
-      const t = i / steps;
-      await this.send(
-        'touchMove',
-        from.map((f, k) => ({ x: f.x + (to[k].x - f.x) * t, y: f.y + (to[k].y - f.y) * t })),
-      );
-      await this.page.waitForTimeout(16);
-    }
-    await this.page.waitForTimeout(60);
-    await this.send('touchEnd', []);
-  }
-
-  async tap(at: Finger): Promise<void> {
-    await this.send('touchStart', [at]);
-    await this.page.waitForTimeout(40);
-    await this.send('touchEnd', []);
-  }
-}
 
 const title = (scope: Locator) => scope.locator('[data-title-bar]').innerText();
 const routeCount = (frame: Frame) => frame.locator('[data-route]').count();
@@ -154,6 +108,19 @@ test('the album page: tabs, chips, paging, and the viewer from its grid with vid
   await lives.locator('[data-live-card]').first().waitFor();
   assert.equal(await lives.locator('[data-live-card]').count(), 5);
   assert.deepEqual(await lives.getByRole('radio').allInnerTexts(), ['全部', '校园风采', '招生说明']);
+  // The chip header goes with the list and comes back as soon as the list goes up again.
+  const shownOfChips = (by: number | null) =>
+    lives.locator('[data-floating-header]').evaluate(async (el, to) => {
+      const scroller = el.closest<HTMLElement>('.refresh-list, .paged-sliver-scroll')!;
+      scroller.scrollTop = to == null ? scroller.scrollHeight : scroller.scrollTop - to;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return Math.round(el.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top);
+    }, by);
+  await waitForPictures(lives);
+  assert.equal(await shownOfChips(null), 0);
+  assert.equal(await shownOfChips(25), 25);
+  await screenshot(page, 'album-page-chips-coming-back');
+  assert.equal(await shownOfChips(100), 60);
   await lives.getByRole('radio', { name: '招生说明' }).click();
   await frame.waitForFunction(
     () => document.querySelectorAll('[data-album-lives] [data-live-card]').length === 2,

@@ -31,6 +31,8 @@ const launchRequests: Record<string, (args: unknown) => Promise<void>> = {
     import('../pages/appointment/activity/ActivityDetailPage').then((m) => m.startLaunchRequests(args)),
   '/qa/detail': (args) =>
     import('../pages/qa/detail/QuestionDetailPage').then((m) => m.startLaunchRequests(args)),
+  '/qa/management': () =>
+    import('../pages/qa/management/QaManagementPage').then((m) => m.startLaunchRequests()),
 };
 
 export const AppRoutes = {

@@ -5,7 +5,9 @@ import type { LiveInfo } from '../models/LiveInfo';
 import { SchoolResource } from '../models/SchoolResource';
 import { LiveCard, MediaThumbnail, openLive, VideoCover } from '../pages/live';
 import { FirstScreen } from '../platform/FirstScreen';
+import { classes } from '../utils/classes';
 import { TitleBar } from '../views/TitleBar';
+import css from './LiveTilesTestPage.module.css';
 
 // Test equipment: a school's lives as the live and media tiles draw them, each opened by openLive.
 
@@ -21,32 +23,32 @@ export function LiveTilesTestPage(): ReactNode {
   const open = (live: LiveInfo) => openLive(nav, live, lives.indexOf(live), lives);
   const picture = lives[0]?.coverImg ?? null;
   return (
-    <div data-live-tiles="" style={{ height: '100%', overflowY: 'auto', background: 'var(--sf-color-box)' }}>
+    <div data-live-tiles="" className={css.page}>
       <TitleBar title="直播" />
-      <div data-video-covers="" style={{ display: 'flex', gap: 10, padding: 14, overflowX: 'auto' }}>
+      <div data-video-covers="" className={classes(css.row, css.covers)}>
         {lives.map((l) => (
-          <div key={l.wechatLiveInfoId} style={{ flex: 'none' }}>
+          <div key={l.wechatLiveInfoId} className={css.tile}>
             <VideoCover live={l} width={126} height={150} onTap={open} />
           </div>
         ))}
       </div>
-      <div data-wide-cover="" style={{ padding: '0 14px' }}>
+      <div data-wide-cover="" className={css.wide}>
         {lives[0] ? <VideoCover live={lives[0]} height={90} onTap={open} /> : null}
       </div>
-      <div data-live-cards="" style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 14 }}>
+      <div data-live-cards="" className={classes(css.row, css.cards)}>
         {lives.slice(0, 4).map((l) => (
           <LiveCard key={l.wechatLiveInfoId} width={160} live={l} onTap={open} />
         ))}
       </div>
-      <div data-thumbnails="" style={{ display: 'flex', gap: 10, padding: 14 }}>
-        <div style={{ width: 120 }}>
+      <div data-thumbnails="" className={css.row}>
+        <div className={css.thumbnail}>
           <MediaThumbnail
             resource={new SchoolResource({ id: 1, imageUrl: picture })}
             height={90}
             radius={6}
           />
         </div>
-        <div style={{ width: 120 }}>
+        <div className={css.thumbnail}>
           <MediaThumbnail
             resource={new SchoolResource({ id: 2, videoCoverUrl: picture, videoUrl: 'video.mp4' })}
             height={90}

@@ -16,6 +16,8 @@ import {
   QuestionCard,
   SchoolQuestionPreviewModel,
 } from '../pages/qa';
+import { classes } from '../utils/classes';
+import css from './QaTestPage.module.css';
 
 // Test equipment for the browser tests of the Q&A pieces, before the Q&A screens exist: one
 // school's questions in a list, the ask entry, and per question the answer, reply, like and
@@ -51,7 +53,7 @@ export function QaTestPage({ args }: { args: QaTestArgs }): ReactNode {
   const actions = (q: QaComment) => {
     const first = q.commentReplies?.[0];
     return (
-      <div style={{ display: 'flex', gap: 12, padding: '4px 0 12px' }}>
+      <div className={css.actions}>
         {first && (
           <button
             type="button"
@@ -104,18 +106,18 @@ export function QaTestPage({ args }: { args: QaTestArgs }): ReactNode {
   };
 
   return (
-    <div className="qa-test-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '12px 16px' }}>
+    <div className={classes('qa-test-page', css.page)}>
+      <div className={css.askBar}>
         <AskEntryBar onTap={() => void openQaInputSheet(nav, { schoolId }).then(after('提问'))} />
       </div>
-      <div data-qa-result="" style={{ fontSize: 11, padding: '0 16px', color: '#999' }}>
+      <div data-qa-result="" className={css.result}>
         {result}
       </div>
-      <div style={{ flex: 1, minHeight: 0 }}>
+      <div className={css.list}>
         <QaListView
           modelGetter={() => model}
           itemBuilder={(items) => (
-            <div style={{ padding: '0 16px' }}>
+            <div className={css.inset}>
               {items.map((q) => (
                 <div key={q.commentId} data-question={q.commentId}>
                   <QuestionCard

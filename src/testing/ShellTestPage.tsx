@@ -12,6 +12,7 @@ import { SheetFrame } from '../views/SheetFrame';
 import { SloganFooter } from '../views/SloganFooter';
 import { TagLabel } from '../views/TagLabel';
 import { TitleBar } from '../views/TitleBar';
+import css from './ShellTestPage.module.css';
 
 // Test equipment for the browser tests of the shell: every shared frame piece on one page.
 
@@ -21,7 +22,7 @@ function SecondPage(): ReactNode {
   return (
     <PageScaffold>
       <TitleBar title="第二页" />
-      <div style={{ padding: 16 }}>
+      <div className={css.inset}>
         <RoundButton
           text="带结果返回"
           height={44}
@@ -75,7 +76,7 @@ export function ShellTestPage(): ReactNode {
       () =>
         NavigationHelper.push(nav, () => (
           <SheetFrame title="选择年级" horizontalInset={16}>
-            <AppText text="一年级 二年级 三年级" size={15} style={{ padding: '16px 0' }} />
+            <AppText text="一年级 二年级 三年级" size={15} className={css.sheetText} />
           </SheetFrame>
         )),
     ],
@@ -83,10 +84,8 @@ export function ShellTestPage(): ReactNode {
   return (
     <PageScaffold>
       <TitleBar title="学校详情页面的标题很长很长很长很长很长很长很长" />
-      <div
-        style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12, overflowY: 'auto', flex: 1 }}
-      >
-        <div style={{ display: 'flex', gap: 4 }}>
+      <div className={css.column}>
+        <div className={css.tags}>
           <TagLabel text="已采纳" />
           <TagLabel text="待回答" tone="warn" />
           <TagLabel text="已关闭" tone="muted" />
@@ -97,7 +96,7 @@ export function ShellTestPage(): ReactNode {
         <div data-testid="shell-log">
           {log.map((l, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: an append-only log
-            <AppText key={i} text={l} size={13} color="#666666" style={{ marginTop: 6 }} />
+            <AppText key={i} text={l} size={13} tone="secondary" className={css.logLine} />
           ))}
         </div>
         <SloganFooter />

@@ -7,6 +7,7 @@ import { ApiResult } from '../models/ApiResult';
 import { PageData } from '../models/PageData';
 import { SchoolItem } from '../models/SchoolItem';
 import { startImageCache } from '../platform/imageCache/PictureSource';
+import { classes } from '../utils/classes';
 import { ExpandableText } from '../views/ExpandableText';
 import { HtmlContentView } from '../views/HtmlContentView';
 import { LoopBannerCarousel } from '../views/LoopBannerCarousel';
@@ -16,6 +17,7 @@ import { SchoolCard } from '../views/SchoolCard';
 import { SchoolCardModel } from '../views/SchoolCardModel';
 import { TwoColumnMasonryGrid } from '../views/TwoColumnMasonryGrid';
 import { HOSTILE_HTML } from './hostileHtml';
+import css from './ViewsTestPage.module.css';
 
 // Test equipment for the browser tests of the lists, cards, HTML, carousel and image cache.
 
@@ -50,7 +52,7 @@ function WithImageCache({ children }: { children: ReactNode }) {
 
 function Images({ pictures }: { pictures: string[] }) {
   return (
-    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 12 }}>
+    <div className={css.images}>
       {pictures.map((p) => (
         <NetImage key={p} url={media(p)} width={110} height={80} radius={6} className="test-picture" />
       ))}
@@ -68,12 +70,12 @@ const RICH = `<p>学校<b>简介</b>：创办于1998年，<span style="color:#FF
 
 function Html() {
   return (
-    <div style={{ padding: 0 }}>
+    <div className={css.html}>
       <div data-sample="rich">
         <HtmlContentView html={RICH.replace('MEDIA', media('img/classroom.jpg'))} />
       </div>
       {HOSTILE_HTML.map(([name, html]) => (
-        <div key={name} data-sample={name} style={{ borderTop: '1px solid #eee' }}>
+        <div key={name} data-sample={name} className={css.hostileSample}>
           <HtmlContentView html={html} />
         </div>
       ))}
@@ -115,7 +117,7 @@ const schools = (): SchoolItem[] => [
 function Cards() {
   const [models] = useState(() => schools().map((school) => new SchoolCardModel({ school })));
   return (
-    <div style={{ background: '#fff', padding: '0 16px' }}>
+    <div className={css.cards}>
       {models.map((m, i) => (
         <SchoolCard
           key={m.school?.schoolId}
@@ -137,16 +139,15 @@ const LONG =
 
 function Texts() {
   return (
-    <div style={{ padding: 16, background: '#fff' }}>
+    <div className={css.texts}>
       <div data-sample="long">
-        <ExpandableText maxLines={3} text={LONG} style={{ fontSize: 14, lineHeight: 1.4 }} />
+        <ExpandableText maxLines={3} text={LONG} size={14} height={1.4} />
       </div>
-      <div data-sample="short" style={{ marginTop: 24 }}>
-        <ExpandableText maxLines={3} text="短短一句话。" style={{ fontSize: 14, lineHeight: 1.4 }} />
+      <div data-sample="short" className={css.textSample}>
+        <ExpandableText maxLines={3} text="短短一句话。" size={14} height={1.4} />
       </div>
-      {/* 28 characters of 14 px: two full lines of 196 px, three lines 12 px narrower. */}
-      <div data-sample="narrow" style={{ marginTop: 24, width: 196 }}>
-        <ExpandableText maxLines={2} text={'园'.repeat(28)} style={{ fontSize: 14, lineHeight: 1.4 }} />
+      <div data-sample="narrow" className={classes(css.textSample, css.narrow)}>
+        <ExpandableText maxLines={2} text={'园'.repeat(28)} size={14} height={1.4} />
       </div>
     </div>
   );
@@ -156,25 +157,13 @@ function Carousel() {
   const items = ['img/activity-1.jpg', 'img/activity-2.jpg', 'img/playground.jpg'];
   const [index, setIndex] = useState(0);
   return (
-    <div style={{ position: 'relative', height: 220 }}>
+    <div className={css.carousel}>
       <LoopBannerCarousel
         items={items}
         onPageChanged={setIndex}
         itemBuilder={(_page, item) => <NetImage url={media(item)} width="100%" height={220} />}
       />
-      <div
-        data-testid="carousel-index"
-        style={{
-          position: 'absolute',
-          right: 12,
-          bottom: 12,
-          padding: '2px 8px',
-          borderRadius: 10,
-          background: 'rgba(0,0,0,.4)',
-          color: '#fff',
-          fontSize: 12,
-        }}
-      >
+      <div data-testid="carousel-index" className={css.carouselIndex}>
         {`${index + 1}/${items.length}`}
       </div>
     </div>
@@ -215,11 +204,9 @@ class DemoList extends ApiPagedListModel<Row> {
 
 function List({ failFirst = false, failMore = false }: { failFirst?: boolean; failMore?: boolean }) {
   return (
-    <div style={{ height: '100vh' }}>
+    <div className={css.fill}>
       <PagedListView<Row>
-        header={
-          <div style={{ height: 44, lineHeight: '44px', textAlign: 'center', fontWeight: 600 }}>列表</div>
-        }
+        header={<div className={css.listHeader}>列表</div>}
         modelFactory={() => {
           const m = new DemoList({
             pageSize: 10,
@@ -234,17 +221,7 @@ function List({ failFirst = false, failMore = false }: { failFirst?: boolean; fa
         listBuilder={(rows) => (
           <div>
             {rows.map((r) => (
-              <div
-                key={r.id}
-                className="list-row"
-                data-round={r.round}
-                style={{
-                  height: 72,
-                  padding: '0 16px',
-                  borderBottom: '1px solid #F5F5F5',
-                  lineHeight: '72px',
-                }}
-              >
+              <div key={r.id} className={classes('list-row', css.row)} data-round={r.round}>
                 {`第 ${r.id} 行`}
               </div>
             ))}
@@ -258,12 +235,12 @@ function List({ failFirst = false, failMore = false }: { failFirst?: boolean; fa
 function Masonry() {
   const heights = [120, 200, 90, 160, 140, 110];
   return (
-    <div style={{ height: '100vh' }}>
+    <div className={css.fill}>
       <TwoColumnMasonryGrid
         itemCount={heights.length}
         insets="12px"
         itemBuilder={(i) => (
-          <div style={{ height: heights[i], background: '#FEEDEE', borderRadius: 6, textAlign: 'center' }}>
+          <div className={css.tile} style={{ height: heights[i] }}>
             {i}
           </div>
         )}
@@ -275,7 +252,7 @@ function Masonry() {
 export function ViewsTestPage({ args }: { args?: ViewsTestArgs }): ReactNode {
   const show = args?.show ?? 'image';
   return (
-    <div className="views-test-page" data-show={show} style={{ minHeight: '100vh', background: '#F5F5F5' }}>
+    <div className={classes('views-test-page', css.page)} data-show={show}>
       {show === 'image' && (
         <WithImageCache>
           <Images pictures={args?.pictures ?? []} />

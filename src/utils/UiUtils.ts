@@ -1,4 +1,5 @@
 import type { SystemUiOverlayStyle } from '../platform/SystemChrome';
+import { themeColor } from '../platform/themeColor';
 
 export interface EdgeInsets {
   top: number;
@@ -37,23 +38,30 @@ export const safeAreaCss = {
   left: 'env(safe-area-inset-left, 0px)',
 } as const;
 
+// The host takes the bar colour as a colour string: the page surface's, read from the theme.
+const navigationBarColor = () => themeColor('--sf-color-surface', 'white');
+
 export const UiUtils = {
   /** Transparent status bar with light content over a white navigation bar. */
-  lightOverlayStyle: {
-    navigationBarColor: '#FFFFFF',
-    navigationBarIconBrightness: 'light',
-    statusBarColor: 'transparent',
-    statusBarBrightness: 'dark',
-    statusBarIconBrightness: 'light',
-  } as SystemUiOverlayStyle,
+  get lightOverlayStyle(): SystemUiOverlayStyle {
+    return {
+      navigationBarColor: navigationBarColor(),
+      navigationBarIconBrightness: 'light',
+      statusBarColor: 'transparent',
+      statusBarBrightness: 'dark',
+      statusBarIconBrightness: 'light',
+    };
+  },
   /** The same with dark status bar content. */
-  darkOverlayStyle: {
-    navigationBarColor: '#FFFFFF',
-    navigationBarIconBrightness: 'light',
-    statusBarColor: 'transparent',
-    statusBarBrightness: 'light',
-    statusBarIconBrightness: 'dark',
-  } as SystemUiOverlayStyle,
+  get darkOverlayStyle(): SystemUiOverlayStyle {
+    return {
+      navigationBarColor: navigationBarColor(),
+      navigationBarIconBrightness: 'light',
+      statusBarColor: 'transparent',
+      statusBarBrightness: 'light',
+      statusBarIconBrightness: 'dark',
+    };
+  },
   /** The screen's safe-area insets in CSS pixels. */
   safeInsets(): EdgeInsets {
     return probeInsets();

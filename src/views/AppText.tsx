@@ -32,6 +32,10 @@ export interface AppTextProps {
   dialogTitle?: boolean;
 }
 
+/** The class that gives a text its tone (it sets `--app-text-color`); none for the plain text colour. */
+export const toneClass = (tone: TextTone | undefined): string | undefined =>
+  tone && tone !== 'text' ? css[`tone-${tone}`] : undefined;
+
 type TextVars = CSSProperties & Record<`--app-text-${string}`, string | number | undefined>;
 
 /** A text over one of the two base styles (regular or bold, 14, the text colour, line height 1). */
@@ -61,7 +65,7 @@ export function AppText({
         css.text,
         bold && css.bold,
         align && css[align],
-        tone && tone !== 'text' && css[`tone-${tone}`],
+        toneClass(tone),
         maxLines === 1 && css.oneLine,
         maxLines === 1 && overflow && overflow !== 'clip' && css[overflow],
         clamp && css.clamp,

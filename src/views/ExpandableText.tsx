@@ -1,14 +1,23 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
 import { classes } from '../utils/classes';
+import { toneClass } from './AppText';
 import css from './ExpandableText.module.css';
 import { tappable } from './tappable';
+import type { TextTone } from './textTone';
 
 export interface ExpandableTextProps {
   maxLines: number;
   text: string;
-  /** The text's style; its line height also sets the labels'. */
-  style: CSSProperties;
+  size?: number;
+  /** Line height as a factor of the size; the labels take it too. */
+  height?: number;
+  /** The text's colour role; `text` by default. */
+  tone?: TextTone;
+  /** The caller's own class (a text style of its sheet); it wins over the base. */
+  className?: string;
 }
+
+type TextVars = CSSProperties & Record<`--expandable-${string}`, string | number | undefined>;
 
 /**
  * Whether `el` (laid out with a line clamp) holds more text than it shows. Needs a layout:
@@ -20,7 +29,7 @@ export function isClamped(el: HTMLElement): boolean {
 
 /** A plain text folded to `maxLines` lines with "展开", opened in full with "收起". */
 export function ExpandableText(props: ExpandableTextProps) {
-  const { maxLines, text, style } = props;
+  const { maxLines, text, size, height, tone, className } = props;
   const [expanded, setExpanded] = useState(false);
   // The open flag belongs to one build of the owner: an owner that builds again folds the text.
   const [built, setBuilt] = useState(props);
@@ -30,9 +39,11 @@ export function ExpandableText(props: ExpandableTextProps) {
   }
   const [overflow, setOverflow] = useState(false);
   const probe = useRef<HTMLDivElement>(null);
-  // The caller's text style with the line count the clamp reads; the labels take its line height.
-  const textStyle = { ...style, '--expandable-lines': maxLines } as CSSProperties;
-  const labelStyle = { '--expandable-line-height': style.lineHeight ?? 1 } as CSSProperties;
+  // The texts and labels inherit size and line height from the box; the labels set their own size.
+  const vars: TextVars = { '--expandable-lines': maxLines };
+  if (size !== undefined) vars['--expandable-size'] = `${size}px`;
+  if (height !== undefined) vars['--expandable-height'] = height;
+  const box = (state: string) => classes('expandable-text', css.box, toneClass(tone), css[state], className);
 
   // Measured in the full width; the shown text is 12 narrower (room for the label).
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new text or line limit needs a new measure
@@ -49,16 +60,10 @@ export function ExpandableText(props: ExpandableTextProps) {
 
   if (expanded) {
     return (
-      <div className={`expandable-text ${css.open}`} data-expanded="true">
-        <div className={css.text} style={textStyle}>
-          {text}
-        </div>
+      <div className={box('open')} style={vars} data-expanded="true">
+        <div className={css.text}>{text}</div>
         <div className={css.gap} />
-        <div
-          className={`${css.label} ${css.close}`}
-          style={labelStyle}
-          {...tappable(() => setExpanded(false))}
-        >
+        <div className={`${css.label} ${css.close}`} {...tappable(() => setExpanded(false))}>
           收起
         </div>
       </div>
@@ -66,20 +71,13 @@ export function ExpandableText(props: ExpandableTextProps) {
   }
 
   return (
-    <div className={`expandable-text ${css.folded}`} data-expanded="false">
-      <div
-        ref={probe}
-        aria-hidden
-        data-probe
-        className={classes(css.text, css.clamp, css.probe)}
-        style={textStyle}
-      >
+    <div className={box('folded')} style={vars} data-expanded="false">
+      <div ref={probe} aria-hidden data-probe className={classes(css.text, css.clamp, css.probe)}>
         {text}
       </div>
       <div
         className={classes('expandable-text-body', css.text, overflow && css.clamp, css.body)}
         data-lines={overflow ? maxLines : undefined}
-        style={textStyle}
       >
         {text}
       </div>
@@ -87,7 +85,6 @@ export function ExpandableText(props: ExpandableTextProps) {
         <div
           className={classes('expandable-text-open', css.label, css.more)}
           {...tappable(() => setExpanded(true))}
-          style={labelStyle}
         >
           展开
         </div>

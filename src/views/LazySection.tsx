@@ -11,6 +11,9 @@ const leftOut = (): ReactNode => null;
 
 const loaders: (() => Promise<unknown>)[] = [];
 
+/** What each piece resolved to, once it has: a view mounted after that draws it at once. */
+const settled = new WeakMap<() => Promise<unknown>, { v: unknown }>();
+
 /** True once the page has said its first screen is drawn. */
 function useFirstScreenMarked(): boolean {
   const [marked, setMarked] = useState(FirstScreen.isMarked);
@@ -67,10 +70,16 @@ export function lazySection<P extends object>(
 export function lazyPiece<T>(load: () => Promise<T>): () => Promise<T> {
   let loading: Promise<T> | null = null;
   const get = () => {
-    loading ??= load().catch((e: unknown) => {
-      loading = null; // a later call tries again
-      throw e;
-    });
+    loading ??= load().then(
+      (v) => {
+        settled.set(get, { v });
+        return v;
+      },
+      (e: unknown) => {
+        loading = null; // a later call tries again
+        throw e;
+      },
+    );
     return loading;
   };
   FirstScreen.afterDrawn(() => void get().catch(() => {}));
@@ -115,5 +124,3 @@ export function useLazyValue<T>(piece: () => Promise<T>): T | null {
   }, [piece, value]);
   return value?.v ?? null;
 }
-
-const settled = new WeakMap<() => Promise<unknown>, { v: unknown }>();

@@ -1,21 +1,18 @@
-import type { CSSProperties } from 'react';
-import { AppTextStyles, textStyle } from './AppTextStyles';
+import css from './pickerTextTheme.module.css';
 
-/** The text theme of the wheel pickers. */
+/** The text theme of the wheel pickers: each member is a class of its sheet. */
 export interface PickerTextTheme {
-  /** A CSS colour value. */
+  /** Text in the primary colour. */
   primaryColor: string;
-  textStyle: CSSProperties;
-  pickerTextStyle: CSSProperties;
-  dateTimePickerTextStyle: CSSProperties;
+  textStyle: string;
+  pickerTextStyle: string;
+  dateTimePickerTextStyle: string;
 }
-
-const wheelText = textStyle(AppTextStyles.regular, { fontSize: 16 });
 
 /** Applied by the booking flow's picker sheet. */
 export const pickerTextTheme: Readonly<PickerTextTheme> = Object.freeze({
-  primaryColor: 'var(--sf-color-brand)',
-  textStyle: wheelText,
-  pickerTextStyle: wheelText,
-  dateTimePickerTextStyle: wheelText,
+  primaryColor: css.primary,
+  textStyle: css.text,
+  pickerTextStyle: css.text,
+  dateTimePickerTextStyle: css.text,
 });

@@ -7,6 +7,8 @@ export { FeeEntry } from './fees/FeeEntry';
 export { openSchoolFees } from './fees/openSchoolFees';
 export { openSchoolGroup } from './group/openSchoolGroup';
 export { SchoolAddressBar } from './header/SchoolAddressBar';
+export { LiveCategoryModel } from './media/LiveCategoryModel';
+export { SchoolLivePageModel } from './media/SchoolLivePageModel';
 export { SchoolInfoModel, type SchoolInfoRepos } from './page/SchoolInfoModel';
 export type { AdRepo, CommentRepo, LiveRepo, OrderRepo, SchoolRepo } from './page/SchoolRepos';
 export { schoolInfoRepos } from './page/schoolInfoRepos';

@@ -1,31 +1,22 @@
 import type { ReactNode } from 'react';
 import type { RefreshController } from '../refresh/RefreshController';
 import { RefreshList } from '../refresh/RefreshList';
-import type { AnyPagedModel } from './pagedListParts';
+import { type AnyPagedModel, modelRefreshHandlers } from './pagedListParts';
 
 /** The refresh wrapper bound to the model: pull-down reloads the first page, pull-up asks for the next. */
 export function ModelRefreshList({
   model,
   controller,
-  background,
   className,
   children,
 }: {
   model: AnyPagedModel<unknown>;
   controller: RefreshController;
-  /** Behind the list, as a CSS value. */
-  background?: string;
   className?: string;
   children: ReactNode;
 }) {
   return (
-    <RefreshList
-      controller={controller}
-      background={background}
-      className={className}
-      onRefresh={() => model.load()}
-      onLoading={() => model.load(true)}
-    >
+    <RefreshList controller={controller} className={className} {...modelRefreshHandlers(model)}>
       {children}
     </RefreshList>
   );

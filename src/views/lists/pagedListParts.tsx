@@ -42,6 +42,14 @@ export function useOwnedList<M extends AnyPagedModel<unknown>>(
   return { model, controller };
 }
 
+/** A refresh wrapper's pull-down (page 1 again) and pull-up (the next page) for the model. */
+export function modelRefreshHandlers(model: AnyPagedModel<unknown>): {
+  onRefresh: () => void;
+  onLoading: () => void;
+} {
+  return { onRefresh: () => void model.load(), onLoading: () => void model.load(true) };
+}
+
 /** Rebuilt on every notification of the view-state notifier. */
 export function ByViewState({
   model,
@@ -92,21 +100,15 @@ function LoadingLayer({ model }: { model: AnyPagedModel<unknown> }) {
 export function ListStack({
   model,
   surface = false,
-  background,
   children,
 }: {
   model: AnyPagedModel<unknown>;
   /** White behind the list; clear without it. */
   surface?: boolean;
-  /** Behind the list, as a CSS value; over `surface`. */
-  background?: string;
   children: ReactNode;
 }) {
   return (
-    <div
-      className={classes(css.stack, surface && css.surface)}
-      style={background ? { background } : undefined}
-    >
+    <div className={classes(css.stack, surface && css.surface)}>
       <div className={css.layer}>{children}</div>
       <LoadingLayer model={model} />
     </div>

@@ -12,15 +12,18 @@ export interface TabBarProps {
   tabs: readonly TabItem[];
   index: number;
   onChange: (index: number) => void;
+  /** Tabs as wide as their titles in a row that scrolls sideways, rather than sharing the width. */
+  scrolls?: boolean;
 }
 
 /** Tabs in one row, the chosen one bold and underlined as wide as its title. */
-export function TabBar({ tabs, index, onChange }: TabBarProps): ReactNode {
+export function TabBar({ tabs, index, onChange, scrolls = false }: TabBarProps): ReactNode {
   return (
-    <div className={styles.bar} role="tablist">
+    <div className={classes(styles.bar, scrolls && styles.scrolls)} role="tablist">
       {tabs.map((t, i) => (
         <button
-          key={t.title}
+          // biome-ignore lint/suspicious/noArrayIndexKey: tabs are positional; two may share a title
+          key={i}
           type="button"
           role="tab"
           aria-selected={i === index}

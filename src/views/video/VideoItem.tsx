@@ -3,8 +3,8 @@ import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react'
 import { useBasePageState } from '../../base/BasePageState';
 import { SystemChrome, type SystemUiOverlayStyle } from '../../platform/SystemChrome';
 import { showToast } from '../../platform/Toast';
+import { themeColor } from '../../platform/themeColor';
 import { VideoPlayer, type VideoPlayerController } from '../../platform/VideoPlayer';
-import { themeColor } from '../brandColor';
 import { NetImage } from '../NetImage';
 import { usePlayerValue } from './usePlayerValue';
 import { VideoControls } from './VideoControls';
@@ -179,12 +179,7 @@ export function VideoItem(props: VideoItemProps) {
             ) : null}
           </div>
           <div className={css.centred}>
-            <SpinLoading
-              className={css.spinner}
-              color="primary"
-              style={{ '--size': '34px' }}
-              aria-label="加载中"
-            />
+            <SpinLoading className={css.spinner} color="primary" aria-label="加载中" />
           </div>
         </div>
       ) : null}

@@ -3,6 +3,7 @@ import { useNotifier } from '../../../base/useNotifier';
 import { lazyAfterFirstScreen } from '../../../views/LazySection';
 import type { LoopBannerCarousel as Carousel } from '../../../views/LoopBannerCarousel';
 import { NetImage } from '../../../views/NetImage';
+import css from './ActivityPictureHeader.module.css';
 import type { SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 
 // Only an activity with several pictures turns them, and not before its first screen is drawn: the
@@ -33,22 +34,7 @@ function useCarousel(): typeof Carousel | null {
 
 function Indicator({ text }: { text: string }): ReactNode {
   return (
-    <div
-      data-picture-indicator=""
-      style={{
-        position: 'absolute',
-        right: 16,
-        bottom: 12,
-        height: 20,
-        padding: '0 8px',
-        borderRadius: 10,
-        background: 'rgba(0, 0, 0, 0.5)',
-        color: '#FFFFFF',
-        fontSize: 12,
-        lineHeight: '20px',
-        pointerEvents: 'none',
-      }}
-    >
+    <div data-picture-indicator="" className={css.indicator}>
       {text}
     </div>
   );
@@ -61,7 +47,8 @@ function PictureCarousel({ pictures, height }: { pictures: string[]; height: num
   return (
     <div
       data-activity-pictures={pictures.length}
-      style={{ position: 'relative', height }}
+      className={css.pictures}
+      style={{ height }}
       onPointerDownCapture={() => LoopBannerCarousel && setStill(false)}
     >
       {LoopBannerCarousel ? (
@@ -75,7 +62,7 @@ function PictureCarousel({ pictures, height }: { pictures: string[]; height: num
         />
       ) : null}
       {still ? (
-        <div data-still-picture="" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+        <div data-still-picture="" className={css.still}>
           <NetImage url={pictures[0]} width="100%" height={height} />
         </div>
       ) : null}

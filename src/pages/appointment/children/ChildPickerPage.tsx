@@ -9,6 +9,7 @@ import { AppText } from '../../../views/AppText';
 import { SheetFrame } from '../../../views/SheetFrame';
 import { tappable } from '../../../views/tappable';
 import { ChildCard } from './ChildCard';
+import css from './ChildPickerPage.module.css';
 
 export interface ChildPickerArgs {
   items: readonly ChildInfo[];
@@ -37,9 +38,9 @@ export function ChildPickerView({ items, selectedChildId }: ChildPickerArgs): Re
   };
   return (
     <SheetFrame title="选择孩子" horizontalInset={16}>
-      <div data-child-picker="" style={{ paddingTop: 12 }}>
+      <div data-child-picker="" className={css.list}>
         {items.map((child, i) => (
-          <div key={child.id ?? `#${i}`} style={{ marginBottom: 12 }}>
+          <div key={child.id ?? `#${i}`} className={css.item}>
             <ChildCard
               child={child}
               selected={child.id === selectedId}
@@ -51,23 +52,9 @@ export function ChildPickerView({ items, selectedChildId }: ChildPickerArgs): Re
           </div>
         ))}
       </div>
-      <div
-        {...tappable(add)}
-        style={{
-          boxSizing: 'border-box',
-          height: 38,
-          marginTop: 12,
-          marginBottom: 12,
-          border: '1px solid #D9D9D9',
-          borderRadius: 19,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-        }}
-      >
+      <div {...tappable(add)} className={css.add}>
         <img src="graphics/ic_add.png" alt="" width={14} height={14} draggable={false} />
-        <AppText text="添加孩子" size={14} color="#333333" style={{ marginLeft: 4 }} />
+        <AppText text="添加孩子" size={14} className={css.addText} />
       </div>
     </SheetFrame>
   );

@@ -1,7 +1,7 @@
 import { DatePickerView } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
 import type { PickerProps } from './showPickerSheet';
-import { wheelStyle } from './WheelPicker';
+import { wheelsClass } from './WheelPicker';
 
 /**
  * The wheel's range: from January 1st thirty years before the starting year up to today (a
@@ -24,14 +24,13 @@ export function BirthdayPicker({ value, onChanged }: PickerProps<Date>): ReactNo
   // biome-ignore lint/correctness/useExhaustiveDependencies: the starting date is reported once
   useEffect(() => onChanged(date), []);
   return (
-    <div data-wheel-picker="birthday">
+    <div data-wheel-picker="birthday" className={wheelsClass}>
       <DatePickerView
         value={date}
         min={min}
         max={max}
         precision="day"
         renderLabel={(type, n) => `${n}${units[type] ?? ''}`}
-        style={wheelStyle}
         onChange={(d) => {
           setDate(d);
           onChanged(d);

@@ -1,13 +1,9 @@
 import { PickerView } from 'antd-mobile';
 import { type ReactNode, useEffect, useState } from 'react';
-import { pickerAreaHeight } from './showPickerSheet';
+import css from './WheelPicker.module.css';
 
-/** The wheels' style: 32-px items, 16-px text, one line each. */
-export const wheelStyle = {
-  '--height': `${pickerAreaHeight}px`,
-  '--item-height': '32px',
-  '--item-font-size': '16px',
-} as React.CSSProperties;
+/** The class of the element around a picker view that gives it the wheels' size. */
+export const wheelsClass = css.wheels;
 
 /**
  * Wheels side by side whose values are item positions, so that a wheel whose list shrinks under
@@ -30,22 +26,15 @@ export function WheelPicker({
   // biome-ignore lint/correctness/useExhaustiveDependencies: the starting value is reported once
   useEffect(() => report(start), []);
   return (
-    <div data-wheel-picker={name}>
+    <div data-wheel-picker={name} className={css.wheels}>
       <PickerView
-        style={wheelStyle}
         value={positions}
         columns={(value) =>
           columns(value.map((v) => (typeof v === 'number' ? v : 0))).map((list) =>
             list.map((label, i) => ({ label, value: i })),
           )
         }
-        renderLabel={(item) => (
-          <span
-            style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {item.label}
-          </span>
-        )}
+        renderLabel={(item) => <span className={css.label}>{item.label}</span>}
         onChange={(value) => {
           const next = value.map((v) => (typeof v === 'number' ? v : 0));
           setPositions(next);

@@ -1,11 +1,13 @@
 import { Popup } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useBasePageState } from '../../../base/BasePageState';
 import { NavigationHelper } from '../../../base/NavigationHelper';
 import { useNavigator } from '../../../base/Navigator';
 import type { NavContext } from '../../../base/NavigatorUtils';
+import { classes } from '../../../utils/classes';
 import { pickerTextTheme } from '../../../views/pickerTextTheme';
 import { tappable } from '../../../views/tappable';
+import css from './showPickerSheet.module.css';
 
 /** Builds the sheet's picker: the current value and the operation it reports each new value with. */
 export type PickerBuilder<T> = (value: T | null, onValueChanged: (value: T) => void) => ReactNode;
@@ -15,19 +17,6 @@ export interface PickerProps<T> {
   value?: T | null;
   onChanged: (value: T) => void;
 }
-
-const header: CSSProperties = {
-  height: 44,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  padding: '0 16px',
-  fontSize: 14,
-  color: pickerTextTheme.primaryColor,
-};
-
-/** The wheels' area under the sheet's header (the panel is 300 high). */
-export const pickerAreaHeight = 256;
 
 function PickerSheet<T>({
   title,
@@ -60,28 +49,21 @@ function PickerSheet<T>({
       getContainer={null}
       onMaskClick={() => close(null)}
       afterClose={() => nav?.pop(result.current)}
-      bodyStyle={{
-        height: 300,
-        borderTopLeftRadius: 16,
-        borderTopRightRadius: 16,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'hidden',
-      }}
+      bodyClassName={css.body}
     >
-      <div data-picker-sheet={title} style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-        <div style={header}>
-          <span {...tappable(() => close(null))} style={{ cursor: 'pointer' }}>
+      <div data-picker-sheet={title} className={css.sheet}>
+        <div className={classes(css.header, pickerTextTheme.primaryColor)}>
+          <span {...tappable(() => close(null))} className={css.action}>
             取消
           </span>
-          <span data-dialog-title="" style={{ flex: 1, textAlign: 'center', color: '#333333', fontSize: 14 }}>
+          <span data-dialog-title="" className={css.title}>
             {title}
           </span>
-          <span {...tappable(() => close(current.current))} style={{ cursor: 'pointer' }}>
+          <span {...tappable(() => close(current.current))} className={css.action}>
             确定
           </span>
         </div>
-        <div style={{ flex: 1, minHeight: 0, ...pickerTextTheme.pickerTextStyle }}>{picker}</div>
+        <div className={classes(css.picker, pickerTextTheme.pickerTextStyle)}>{picker}</div>
       </div>
     </Popup>
   );

@@ -1,27 +1,7 @@
-import { type Key, type ReactNode, type UIEvent, useLayoutEffect, useRef } from 'react';
-import { lazyAfterFirstScreen, useLazyValue } from '../../../views/LazySection';
+import type { Key, ReactNode } from 'react';
+import { FirstScreenRefreshList } from '../../../views/refresh/FirstScreenRefreshList';
 import type { RefreshController } from '../../../views/refresh/RefreshController';
 import styles from './GroupedRefreshList.module.css';
-
-// The pull-to-refresh wrapper (its spring animations are a quarter of the page's code) comes after
-// the first screen: until then the rows scroll in a plain box.
-const refreshListCode = lazyAfterFirstScreen(() =>
-  import('../../../views/refresh/RefreshList').then((m) => m.RefreshList),
-);
-
-/** Keeps the scroll position when the plain box gives way to the refresh wrapper. */
-function useScrollKept(swapped: boolean) {
-  const box = useRef<HTMLDivElement>(null);
-  const top = useRef(0);
-  useLayoutEffect(() => {
-    const el = box.current?.querySelector<HTMLElement>('[data-list-scroller], .refresh-list');
-    if (swapped && el && top.current > 0) el.scrollTop = top.current;
-  }, [swapped]);
-  const onScrollCapture = (e: UIEvent<HTMLDivElement>) => {
-    top.current = (e.target as HTMLElement).scrollTop;
-  };
-  return { box, onScrollCapture };
-}
 
 export interface GroupedRefreshListProps<E, K extends string | number> {
   /** Sorted in place by group key: the caller's list takes the sorted order. */
@@ -71,8 +51,6 @@ export function GroupedRefreshList<E, K extends string | number>({
   onLoad,
   controller,
 }: GroupedRefreshListProps<E, K>): ReactNode {
-  const RefreshList = useLazyValue(refreshListCode);
-  const { box, onScrollCapture } = useScrollKept(RefreshList != null);
   sortByGroup(elements, groupKey);
   let index = 0;
   const list = (
@@ -88,17 +66,10 @@ export function GroupedRefreshList<E, K extends string | number>({
       ))}
     </div>
   );
+  // The pull-to-refresh wrapper comes after the first screen: until then the rows scroll plainly.
   return (
-    <div ref={box} className={styles.box} onScrollCapture={onScrollCapture}>
-      {RefreshList ? (
-        <RefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoad}>
-          {list}
-        </RefreshList>
-      ) : (
-        <div className={styles.scroller} data-list-scroller="">
-          {list}
-        </div>
-      )}
-    </div>
+    <FirstScreenRefreshList controller={controller} onRefresh={onRefresh} onLoading={onLoad}>
+      {list}
+    </FirstScreenRefreshList>
   );
 }

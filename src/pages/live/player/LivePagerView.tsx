@@ -12,11 +12,13 @@ import { lazyAfterFirstScreen, useLazyValue } from '../../../views/LazySection';
 import { NetImage } from '../../../views/NetImage';
 import { TitleBar } from '../../../views/TitleBar';
 import { openSchoolGroup } from '../../school';
+import { openSchoolLiveChannel } from '../channel/openSchoolLiveChannel';
 import { LiveStatus } from '../open/liveStatus';
 import type { LivePlayerArgs } from '../open/openLive';
 import { LivePreviewView } from '../preview/LivePreviewView';
 import { LiveOnAirItem } from '../room/LiveOnAirItem';
 import { LiveRoomHeader } from '../room/LiveRoomHeader';
+import { goodsOwner } from './goodsOwner';
 import styles from './LivePlayer.module.css';
 import { PageController } from './PageController';
 import { readLaunchList, startPage } from './pagerStart';
@@ -181,10 +183,9 @@ export function LivePagerView({ args }: { args: LivePlayerArgs | null }): ReactN
 
   const onSwipeLeft = useCallback(
     (live: LiveInfo) => {
-      const good = live.wechatLiveInfoId ? firstGoods.get(live.wechatLiveInfoId) : undefined;
-      if (good?.type === 2 && good.group?.id) void openSchoolGroup(nav, good.group.id);
-      else if (good?.type === 1 && good.school?.schoolId)
-        console.warn('live player: the school live channel page is not built yet');
+      const owner = goodsOwner(live, live.wechatLiveInfoId ? firstGoods.get(live.wechatLiveInfoId) : null);
+      if (owner?.kind === 'school') openSchoolLiveChannel(nav, owner.schoolId);
+      else if (owner?.kind === 'group') void openSchoolGroup(nav, owner.groupId);
     },
     [firstGoods, nav],
   );

@@ -7,6 +7,7 @@ import { SchoolItem } from '../../../models/SchoolItem';
 import { hostCalls } from '../../../testing/recordingHost';
 import { platformActivityUrl, sceneId } from '../room/headerGoodLinks';
 import { openHeaderGood } from '../room/openHeaderGood';
+import { goodsOwner } from './goodsOwner';
 import { checkFirstLaunch, firstLaunchKey, replayUrl } from './LivePagerView';
 import { readLaunchList, startPage } from './pagerStart';
 
@@ -88,6 +89,31 @@ describe('a replay', () => {
     [null, ''],
   ])('plays %j as %s', (replay, url) => {
     expect(replayUrl(new LiveInfo({ wechatLiveReplay: replay ? new LiveReplay(replay) : null }))).toBe(url);
+  });
+});
+
+describe('a left swipe on a replay', () => {
+  const live = new LiveInfo({ wechatLiveInfoId: 'l1' });
+  const good = (init: ConstructorParameters<typeof LiveGood>[0]) =>
+    new LiveGood({ wechatLiveInfoId: 'l1', ...init });
+  it.each([
+    [
+      'a school',
+      good({ type: 1, school: new SchoolItem({ schoolId: 's1' }) }),
+      { kind: 'school', schoolId: 's1' },
+    ],
+    ['a group', good({ type: 2, group: new SchoolGroup({ id: 'g1' }) }), { kind: 'group', groupId: 'g1' }],
+    ['a school without id', good({ type: 1, school: new SchoolItem({ schoolId: '' }) }), null],
+    ['a group with an empty id', good({ type: 2, group: new SchoolGroup({ id: '' }) }), null],
+    ['a product', good({ type: 0 }), null],
+    [
+      "another live's school",
+      new LiveGood({ wechatLiveInfoId: 'l2', type: 1, school: new SchoolItem({ schoolId: 's1' }) }),
+      null,
+    ],
+    ['no good yet', null, null],
+  ])('led by %s opens %j', (_, first, target) => {
+    expect(goodsOwner(live, first)).toEqual(target);
   });
 });
 

@@ -1,6 +1,22 @@
 import type { NavContext } from '../../../base/NavigatorUtils';
-import { ActionSheetPage } from '../../../views/ActionSheetPage';
+import { lazyPiece } from '../../../views/LazySection';
 import type { CommentDeleteModel } from './CommentDeleteModel';
+
+// The sheet is opened by a tap, never on a first screen.
+const actionSheet = lazyPiece(() => import('../../../views/ActionSheetPage').then((m) => m.ActionSheetPage));
+
+/** Offers "删除" in the bottom action sheet; resolves with whether it was chosen. */
+export function chooseDelete(context: NavContext): Promise<boolean> {
+  return actionSheet()
+    .then((sheet) => sheet.show(context, ['删除'], () => {}))
+    .then(
+      (chosen) => chosen === 0,
+      (e: unknown) => {
+        console.error('action sheet failed to open', e);
+        return false;
+      },
+    );
+}
 
 /**
  * Offers "删除" in the bottom action sheet; choosing it deletes through the model. Resolves with
@@ -11,7 +27,6 @@ export async function confirmDelete(
   model: CommentDeleteModel,
   onDeleted: () => void,
 ): Promise<boolean> {
-  const chosen = await ActionSheetPage.show(context, ['删除'], () => {});
-  if (chosen !== 0) return false;
+  if (!(await chooseDelete(context))) return false;
   return model.delete(onDeleted);
 }

@@ -3,6 +3,7 @@ import { useNavigator } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppContext } from '../../../bridge/AppContext';
 import type { QaComment } from '../../../models/QaComment';
+import { refreshListCode } from '../../../views/refresh/FirstScreenRefreshList';
 import type { QaRepo } from '../data/QaRepo';
 import { openQaInputSheet } from '../input/openQaInputSheet';
 import { QaSliverListView } from '../lists/QaSliverListView';
@@ -19,6 +20,13 @@ export interface QuestionAnswerListProps {
   /** Opens the school's question list; without it "更多" is inert. */
   onMore?: ((schoolId: string) => void) | null;
 }
+
+/** Resolves once the list's pull gestures are here (or failed to load: the list scrolls without). */
+export const gesturesLoaded = (): Promise<void> =>
+  refreshListCode().then(
+    () => {},
+    () => {},
+  );
 
 /** "下一个" for a featured question, and "更多". */
 function FloatingBar({

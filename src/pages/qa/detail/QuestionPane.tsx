@@ -7,8 +7,11 @@ import type { QuestionAnswerListProps } from './QuestionAnswerList';
 import { QuestionHeader } from './QuestionHeader';
 
 // The answers (their list with its pull gestures, threads and replies) load after the question's
-// title is on screen; until then the header stands alone.
-const answerList = lazyPiece(() => import('./QuestionAnswerList'));
+// title is on screen; until then the header stands alone. The list waits for its pull gestures too,
+// so it is drawn once rather than first plain.
+const answerList = lazyPiece(() =>
+  import('./QuestionAnswerList').then((m) => m.gesturesLoaded().then(() => m)),
+);
 type AnswerList = (props: QuestionAnswerListProps) => ReactNode;
 
 /** The question header, then (once its code is here) the header over the answers. */

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import type { CmsPagedListModel } from '../../../base/CmsPagedListModel';
 import { EmptyView } from '../../../views/EmptyView';
-import { ModelRefreshList } from '../../../views/lists/ModelRefreshList';
 import {
   ByViewState,
   LIST_ERROR,
   ListStack,
+  modelRefreshHandlers,
   PageState,
   ReadyContent,
   SLIVER_EMPTY,
 } from '../../../views/lists/pagedListParts';
-import { RefreshList } from '../../../views/refresh/RefreshList';
+import { FirstScreenRefreshList } from '../../../views/refresh/FirstScreenRefreshList';
 import styles from './QaLists.module.css';
 import { useBorrowedList } from './useBorrowedList';
 
@@ -19,8 +19,6 @@ export interface QaListViewProps<T> {
   /** Read once; the owner keeps the model and starts its first load. */
   modelGetter: () => CmsPagedListModel<T>;
 }
-
-const SURFACE = 'var(--sf-color-surface)';
 
 /**
  * A tab's paged list of questions or answers: pull-down and pull-up, the loading overlay, and the
@@ -31,7 +29,7 @@ export function QaListView<T>({ itemBuilder, modelGetter }: QaListViewProps<T>):
   const reload = () => void model.load();
   return (
     <div className={styles.column} data-qa-list="">
-      <ListStack model={model} background={SURFACE}>
+      <ListStack model={model} surface>
         <ByViewState model={model}>
           {(state) => {
             if (state === PageState.ERROR) return <EmptyView data={LIST_ERROR} onTap={reload} />;
@@ -40,15 +38,23 @@ export function QaListView<T>({ itemBuilder, modelGetter }: QaListViewProps<T>):
               <ReadyContent model={model} controller={controller}>
                 {(items) =>
                   items.length === 0 ? (
-                    <RefreshList controller={controller} background={SURFACE} onRefresh={reload}>
+                    <FirstScreenRefreshList
+                      controller={controller}
+                      className={styles.surface}
+                      onRefresh={reload}
+                    >
                       <div className={styles.fill}>
                         <EmptyView data={SLIVER_EMPTY} onTap={reload} />
                       </div>
-                    </RefreshList>
+                    </FirstScreenRefreshList>
                   ) : (
-                    <ModelRefreshList model={model} controller={controller} background={SURFACE}>
+                    <FirstScreenRefreshList
+                      controller={controller}
+                      className={styles.surface}
+                      {...modelRefreshHandlers(model)}
+                    >
                       {itemBuilder(items)}
-                    </ModelRefreshList>
+                    </FirstScreenRefreshList>
                   )
                 }
               </ReadyContent>

@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import type { CmsPagedListModel } from '../../../base/CmsPagedListModel';
 import { EmptyViewBelowTop } from '../../../views/EmptyView';
-import { ModelRefreshList } from '../../../views/lists/ModelRefreshList';
 import {
   ByViewState,
   LIST_ERROR,
   ListStack,
+  modelRefreshHandlers,
   PageState,
   ReadyContent,
   SLIVER_EMPTY,
 } from '../../../views/lists/pagedListParts';
-import { RefreshList } from '../../../views/refresh/RefreshList';
+import { FirstScreenRefreshList } from '../../../views/refresh/FirstScreenRefreshList';
 import styles from './QaLists.module.css';
 import { useBorrowedList } from './useBorrowedList';
 
@@ -22,8 +22,6 @@ export interface QaSliverListViewProps<T> {
   /** Blocks placed first, in the same scroll view (a question's header). */
   headerSlivers?: ReactNode[];
 }
-
-const SURFACE = 'var(--sf-color-surface)';
 
 /**
  * Header blocks and a paged list in one scroll view: a management tab, a question's answers. The
@@ -44,36 +42,44 @@ export function QaSliverListView<T>({
     </div>
   ));
   return (
-    <ListStack model={model} background={SURFACE}>
+    <ListStack model={model} surface>
       <ByViewState model={model}>
         {(state) => {
           if (state === PageState.ERROR) {
             return (
-              <RefreshList controller={controller} background={SURFACE}>
+              <FirstScreenRefreshList controller={controller} className={styles.surface}>
                 {headers}
                 <EmptyViewBelowTop data={LIST_ERROR} onTap={reload} />
-              </RefreshList>
+              </FirstScreenRefreshList>
             );
           }
           if (state !== PageState.READY)
             return (
-              <RefreshList controller={controller} background={SURFACE}>
+              <FirstScreenRefreshList controller={controller} className={styles.surface}>
                 {headers}
-              </RefreshList>
+              </FirstScreenRefreshList>
             );
           return (
             <ReadyContent model={model} controller={controller}>
               {(items) =>
                 items.length === 0 ? (
-                  <RefreshList controller={controller} background={SURFACE} onRefresh={reload}>
+                  <FirstScreenRefreshList
+                    controller={controller}
+                    className={styles.surface}
+                    onRefresh={reload}
+                  >
                     {headers}
                     <EmptyViewBelowTop data={SLIVER_EMPTY} onTap={reload} />
-                  </RefreshList>
+                  </FirstScreenRefreshList>
                 ) : (
-                  <ModelRefreshList model={model} controller={controller} background={SURFACE}>
+                  <FirstScreenRefreshList
+                    controller={controller}
+                    className={styles.surface}
+                    {...modelRefreshHandlers(model)}
+                  >
                     {headers}
                     {itemBuilder(items)}
-                  </ModelRefreshList>
+                  </FirstScreenRefreshList>
                 )
               }
             </ReadyContent>

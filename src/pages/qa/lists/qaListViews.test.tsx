@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BusyNotifier } from '../../../base/BusyNotifier';
 import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
 import type { QaComment } from '../../../models/QaComment';
+import { FirstScreen } from '../../../platform/FirstScreen';
 import { page, pendingQaRepo, questions } from '../../../testing/qaFakes';
+import { refreshListCode } from '../../../views/refresh/FirstScreenRefreshList';
 import { RefreshConfiguration } from '../../../views/refresh/RefreshConfiguration';
 import { QaListView } from './QaListView';
 import { QaSliverListView } from './QaSliverListView';
@@ -34,6 +36,12 @@ vi.mock('antd-mobile', async (importOriginal) => {
     return <div data-testid="footer">{content as ReactNode}</div>;
   }
   return { ...real, PullToRefresh, InfiniteScroll };
+});
+
+// The lists as they are once the first screen has drawn: the pull-to-refresh wrapper is in.
+beforeAll(async () => {
+  FirstScreen.markDrawn();
+  await refreshListCode();
 });
 
 beforeEach(() => {

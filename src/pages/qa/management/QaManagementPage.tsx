@@ -6,25 +6,32 @@ import type { NavContext } from '../../../base/NavigatorUtils';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppContext } from '../../../bridge/AppContext';
 import type { QaComment } from '../../../models/QaComment';
+import { FirstScreen } from '../../../platform/FirstScreen';
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { UiUtils } from '../../../utils/UiUtils';
-import { ActionSheetPage } from '../../../views/ActionSheetPage';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { TabBar } from '../../../views/tabs/TabBar';
 import { TabPages } from '../../../views/tabs/TabPages';
+import { chooseDelete } from '../actions/confirmDelete';
 import { openQuestionDetail } from '../detail/openQuestionDetail';
 import { QaSliverListView } from '../lists/QaSliverListView';
+import { launchAwareQaLists, requestLaunchQuestions } from './launchRequests';
 import styles from './QaManagement.module.css';
 import { QaManagementRow } from './QaManagementRow';
 import { badgeText, QA_MANAGEMENT_TABS, type QaManagementDeps, QaManagementState } from './QaManagementState';
 
+/** Called once start-up is done, when the host opened the module on this route. */
+export function startLaunchRequests(): void {
+  requestLaunchQuestions(CommentRepository.instance);
+}
+
 function defaultDeps(nav: NavContext): QaManagementDeps {
   return {
-    repo: CommentRepository.instance,
+    repo: launchAwareQaLists(CommentRepository.instance),
     userStore: AppContext.userStore,
     openQuestion: (id) => openQuestionDetail(nav, id, true),
-    chooseDelete: () => ActionSheetPage.show(nav, ['删除'], () => {}).then((i) => i === 0),
+    chooseDelete: () => chooseDelete(nav),
   };
 }
 
@@ -71,7 +78,8 @@ export function QaManagementPage({ deps }: QaManagementViewProps): ReactNode {
   const [state] = useState(() => new QaManagementState((deps ?? defaultDeps)(nav)));
   useEffect(() => {
     SystemChrome.setSystemUIOverlayStyle(UiUtils.lightOverlayStyle);
-    state.loadAll();
+    // The first tab's rows (or its empty or error view) are the first screen.
+    void state.loadAll().then(() => requestAnimationFrame(() => FirstScreen.markDrawn()));
   }, [state]);
   useEffect(() => () => state.dispose(), [state]);
   useNotifier(state);

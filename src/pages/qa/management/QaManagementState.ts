@@ -89,9 +89,13 @@ export class QaManagementState extends BaseNotifier {
     return this.lists[tab];
   }
 
-  /** A fresh first page of every list; a list still loading keeps its running load. */
-  loadAll(): void {
-    for (const list of this.lists) void list.load();
+  /**
+   * A fresh first page of every list; a list still loading keeps its running load. Resolves once
+   * the shown tab's load is over.
+   */
+  loadAll(): Promise<void> {
+    const loads = this.lists.map((list) => list.load());
+    return loads[this.tabIndex];
   }
 
   setTab(index: number): void {
@@ -144,7 +148,7 @@ export class QaManagementState extends BaseNotifier {
     if (!done || this.isDisposed) return;
     this.myQuestions.update();
     this.myAnswers.update();
-    this.loadAll();
+    void this.loadAll();
   }
 
   private readonly onUserChanged = (): void => {
@@ -152,7 +156,7 @@ export class QaManagementState extends BaseNotifier {
     const signedIn = now && !this.wasLoggedIn;
     this.wasLoggedIn = now;
     // Signed in by the host: the lists were asked for without a user.
-    if (signedIn) this.loadAll();
+    if (signedIn) void this.loadAll();
   };
 
   override dispose(): void {

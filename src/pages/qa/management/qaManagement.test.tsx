@@ -4,7 +4,7 @@ import { BaseNotifier } from '../../../bridge/BaseNotifier';
 import { NoticeCount } from '../../../models/NoticeCount';
 import * as Toast from '../../../platform/Toast';
 import { ok, page, pendingQaRepo, question } from '../../../testing/qaFakes';
-import { InviterAvatars, inviterLayout } from './QaManagementRow';
+import { InviterAvatars, inviterLayout } from './InvitationLine';
 import { badgeText, QA_MANAGEMENT_TABS, QaManagementState, QUESTION_DELETED_TEXT } from './QaManagementState';
 
 beforeEach(() => {

@@ -56,17 +56,11 @@ function defaultDeps(nav: NavContext): SchoolQuestionListDeps {
 function SchoolBar({ state }: { state: SchoolQuestionListState }): ReactNode {
   const nav = useNavigator();
   const card = useNotifier(state.card) as SchoolCardModel;
-  const s = card.school;
   return (
     <div className={styles.schoolBar}>
       <SchoolMiniCard
-        {...SchoolMiniCard.create(
-          s?.schoolPic ?? null,
-          s?.name ?? '',
-          s?.ratingName ?? '',
-          card.tags ?? [],
-          s?.isSysMidway === '1',
-          s?.isSysAppointment === '1',
+        {...SchoolMiniCard.ofCard(
+          card,
           () => void openSchoolDetail({ schoolId: state.schoolId, showActivities: true }, nav),
         )}
       />
@@ -138,18 +132,8 @@ export function SchoolQuestionListView({
         />
       </div>
       <div className={styles.bottomBar}>
-        <BarIconButton
-          icon="graphics/ic_backhome.png"
-          label="首页"
-          color="var(--sf-color-text-body)"
-          onTap={() => state.goBackHome()}
-        />
-        <BarIconButton
-          icon="graphics/ic_share.png"
-          label="分享"
-          color="var(--sf-color-text-body)"
-          onTap={() => state.share()}
-        />
+        <BarIconButton icon="graphics/ic_backhome.png" label="首页" onTap={() => state.goBackHome()} />
+        <BarIconButton icon="graphics/ic_share.png" label="分享" onTap={() => state.share()} />
         <div className={styles.ask}>
           <RoundButton text="问大家" width="100%" height={40} radius={20} onTap={() => state.askQuestion()} />
         </div>

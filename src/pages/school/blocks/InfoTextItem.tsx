@@ -11,8 +11,6 @@ export interface InfoTextItemProps {
   expandable?: boolean;
 }
 
-const textStyle = { fontSize: 14, lineHeight: 1.4, color: 'var(--sf-color-text)', fontWeight: 400 } as const;
-
 /** An enrollment item: icon and title over its text. */
 export function InfoTextItem({ entry, maxLines = 2, expandable = false }: InfoTextItemProps): ReactNode {
   return (
@@ -23,7 +21,7 @@ export function InfoTextItem({ entry, maxLines = 2, expandable = false }: InfoTe
       </div>
       <div className={css.text}>
         {expandable ? (
-          <ExpandableText maxLines={maxLines} text={entry.text} style={textStyle} />
+          <ExpandableText maxLines={maxLines} text={entry.text} size={14} height={1.4} />
         ) : (
           <AppText text={entry.text} size={14} height={1.4} />
         )}

@@ -4,6 +4,7 @@ import { FormatUtils } from '../../../utils/FormatUtils';
 import type { SchoolTag } from '../../../utils/SchoolTag';
 import { AppText } from '../../../views/AppText';
 import { NetImage } from '../../../views/NetImage';
+import type { SchoolCardModel } from '../../../views/SchoolCardModel';
 import { SchoolLevelBadge } from '../../../views/SchoolLevelBadge';
 import { SchoolTagChip } from '../../../views/SchoolTagChip';
 import { tappable } from '../../../views/tappable';
@@ -83,3 +84,22 @@ SchoolMiniCard.create = (
   onTap: (() => void) | null,
   options: { className?: string } = {},
 ): SchoolMiniCardFields => ({ pictureUrl, name, ratingName, tags, midway, appointment, onTap, ...options });
+
+/** The card of a school list item as a `SchoolCardModel` holds it (empty texts while it loads). */
+SchoolMiniCard.ofCard = (
+  card: Pick<SchoolCardModel, 'school' | 'tags'>,
+  onTap: (() => void) | null,
+  options: { className?: string } = {},
+): SchoolMiniCardFields => {
+  const s = card.school;
+  return SchoolMiniCard.create(
+    s?.schoolPic ?? null,
+    s?.name ?? '',
+    s?.ratingName ?? '',
+    card.tags ?? [],
+    s?.isSysMidway === '1',
+    s?.isSysAppointment === '1',
+    onTap,
+    options,
+  );
+};

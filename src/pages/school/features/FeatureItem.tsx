@@ -6,13 +6,6 @@ import { ExpandableText } from '../../../views/ExpandableText';
 import { NetImage } from '../../../views/NetImage';
 import css from './FeatureItem.module.css';
 
-const contentStyle = {
-  fontSize: 14,
-  color: 'var(--sf-color-text-body)',
-  lineHeight: 1.4,
-  fontWeight: 400,
-} as const;
-
 /** One resource of a feature list: picture, title with the list's icon, text folded at three lines. */
 export function FeatureItem({ resource, icon }: { resource: SchoolResource; icon: string }): ReactNode {
   const { title, content } = resource;
@@ -29,7 +22,7 @@ export function FeatureItem({ resource, icon }: { resource: SchoolResource; icon
       ) : null}
       {StringExtensions.isNotEmpty(content) ? (
         <div className={css.content}>
-          <ExpandableText maxLines={3} text={content} style={contentStyle} />
+          <ExpandableText maxLines={3} text={content} size={14} height={1.4} tone="body" />
         </div>
       ) : null}
     </div>

@@ -6,13 +6,6 @@ import { ExpandableText } from '../../../views/ExpandableText';
 import { NetImage } from '../../../views/NetImage';
 import css from './TeacherItem.module.css';
 
-const contentStyle = {
-  fontSize: 13,
-  color: 'var(--sf-color-text-secondary)',
-  lineHeight: 1.5,
-  fontWeight: 400,
-} as const;
-
 /** A teacher: round picture, name over subtitle, and the introduction folded at two lines. */
 export function TeacherItem({ resource }: { resource: SchoolResource }): ReactNode {
   return (
@@ -40,7 +33,7 @@ export function TeacherItem({ resource }: { resource: SchoolResource }): ReactNo
       </div>
       {StringExtensions.isNotEmpty(resource.content) ? (
         <div className={css.content}>
-          <ExpandableText maxLines={2} text={resource.content} style={contentStyle} />
+          <ExpandableText maxLines={2} text={resource.content} size={13} height={1.5} tone="secondary" />
         </div>
       ) : null}
     </div>

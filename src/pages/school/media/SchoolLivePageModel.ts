@@ -1,6 +1,6 @@
 import { ApiPagedListModel } from '../../../base/ApiPagedListModel';
-import type { BusyNotifier } from '../../../base/BusyNotifier';
-import type { ViewStateNotifier } from '../../../base/ViewStateNotifier';
+import { BusyNotifier } from '../../../base/BusyNotifier';
+import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { LiveInfo } from '../../../models/LiveInfo';
 import type { PageData } from '../../../models/PageData';
@@ -25,6 +25,21 @@ export class SchoolLivePageModel extends ApiPagedListModel<LiveInfo> {
   ) {
     super({ busyNotifier: options.busyNotifier, stateNotifier: options.stateNotifier });
     this.requestSize = options.requestSize ?? 20;
+  }
+
+  /** A list screen's own model (its own notifiers) of the school's lives, its first page asked for. */
+  static loadedList(
+    repo: Pick<LiveRepo, 'schoolLivePage'>,
+    schoolId: string,
+    categoryId: string | null = null,
+  ): SchoolLivePageModel {
+    const model = new SchoolLivePageModel(repo, {
+      busyNotifier: new BusyNotifier(),
+      stateNotifier: new ViewStateNotifier(),
+    });
+    model.setQuery(schoolId, categoryId);
+    void model.load();
+    return model;
   }
 
   /** Stores the query without loading. */

@@ -3,6 +3,7 @@ import { LiveRepository } from '../../../api/LiveRepository';
 import { SchoolExtraInfoApi } from '../../../api/SchoolExtraInfoApi';
 import { SchoolRepository } from '../../../api/SchoolRepository';
 import { useBasePageState } from '../../../base/BasePageState';
+import { printErrorHandler } from '../../../base/loadCallbacks';
 import { useNavigator, useRoute, useRouteArguments } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppContext } from '../../../bridge/AppContext';
@@ -83,6 +84,12 @@ function defaultDeps(): SchoolDetailDeps {
     userStore: AppContext.userStore,
     adChannelId: adChannelId(),
     makeFollow: makeSchoolFollow,
+    // The live screens' entry points come with the live section, below the first screen.
+    openLiveChannel: (context, schoolId, categoryId) =>
+      void import('../../live').then(
+        (m) => m.openSchoolLiveChannel(context, schoolId, categoryId),
+        printErrorHandler,
+      ),
     afterSchoolShown: (task) => void FirstScreen.whenMarked().then(task),
     // With the ad's own request: after the first screen.
     loadAdModel: () => FirstScreen.whenMarked().then(() => import('../ad/SchoolAdModel')),

@@ -1,12 +1,9 @@
 import { type ReactNode, useRef, useState } from 'react';
-import { BusyNotifier } from '../../../../base/BusyNotifier';
-import { useNavigator } from '../../../../base/Navigator';
-import { ViewStateNotifier } from '../../../../base/ViewStateNotifier';
 import type { LiveInfo } from '../../../../models/LiveInfo';
+import { FloatingHeader } from '../../../../views/lists/FloatingHeader';
 import { PagedSliverList } from '../../../../views/lists/PagedSliverList';
-import { MASONRY_GAP, TwoColumnMasonrySliver } from '../../../../views/TwoColumnMasonrySliver';
 import { useWidth } from '../../../../views/useWidth';
-import { LiveCard, openLive } from '../../../live';
+import { LiveCardMasonry } from '../../../live';
 import { noDataEmptyView } from '../../blocks/noDataEmptyView';
 import type { LiveRepo } from '../../page/SchoolRepos';
 import { SchoolLivePageModel } from '../SchoolLivePageModel';
@@ -22,7 +19,6 @@ export interface AlbumLiveTabProps {
 
 /** The album's "直播Live" tab: the school's lives as cards in two columns, narrowed by category. */
 export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): ReactNode {
-  const nav = useNavigator();
   const made = useRef<SchoolLivePageModel | null>(null);
   const [selected, setSelected] = useState(0);
   const [box, width] = useWidth();
@@ -31,7 +27,7 @@ export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): Reac
   const shown = chips.filter((c) => c.id != null);
   const header =
     shown.length > 0 ? (
-      <div key="chips" className={styles.floatingHeader}>
+      <FloatingHeader key="chips" className={styles.chipHeader}>
         <SubCategoryChips
           chips={shown}
           selectedIndex={selected}
@@ -44,39 +40,21 @@ export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): Reac
             setSelected(i);
           }}
         />
-      </div>
+      </FloatingHeader>
     ) : null;
-  const cardWidth = ((width ?? 0) - 32 - MASONRY_GAP) / 2;
   return (
     <div ref={box} className={styles.tabView}>
       <PagedSliverList<LiveInfo>
         modelFactory={() => {
-          const model = new SchoolLivePageModel(repo, {
-            busyNotifier: new BusyNotifier(),
-            stateNotifier: new ViewStateNotifier(),
-          });
-          model.setQuery(schoolId);
-          made.current = model;
-          void model.load();
-          return model;
+          made.current = SchoolLivePageModel.loadedList(repo, schoolId);
+          return made.current;
         }}
         headerSlivers={header ? [header] : []}
-        background="var(--sf-color-box)"
+        listClassName={styles.liveScroll}
         emptyBuilder={noDataEmptyView}
         sliverBuilder={(lives) => (
           <div className={styles.liveList} data-album-lives="">
-            {width == null ? null : (
-              <TwoColumnMasonrySliver
-                itemCount={lives.length}
-                itemBuilder={(i) => (
-                  <LiveCard
-                    width={cardWidth}
-                    live={lives[i]}
-                    onTap={(l) => openLive(nav, l, i, made.current ?? [])}
-                  />
-                )}
-              />
-            )}
+            <LiveCardMasonry lives={lives} width={width} source={made.current} />
           </div>
         )}
       />
