@@ -1,5 +1,5 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../../bridge/Platform';
 import { AdmissionData } from '../../../models/AdmissionData';
 import { Advertisement } from '../../../models/Advertisement';
@@ -76,6 +76,18 @@ const column = () =>
     if (s.matches('[data-school-qa-section]')) return 'qa';
     return s.getAttribute('data-section');
   });
+
+// Every section's code, and what the sections load after it, before the first test: in a busy full
+// run the first imports alone can take longer than a test may.
+beforeAll(async () => {
+  await Promise.all([
+    ...sectionLoaders(),
+    import('../../appointment'),
+    import('../../qa'),
+    import('../../live'),
+    import('../enrollment/EnrollmentSection'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   Platform.setOverride('android');
