@@ -10,6 +10,7 @@ import { FirstScreen } from '../../../platform/FirstScreen';
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { UiUtils } from '../../../utils/UiUtils';
 import { lazyPiece } from '../../../views/LazySection';
+import { NearScreenRows } from '../../../views/lists/NearScreenRows';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { TabBar } from '../../../views/tabs/TabBar';
@@ -61,19 +62,23 @@ function ManagementTabBar({ state }: { state: QaManagementState }): ReactNode {
 
 function TabList({ state, tab }: { state: QaManagementState; tab: number }): ReactNode {
   const { bold } = QA_MANAGEMENT_TABS[tab];
-  const rows = (items: QaComment[]) =>
-    items.map((item, i) => (
-      <div key={item.commentId ?? `row-${i}`}>
-        <QaManagementRow
-          item={item}
-          bold={bold}
-          onTap={() => state.onItemTap(tab, item)}
-          onMore={() => void state.confirmDelete(item)}
-          onAnswer={() => state.answerInvitation(item)}
-        />
-        <div className={styles.line} />
-      </div>
-    ));
+  // A list paged to a thousand rows draws those near the screen.
+  const rows = (items: QaComment[]) => (
+    <NearScreenRows items={items}>
+      {(item) => (
+        <>
+          <QaManagementRow
+            item={item}
+            bold={bold}
+            onTap={() => state.onItemTap(tab, item)}
+            onMore={() => void state.confirmDelete(item)}
+            onAnswer={() => state.answerInvitation(item)}
+          />
+          <div className={styles.line} />
+        </>
+      )}
+    </NearScreenRows>
+  );
   return <QaSliverListView modelGetter={() => state.listOf(tab)} itemBuilder={rows} />;
 }
 
