@@ -16,7 +16,8 @@
 //
 // A route is benched once it is in the route table (src/app/AppRoutes.tsx) and has a row here:
 //   { route: '/qa/detail', args: { commentId: 'c1' }, shows: '[data-question-title]' },
-// `args` are the route's arguments as the host passes them in the query (null for none); `shows`
+// `args` are the route's arguments as the host passes them in the query (null for none), and
+// `hostAnswers` what the host answers beyond the test host's table (the player's launch text); `shows`
 // is a CSS selector of the first meaningful text: the first element it matches that has any text
 // marks the moment. The budgets are in bench/budgets.ts. BENCH_ROUTES=/qa,/live benches only the
 // routes that start with one of those prefixes.
@@ -35,6 +36,27 @@ interface Row {
   route: string;
   args: unknown;
   shows: string;
+  /** The host's answers this route asks for beyond the test host's (given the API's address). */
+  hostAnswers?: (apiUrl: string) => Record<string, unknown>;
+}
+
+/** The player's launch text as the host gives it: two replays and a live on the air. */
+function playerLaunch(apiUrl: string): Record<string, unknown> {
+  const media = (p: string) => `${apiUrl}/media/${p}`;
+  const replay = (id: string, name: string) => ({
+    wechatLiveInfoId: id,
+    liveStatus: 103,
+    type: 0,
+    name,
+    coverImg: media('img/live-3.jpg'),
+    wechatLiveReplay: { mediaUrl: media('video/sample.mp4') },
+  });
+  const list = [
+    replay('l204', '校园开放日回放'),
+    replay('l207', '启明外国语初中开放日回放'),
+    { wechatLiveInfoId: 'l201', liveStatus: 101, roomId: 2001, name: '明德实小校长直播：走进校园' },
+  ];
+  return { getLiveJsonString: JSON.stringify({ current: 0, list }) };
 }
 
 /** The host's seven routes, in the order the table prints them. */
@@ -56,6 +78,8 @@ const rows: Row[] = [
   { route: '/qa/management', args: null, shows: '[data-qa-row], [data-qa-management] .empty-view' },
   { route: '/live/calendar', args: null, shows: '[data-live-title]' },
   { route: '/live/preview', args: null, shows: '[data-live-title]' },
+  // The first live's title over its picture; the video player comes after.
+  { route: '/live/player', args: null, shows: '[data-live-title]', hostAnswers: playerLaunch },
 ];
 
 const delayMs = 150;
@@ -127,7 +151,9 @@ async function open(context: BrowserContext, row: Row): Promise<Sample> {
     });
     observer.observe(document, { childList: true, subtree: true, characterData: true });
   }`);
-  const { cdp } = await installNativeHost(page, 'android', servers);
+  const { cdp, bridge } = await installNativeHost(page, 'android', servers);
+  for (const [method, value] of Object.entries(row.hostAnswers?.(servers.apiUrl) ?? {}))
+    bridge.setAnswer(method, value);
   const shown = new Promise<void>((done, fail) => {
     const timer = setTimeout(
       () => fail(new Error(`${row.route}: ${row.shows} showed no text in 30 s`)),

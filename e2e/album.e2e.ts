@@ -108,6 +108,19 @@ test('the album page: tabs, chips, paging, and the viewer from its grid with vid
   await lives.locator('[data-live-card]').first().waitFor();
   assert.equal(await lives.locator('[data-live-card]').count(), 5);
   assert.deepEqual(await lives.getByRole('radio').allInnerTexts(), ['全部', '校园风采', '招生说明']);
+  // The chip header goes with the list and comes back as soon as the list goes up again.
+  const shownOfChips = (by: number | null) =>
+    lives.locator('[data-floating-header]').evaluate(async (el, to) => {
+      const scroller = el.closest<HTMLElement>('.refresh-list, .paged-sliver-scroll')!;
+      scroller.scrollTop = to == null ? scroller.scrollHeight : scroller.scrollTop - to;
+      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+      return Math.round(el.getBoundingClientRect().bottom - scroller.getBoundingClientRect().top);
+    }, by);
+  await waitForPictures(lives);
+  assert.equal(await shownOfChips(null), 0);
+  assert.equal(await shownOfChips(25), 25);
+  await screenshot(page, 'album-page-chips-coming-back');
+  assert.equal(await shownOfChips(100), 60);
   await lives.getByRole('radio', { name: '招生说明' }).click();
   await frame.waitForFunction(
     () => document.querySelectorAll('[data-album-lives] [data-live-card]').length === 2,

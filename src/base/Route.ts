@@ -43,7 +43,7 @@ export abstract class Route<T = unknown> {
 
   /** An opaque route hides the routes below once it is in place (they stay mounted). */
   opaque = true;
-  /** Colour of the modal barrier under the route; null draws none (taps are still absorbed). */
+  /** Colour of the modal barrier under the route, a CSS value (a theme token); null draws none (taps are still absorbed). */
   barrierColor: string | null = null;
   /** A tap on the barrier pops the route. */
   barrierDismissible = false;

@@ -129,7 +129,7 @@ export class ModalBottomSheetRoute<T = unknown> extends BuiltRoute<T> {
   constructor(builder: PageBuilder, settings: RouteSettings = {}, options: BottomSheetOptions = {}) {
     super(builder, settings);
     this.scrollControlled = options.scrollControlled ?? false;
-    this.barrierColor = 'rgba(0, 0, 0, 0.54)';
+    this.barrierColor = 'var(--sf-color-barrier)';
     this.barrierDismissible = true;
     this.barrierLabel = '关闭';
   }
@@ -164,7 +164,7 @@ export class TopSheetRoute<T = unknown> extends BuiltRoute<T> {
   readonly kind = 'topSheet';
   constructor(builder: PageBuilder) {
     super(builder, {});
-    this.barrierColor = 'rgba(0, 0, 0, 0.3)';
+    this.barrierColor = 'var(--sf-color-barrier-light)';
     this.barrierDismissible = true;
     this.barrierLabel = '关闭';
   }
@@ -197,7 +197,7 @@ export class DialogRoute<T = unknown> extends BuiltRoute<T> {
   readonly kind = 'dialog';
   constructor(builder: PageBuilder, options: DialogOptions = {}) {
     super(builder, options.settings ?? {});
-    this.barrierColor = options.barrierColor === undefined ? 'rgba(0, 0, 0, 0.54)' : options.barrierColor;
+    this.barrierColor = options.barrierColor === undefined ? 'var(--sf-color-barrier)' : options.barrierColor;
     this.barrierDismissible = options.barrierDismissible ?? true;
     this.barrierLabel = '关闭';
   }

@@ -1,5 +1,3 @@
-import type { CSSProperties } from 'react';
-
 /** A text style: what the module's views set on their text. */
 export interface TextStyle {
   /** A CSS colour value, a theme token (`var(--sf-color-text)`). */
@@ -25,13 +23,3 @@ export const AppTextStyles = {
     lineHeight: 1,
   } as Readonly<TextStyle>,
 };
-
-/** A base style with what the caller gives laid over it; what it leaves unset keeps the base value. */
-export function textStyle(base: Readonly<TextStyle>, over: Partial<TextStyle> = {}): CSSProperties {
-  return {
-    color: over.color ?? base.color,
-    fontSize: over.fontSize ?? base.fontSize,
-    fontWeight: over.fontWeight ?? base.fontWeight,
-    lineHeight: over.lineHeight ?? base.lineHeight,
-  };
-}

@@ -1,4 +1,3 @@
-import type { CSSProperties } from 'react';
 import { classes } from '../utils/classes';
 import { AppText } from './AppText';
 import css from './EmptyView.module.css';
@@ -21,14 +20,12 @@ export interface EmptyViewProps {
   onTap?: () => void;
   /** Where the column sits (the caller's class); centred in the given space by default. */
   className?: string;
-  /** Where the column sits, as layout values. */
-  style?: CSSProperties;
 }
 
 /** A 120 x 120 picture over a grey text; a tap on either calls `onTap`. */
-export function EmptyView({ data, onTap, className, style }: EmptyViewProps) {
+export function EmptyView({ data, onTap, className }: EmptyViewProps) {
   return (
-    <div className={classes('empty-view', css.view, className)} style={style}>
+    <div className={classes('empty-view', css.view, className)}>
       <div className={css.column}>
         <img
           alt=""

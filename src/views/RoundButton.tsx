@@ -17,8 +17,8 @@ export interface RoundButtonProps {
   tone?: RoundButtonTone;
   /** The label's size (bold, 14 by default). */
   labelSize?: number;
-  /** Replaces the label style whole. */
-  textStyle?: CSSProperties;
+  /** The caller's class for the label, which replaces the label style whole (size, colour, weight). */
+  textStyle?: string;
   /** A fill chosen while running, as a CSS value; over `tone`. */
   color?: string;
   borderColor?: string;
@@ -46,10 +46,9 @@ export function RoundButton({
   if (color !== undefined) box.background = color;
   if (borderWidth > 0) box.border = `${borderWidth}px solid ${borderColor}`;
   const label =
-    labelStyle ??
-    (labelSize !== undefined
+    labelStyle === undefined && labelSize !== undefined
       ? ({ '--round-button-label-size': `${labelSize}px` } as CSSProperties)
-      : undefined);
+      : undefined;
   return (
     <div
       {...tappable(onTap)}
@@ -58,7 +57,10 @@ export function RoundButton({
       style={box}
     >
       {child ?? (
-        <span className={labelStyle ? css.centred : css.label} style={label}>
+        <span
+          className={labelStyle !== undefined ? classes(css.centred, labelStyle) : css.label}
+          style={label}
+        >
           {text}
         </span>
       )}

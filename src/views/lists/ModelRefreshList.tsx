@@ -7,24 +7,16 @@ import { type AnyPagedModel, modelRefreshHandlers } from './pagedListParts';
 export function ModelRefreshList({
   model,
   controller,
-  background,
   className,
   children,
 }: {
   model: AnyPagedModel<unknown>;
   controller: RefreshController;
-  /** Behind the list, as a CSS value. */
-  background?: string;
   className?: string;
   children: ReactNode;
 }) {
   return (
-    <RefreshList
-      controller={controller}
-      background={background}
-      className={className}
-      {...modelRefreshHandlers(model)}
-    >
+    <RefreshList controller={controller} className={className} {...modelRefreshHandlers(model)}>
       {children}
     </RefreshList>
   );

@@ -25,8 +25,8 @@ export interface PagedSliverListProps<T> {
   modelFactory: () => ApiPagedListModel<T>;
   /** Blocks placed first, in the same scroll view. */
   headerSlivers?: ReactNode[];
-  /** Behind the filled list, as a CSS value; none by default. */
-  background?: string;
+  /** The caller's class for the filled list's scroll view (its background; none by default). */
+  listClassName?: string;
 }
 
 /** A plain scroll view on white, always scrollable, without the refresh wrapper. */
@@ -44,7 +44,7 @@ export function PagedSliverList<T>({
   emptyBuilder,
   modelFactory,
   headerSlivers = [],
-  background,
+  listClassName,
 }: PagedSliverListProps<T>) {
   const { model, controller } = useOwnedList(modelFactory);
   // A copy, so a later change of the owner's list does not reach a shown one. The wrappers draw
@@ -80,7 +80,7 @@ export function PagedSliverList<T>({
                     </div>
                   </PlainScroll>
                 ) : (
-                  <ModelRefreshList model={model} controller={controller} background={background}>
+                  <ModelRefreshList model={model} controller={controller} className={listClassName}>
                     {headers}
                     {sliverBuilder(items)}
                   </ModelRefreshList>

@@ -100,21 +100,15 @@ function LoadingLayer({ model }: { model: AnyPagedModel<unknown> }) {
 export function ListStack({
   model,
   surface = false,
-  background,
   children,
 }: {
   model: AnyPagedModel<unknown>;
   /** White behind the list; clear without it. */
   surface?: boolean;
-  /** Behind the list, as a CSS value; over `surface`. */
-  background?: string;
   children: ReactNode;
 }) {
   return (
-    <div
-      className={classes(css.stack, surface && css.surface)}
-      style={background ? { background } : undefined}
-    >
+    <div className={classes(css.stack, surface && css.surface)}>
       <div className={css.layer}>{children}</div>
       <LoadingLayer model={model} />
     </div>

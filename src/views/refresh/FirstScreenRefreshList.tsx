@@ -28,17 +28,13 @@ export function FirstScreenRefreshList(props: RefreshListProps): ReactNode {
   const onScrollCapture = (e: UIEvent<HTMLDivElement>) => {
     if (e.target === box.current?.firstElementChild) top.current = (e.target as HTMLElement).scrollTop;
   };
-  const { background, className, style, children } = props;
+  const { className, children } = props;
   return (
     <div ref={box} className={css.box} onScrollCapture={onScrollCapture}>
       {RefreshList ? (
         <RefreshList {...props} />
       ) : (
-        <div
-          className={classes(css.list, className)}
-          style={background !== undefined ? { background, ...style } : style}
-          data-list-scroller=""
-        >
+        <div className={classes(css.list, className)} data-list-scroller="">
           {children}
         </div>
       )}

@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { useNotifier } from '../../base/useNotifier';
 import { classes } from '../../utils/classes';
 import { useRefreshSettings } from './RefreshConfiguration';
@@ -12,26 +12,16 @@ export interface RefreshListProps {
   onRefresh?: () => void;
   /** Pull-up for the next page; without it there is no footer. */
   onLoading?: () => void;
-  /** Behind the list, as a CSS value; clear by default. */
-  background?: string;
   children: ReactNode;
+  /** The caller's class for the scroll view (its background, clear by default). */
   className?: string;
-  style?: CSSProperties;
 }
 
 /**
  * The pull-to-refresh and load-more wrapper: one scroll view with the app-wide header and
  * footer, ended through its controller by whoever owns the list.
  */
-export function RefreshList({
-  controller,
-  onRefresh,
-  onLoading,
-  background,
-  children,
-  className,
-  style,
-}: RefreshListProps) {
+export function RefreshList({ controller, onRefresh, onLoading, children, className }: RefreshListProps) {
   const settings = useRefreshSettings();
   useNotifier(controller);
   const status = controller.footerStatus;
@@ -57,7 +47,6 @@ export function RefreshList({
       onScroll={rearm}
       onTouchMove={rearm}
       onWheel={rearm}
-      style={background !== undefined ? { background, ...style } : style}
     >
       <PullToRefresh
         disabled={!onRefresh}

@@ -10,6 +10,11 @@ import { SchoolCardModel } from '../../../views/SchoolCardModel';
 import { SchoolLiveChannelView } from './SchoolLiveChannelPage';
 import { startTab } from './SchoolLiveChannelState';
 
+const opened: unknown[] = [];
+vi.mock('../../../base/screenOpeners', () => ({
+  openSchoolDetail: (args: unknown) => opened.push(args),
+}));
+
 class Card extends SchoolCardModel {
   override loadSchool(schoolId: string): Promise<void> {
     this.setSchool(new SchoolItem({ schoolId, name: '明德实验小学' }));
@@ -64,7 +69,10 @@ async function open(cats: LiveCategory[] | 'fails', initialCategoryId: string | 
 
 const selectedTab = () => screen.getByRole('tab', { selected: true }).textContent;
 
-afterEach(() => disposePages());
+afterEach(() => {
+  disposePages();
+  opened.length = 0;
+});
 
 describe('SchoolLiveChannelView', () => {
   it.each([
@@ -78,6 +86,12 @@ describe('SchoolLiveChannelView', () => {
     // "全部" keeps the grid shown before the categories came: its lives are asked for once.
     expect(page.asked()).toEqual(asked);
     expect(screen.getByText('明德实验小学')).toBeTruthy();
+  });
+
+  it("the school's card opens the school's page", async () => {
+    await open(categories);
+    fireEvent.click(screen.getByText('明德实验小学'));
+    expect(opened).toEqual([{ schoolId: 's1' }]);
   });
 
   it('a tab left is dropped and loaded afresh on return', async () => {

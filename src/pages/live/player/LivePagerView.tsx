@@ -1,5 +1,6 @@
 import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBasePageState } from '../../../base/BasePageState';
+import { printErrorHandler } from '../../../base/loadCallbacks';
 import { useNavigator } from '../../../base/Navigator';
 import { useNotifier } from '../../../base/useNotifier';
 import { HostKvoApi } from '../../../bridge/HostKvoApi';
@@ -12,7 +13,6 @@ import { lazyAfterFirstScreen, useLazyValue } from '../../../views/LazySection';
 import { NetImage } from '../../../views/NetImage';
 import { TitleBar } from '../../../views/TitleBar';
 import { openSchoolGroup } from '../../school';
-import { openSchoolLiveChannel } from '../channel/openSchoolLiveChannel';
 import { LiveStatus } from '../open/liveStatus';
 import type { LivePlayerArgs } from '../open/openLive';
 import { LivePreviewView } from '../preview/LivePreviewView';
@@ -184,8 +184,14 @@ export function LivePagerView({ args }: { args: LivePlayerArgs | null }): ReactN
   const onSwipeLeft = useCallback(
     (live: LiveInfo) => {
       const owner = goodsOwner(live, live.wechatLiveInfoId ? firstGoods.get(live.wechatLiveInfoId) : null);
-      if (owner?.kind === 'school') openSchoolLiveChannel(nav, owner.schoolId);
-      else if (owner?.kind === 'group') void openSchoolGroup(nav, owner.groupId);
+      if (owner?.kind === 'school') {
+        // The opener's list of the page's files stays off the player's first screen.
+        const schoolId = owner.schoolId;
+        import('../channel/openSchoolLiveChannel').then(
+          (m) => m.openSchoolLiveChannel(nav, schoolId),
+          printErrorHandler,
+        );
+      } else if (owner?.kind === 'group') void openSchoolGroup(nav, owner.groupId);
     },
     [firstGoods, nav],
   );

@@ -135,7 +135,9 @@ export function LiveRoomHeader({ live, onFirstGood }: LiveRoomHeaderProps): Reac
       data-room-header=""
     >
       <div className={styles.nameRow}>
-        <div className={styles.name}>{live.name ?? ''}</div>
+        <div className={styles.name} data-live-title="">
+          {live.name ?? ''}
+        </div>
         <button type="button" className={styles.share} aria-label="分享" onClick={() => shareLive(live)} />
       </div>
       {first ? <GoodRow good={first} follow={follow} first={firstFollow} /> : null}

@@ -20,8 +20,6 @@ export interface QaListViewProps<T> {
   modelGetter: () => CmsPagedListModel<T>;
 }
 
-const SURFACE = 'var(--sf-color-surface)';
-
 /**
  * A tab's paged list of questions or answers: pull-down and pull-up, the loading overlay, and the
  * Q&A's error and empty views. An empty list asks again on a pull or a tap.
@@ -31,7 +29,7 @@ export function QaListView<T>({ itemBuilder, modelGetter }: QaListViewProps<T>):
   const reload = () => void model.load();
   return (
     <div className={styles.column} data-qa-list="">
-      <ListStack model={model} background={SURFACE}>
+      <ListStack model={model} surface>
         <ByViewState model={model}>
           {(state) => {
             if (state === PageState.ERROR) return <EmptyView data={LIST_ERROR} onTap={reload} />;
@@ -40,7 +38,11 @@ export function QaListView<T>({ itemBuilder, modelGetter }: QaListViewProps<T>):
               <ReadyContent model={model} controller={controller}>
                 {(items) =>
                   items.length === 0 ? (
-                    <FirstScreenRefreshList controller={controller} background={SURFACE} onRefresh={reload}>
+                    <FirstScreenRefreshList
+                      controller={controller}
+                      className={styles.surface}
+                      onRefresh={reload}
+                    >
                       <div className={styles.fill}>
                         <EmptyView data={SLIVER_EMPTY} onTap={reload} />
                       </div>
@@ -48,7 +50,7 @@ export function QaListView<T>({ itemBuilder, modelGetter }: QaListViewProps<T>):
                   ) : (
                     <FirstScreenRefreshList
                       controller={controller}
-                      background={SURFACE}
+                      className={styles.surface}
                       {...modelRefreshHandlers(model)}
                     >
                       {itemBuilder(items)}

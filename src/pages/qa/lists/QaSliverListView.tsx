@@ -23,8 +23,6 @@ export interface QaSliverListViewProps<T> {
   headerSlivers?: ReactNode[];
 }
 
-const SURFACE = 'var(--sf-color-surface)';
-
 /**
  * Header blocks and a paged list in one scroll view: a management tab, a question's answers. The
  * headers show in every state; under them the error view (a tap asks again) or "暂无回答" (a pull
@@ -44,12 +42,12 @@ export function QaSliverListView<T>({
     </div>
   ));
   return (
-    <ListStack model={model} background={SURFACE}>
+    <ListStack model={model} surface>
       <ByViewState model={model}>
         {(state) => {
           if (state === PageState.ERROR) {
             return (
-              <FirstScreenRefreshList controller={controller} background={SURFACE}>
+              <FirstScreenRefreshList controller={controller} className={styles.surface}>
                 {headers}
                 <EmptyViewBelowTop data={LIST_ERROR} onTap={reload} />
               </FirstScreenRefreshList>
@@ -57,7 +55,7 @@ export function QaSliverListView<T>({
           }
           if (state !== PageState.READY)
             return (
-              <FirstScreenRefreshList controller={controller} background={SURFACE}>
+              <FirstScreenRefreshList controller={controller} className={styles.surface}>
                 {headers}
               </FirstScreenRefreshList>
             );
@@ -65,14 +63,18 @@ export function QaSliverListView<T>({
             <ReadyContent model={model} controller={controller}>
               {(items) =>
                 items.length === 0 ? (
-                  <FirstScreenRefreshList controller={controller} background={SURFACE} onRefresh={reload}>
+                  <FirstScreenRefreshList
+                    controller={controller}
+                    className={styles.surface}
+                    onRefresh={reload}
+                  >
                     {headers}
                     <EmptyViewBelowTop data={SLIVER_EMPTY} onTap={reload} />
                   </FirstScreenRefreshList>
                 ) : (
                   <FirstScreenRefreshList
                     controller={controller}
-                    background={SURFACE}
+                    className={styles.surface}
                     {...modelRefreshHandlers(model)}
                   >
                     {headers}

@@ -137,18 +137,8 @@ export function SchoolQuestionListView({
         />
       </div>
       <div className={styles.bottomBar}>
-        <BarIconButton
-          icon="graphics/ic_backhome.png"
-          label="首页"
-          color="var(--sf-color-text-body)"
-          onTap={() => state.goBackHome()}
-        />
-        <BarIconButton
-          icon="graphics/ic_share.png"
-          label="分享"
-          color="var(--sf-color-text-body)"
-          onTap={() => state.share()}
-        />
+        <BarIconButton icon="graphics/ic_backhome.png" label="首页" onTap={() => state.goBackHome()} />
+        <BarIconButton icon="graphics/ic_share.png" label="分享" onTap={() => state.share()} />
         <div className={styles.ask}>
           <RoundButton text="问大家" width="100%" height={40} radius={20} onTap={() => state.askQuestion()} />
         </div>

@@ -69,7 +69,7 @@ export function SchoolGroupView({ groupId, repo }: SchoolGroupViewProps): ReactN
         <PagedSliverList<SchoolItem>
           modelFactory={() => model}
           headerSlivers={headers}
-          background="var(--sf-color-surface)"
+          listClassName={css.list}
           sliverBuilder={(items) => <SchoolGroupSchoolList schools={items} />}
           emptyBuilder={noDataEmptyView}
         />

@@ -1,5 +1,6 @@
 import { type ReactNode, useRef, useState } from 'react';
 import type { LiveInfo } from '../../../../models/LiveInfo';
+import { FloatingHeader } from '../../../../views/lists/FloatingHeader';
 import { PagedSliverList } from '../../../../views/lists/PagedSliverList';
 import { useWidth } from '../../../../views/useWidth';
 import { LiveCardMasonry } from '../../../live';
@@ -26,7 +27,7 @@ export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): Reac
   const shown = chips.filter((c) => c.id != null);
   const header =
     shown.length > 0 ? (
-      <div key="chips" className={styles.floatingHeader}>
+      <FloatingHeader key="chips" className={styles.chipHeader}>
         <SubCategoryChips
           chips={shown}
           selectedIndex={selected}
@@ -39,7 +40,7 @@ export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): Reac
             setSelected(i);
           }}
         />
-      </div>
+      </FloatingHeader>
     ) : null;
   return (
     <div ref={box} className={styles.tabView}>
@@ -49,7 +50,7 @@ export function AlbumLiveTab({ repo, schoolId, chips }: AlbumLiveTabProps): Reac
           return made.current;
         }}
         headerSlivers={header ? [header] : []}
-        background="var(--sf-color-box)"
+        listClassName={styles.liveScroll}
         emptyBuilder={noDataEmptyView}
         sliverBuilder={(lives) => (
           <div className={styles.liveList} data-album-lives="">

@@ -5,6 +5,7 @@ import { ViewStateNotifier } from '../../../../base/ViewStateNotifier';
 import type { ResourceCategory } from '../../../../models/ResourceCategory';
 import type { SchoolItem } from '../../../../models/SchoolItem';
 import type { SchoolResource } from '../../../../models/SchoolResource';
+import { FloatingHeader } from '../../../../views/lists/FloatingHeader';
 import { PagedSliverList } from '../../../../views/lists/PagedSliverList';
 import { MediaThumbnail } from '../../../live';
 import { noDataEmptyView } from '../../blocks/noDataEmptyView';
@@ -37,7 +38,7 @@ export function AlbumResourceTab({
   const hasChips = (subCategories?.length ?? 0) > 0;
   const chips = (subCategories ?? []).map((c) => ({ id: c.id == null ? null : String(c.id), name: c.name }));
   const header = hasChips ? (
-    <div key="chips" className={styles.floatingHeader}>
+    <FloatingHeader key="chips" className={styles.chipHeader}>
       <SubCategoryChips
         chips={chips}
         selectedIndex={selected}
@@ -46,7 +47,7 @@ export function AlbumResourceTab({
           setSelected(i);
         }}
       />
-    </div>
+    </FloatingHeader>
   ) : null;
   const open = (r: SchoolResource) => {
     const model = made.current;
