@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compileHint } from './scripts/compileHint.ts';
 import { trimmedPreloads } from './scripts/preloadDeps.ts';
+import { reactOnPreact } from './scripts/reactOnPreact.ts';
 import { routePreload } from './scripts/routePreload.ts';
 
 const preloads = trimmedPreloads();
@@ -17,7 +18,10 @@ export default defineConfig({
   plugins: [react(), routePreload(import.meta.dirname), preloads.plugin, compileHint()],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // `@/` is `src/`, as tsconfig.json's paths say.
-  resolve: { tsconfigPaths: true },
+  resolve: {
+    tsconfigPaths: true,
+    alias: reactOnPreact,
+  },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {

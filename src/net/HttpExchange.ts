@@ -20,6 +20,8 @@ export interface IncomingAnswer {
   headers: Record<string, string>;
   /** The decoded body: a JSON object, or null for the JSON literal null. */
   data: JsonMap | null;
+  /** The body's text as it came, for the log (which need not write the decoded body again). */
+  raw?: string;
 }
 
 /** A failed exchange: the request (when one was made), and the answer of a failed status. */

@@ -27,7 +27,8 @@ export const LoggingInterceptor = {
   onResponse(answer: IncomingAnswer): IncomingAnswer {
     console.log(answer.request.url);
     console.log(`${answer.status},${answer.statusText}`);
-    console.log(text(answer.data));
+    // The text as it came: writing a large decoded answer out again costs as much as reading it.
+    console.log(answer.raw ?? text(answer.data));
     return answer;
   },
 

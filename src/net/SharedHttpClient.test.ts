@@ -184,6 +184,13 @@ describe('answers', () => {
     ]);
   });
 
+  it('an answer body is printed as the text that came, not written out again', async () => {
+    answer = (res) =>
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{ "code": 0,\n "data": [1, 2] }');
+    expect((await get()).body).toEqual({ code: 0, data: [1, 2] });
+    expect(log.mock.calls[2][0]).toBe('{ "code": 0,\n "data": [1, 2] }');
+  });
+
   it('a failed status prints four lines, hiding the session and the signature, and fails', async () => {
     answer = json({ code: 500, msg: 'boom' }, 500);
     const e = await get().catch((x: unknown) => x);

@@ -190,7 +190,7 @@ export class SharedHttpClient {
         { status, data: looseBody(raw) },
       );
     }
-    return { request, status, statusText, headers, data: strictBody(raw, request) };
+    return { request, status, statusText, headers, data: strictBody(raw, request), raw };
   }
 }
 

@@ -1,5 +1,10 @@
 import { cleanup, configure } from '@testing-library/react';
+import { options } from 'preact';
 import { afterEach } from 'vitest';
+
+// Effects run after the next frame in a browser; here, where frames are a timer's guess, they
+// run as soon as the render's task is done, as the tests (written to React's timing) expect.
+options.requestAnimationFrame = (run) => queueMicrotask(run);
 
 // Pages and sections load their code on first use; in a full parallel run that first import can
 // take longer than the library's default second.

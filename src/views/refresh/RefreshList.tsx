@@ -10,8 +10,9 @@ export interface RefreshListProps {
   controller: RefreshController;
   /** Pull-down; without it there is no pull-down. */
   onRefresh?: () => void;
-  /** Pull-up for the next page; without it there is no footer. */
-  onLoading?: () => void;
+  /** Pull-up for the next page; without it there is no footer. False: the list was busy and
+   *  asked for nothing. */
+  onLoading?: () => unknown;
   children: ReactNode;
   /** The caller's class for the scroll view (its background, clear by default). */
   className?: string;
@@ -26,19 +27,22 @@ export function RefreshList({ controller, onRefresh, onLoading, children, classN
   useNotifier(controller);
   const status = controller.footerStatus;
   const scroller = useRef<HTMLDivElement>(null);
-  // Next pages that add nothing (they fail) are not asked for again and again while the footer
-  // stays in view: after two such loads in a row the footer waits for the user's next scroll or
-  // touch, which allows one more try. (The first of two may be a load dropped by a busy list.)
+  // A next page that adds nothing (it failed) is not asked for again and again while the footer
+  // stays in view: the footer then waits for the user's next scroll or touch, which allows one
+  // more try. A load the busy list dropped (the footer met the first page's own end) does not
+  // count.
   const [armed, setArmed] = useState(true);
-  const misses = useRef(0);
   const rearm = () => {
     if (!armed) setArmed(true);
   };
   const loadMore = async () => {
     const before = scroller.current?.scrollHeight ?? 0;
-    await controller.requestLoading(() => onLoading?.());
-    if ((scroller.current?.scrollHeight ?? 0) > before) misses.current = 0;
-    else if (++misses.current >= 2 && !controller.isDisposed) setArmed(false);
+    let asked = false;
+    await controller.requestLoading(() => {
+      asked = onLoading?.() !== false;
+    });
+    const grew = (scroller.current?.scrollHeight ?? 0) > before;
+    if (!grew && asked && !controller.isDisposed) setArmed(false);
   };
   return (
     <div

@@ -46,7 +46,7 @@ describe('the booking form', () => {
     expect(screen.getByText('138****5678')).toBeTruthy();
     fireEvent.click(screen.getByText('138****5678'));
     expect(document.activeElement).toBe(input('phone'));
-    fireEvent.change(input('phone')!, { target: { value: '138123456789' } });
+    fireEvent.input(input('phone')!, { target: { value: '138123456789' } });
     expect(input('phone')!.value).toBe('13812345678');
     fireEvent.blur(input('phone')!);
     expect(screen.getByText('138****5678')).toBeTruthy();

@@ -30,7 +30,7 @@ async function open(target: QaInputTarget, nav: NavigatorState = stageNavigator(
   return { ...fake, nav, field: field as HTMLTextAreaElement, save, submitted, result };
 }
 
-const type = (field: HTMLElement, value: string) => fireEvent.change(field, { target: { value } });
+const type = (field: HTMLElement, value: string) => fireEvent.input(field, { target: { value } });
 const sheetGone = () => waitFor(() => expect(screen.queryByRole('textbox')).toBeNull());
 
 describe('QaInputSheet', () => {

@@ -1,11 +1,4 @@
-import {
-  type ChangeEvent,
-  type CompositionEvent,
-  type ReactNode,
-  useLayoutEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type ChangeEvent, type CompositionEvent, type ReactNode, useRef, useState } from 'react';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator, useRoute, useRouteArguments } from '../../../base/Navigator';
 import type { QaComment } from '../../../models/QaComment';
@@ -42,7 +35,6 @@ export function QaInputSheet({ repo, onSubmitted, onPosting }: QaInputSheetProps
   const [posting, setPosting] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const composing = useRef(false);
-  const caret = useRef(-1);
 
   // Only the sheet itself is closed: once it is gone (dismissed, or a late answer) nothing pops.
   const close = (comment?: QaComment) => {
@@ -54,12 +46,6 @@ export function QaInputSheet({ repo, onSubmitted, onPosting }: QaInputSheetProps
     QaDrafts.set(target, next);
   };
 
-  useLayoutEffect(() => {
-    if (caret.current < 0 || !field.current) return;
-    field.current.setSelectionRange(caret.current, caret.current);
-    caret.current = -1;
-  });
-
   const onChange = (e: ChangeEvent<HTMLTextAreaElement>) => {
     const next = e.target.value;
     // An input method's unfinished syllables are left alone; the limit applies when it commits.
@@ -68,7 +54,12 @@ export function QaInputSheet({ repo, onSubmitted, onPosting }: QaInputSheetProps
       return;
     }
     const fitted = TextLimit.fit(text, next, INPUT_LIMIT);
-    caret.current = fitted.text === next ? -1 : fitted.caret;
+    if (fitted.text !== next) {
+      // Written back at once: a refused character leaves the state as it was, so no render
+      // would take it out of the field.
+      e.target.value = fitted.text;
+      e.target.setSelectionRange(fitted.caret, fitted.caret);
+    }
     store(fitted.text);
   };
 
