@@ -4,6 +4,7 @@ import type { Frame } from 'playwright-core';
 import {
   apiUrl,
   browserPerFile,
+  demoControl,
   type OpenedModule,
   openModule,
   screenshot,
@@ -160,6 +161,38 @@ test('brochure page: one tab per year, the brochure in a sandboxed frame that ca
   await frame.waitForFunction(() => document.querySelectorAll('[data-brochures] iframe').length === 2);
   const second = (await (await iframe.nth(1).elementHandle())!.contentFrame())!;
   await second.getByText('2023年招生简章').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a brochure whose picture never answers: after the time limit its text shows, and no error view', async () => {
+  const { page, frame, errors } = await openSchool();
+  // Each year's brochure gets a picture that the demo backend holds far beyond the time limit.
+  // (The browser's routing does not see requests of the sandboxed frame: the server holds it.)
+  const picture = 'media/img/brochure-held.jpg';
+  await demoControl('delay', { ms: 60000, path: picture });
+  await page.route('**/cis/api/ma/school/enrollmentinfo/getEnrollmentInfo?**', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data.content += `<p><img src="${apiUrl}/${picture}" alt=""></p>`;
+    await route.fulfill({ response, json: answer });
+  });
+  await frame.locator('[data-enrollment-section]').scrollIntoViewIfNeeded();
+  await frame.getByText('查看招生简章').click();
+  const content = topRoute(frame).locator('[data-brochures] [data-web-content]').first();
+  await content.waitFor();
+  const inner = (await (await content.locator('iframe').elementHandle())!.contentFrame())!;
+  await inner.getByText('2024年招生简章').waitFor();
+  // The text is drawn, the picture still on its way: the frame has not loaded, the card stays.
+  assert.deepEqual(await inner.evaluate(() => [...document.images].map((i) => i.complete)), [false]);
+  assert.equal(await content.getAttribute('data-state'), 'loading');
+  // After the time limit the loading card goes and the frame shows; no error view.
+  await frame.waitForSelector('[data-brochures] [data-web-content][data-state=ready]', { timeout: 20000 });
+  assert.equal(await content.locator('.loading-overlay').count(), 0);
+  assert.equal(await frame.locator('[data-web-content-error]').count(), 0);
+  assert.ok(await inner.getByText('2024年招生简章').isVisible());
+  assert.ok(await content.locator('iframe').isVisible());
+  assert.equal(await inner.evaluate(() => document.images[0].complete), false);
+  await screenshot(page, 'admission-brochure-held-picture');
   assert.deepEqual(errors, []);
 });
 

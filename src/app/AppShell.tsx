@@ -12,6 +12,7 @@ import { RefreshConfiguration } from '@/views/refresh/RefreshConfiguration';
 import { AppRoutes } from './AppRoutes';
 import { appRefreshSettings } from './appRefreshSettings';
 import { LazyRoutePage } from './LazyRoutePage';
+import { UnknownRoutePage } from './UnknownRoutePage';
 import './theme.css';
 import css from './AppShell.module.css';
 
@@ -22,18 +23,24 @@ export interface AppShellProps {
   initialArguments?: unknown;
 }
 
-/** The route a name opens on: the platform's page route, carrying the name and the arguments. */
-function namedRoute(name: string, args: unknown): Route | null {
+/**
+ * The route a name opens on: the platform's page route, carrying the name and the arguments. A
+ * name the table does not hold opens the empty page with its way back.
+ */
+function namedRoute(name: string | null | undefined, args: unknown): Route {
   const load = AppRoutes.resolve(name);
-  if (!load) return null;
-  return platformPageRoute(() => <LazyRoutePage load={load} args={args} />, { name, arguments: args });
+  const settings = { name: name ?? undefined, arguments: args };
+  if (!load) {
+    console.error(`no route named ${JSON.stringify(name ?? null)}`);
+    return platformPageRoute(() => <UnknownRoutePage />, settings);
+  }
+  return platformPageRoute(() => <LazyRoutePage load={load} args={args} />, settings);
 }
 
-/** Makes the application's navigator with the host's chosen first page (none for an unknown name). */
+/** Makes the application's navigator with the host's chosen first page. */
 export function createAppNavigator(initialRoute?: string | null, initialArguments?: unknown): NavigatorState {
   const nav = new NavigatorState([routeObserver]);
-  const first = initialRoute ? namedRoute(initialRoute, initialArguments) : null;
-  if (first) nav.push(first, { initial: true });
+  nav.push(namedRoute(initialRoute, initialArguments), { initial: true });
   return nav;
 }
 

@@ -2,7 +2,7 @@
 // the end of refresh and load-more on every notification, and the texts of their states (the
 // refresh wrapper bound to the model is ModelRefreshList, apart: a list that lends its own
 // controller leaves its pull-to-refresh code out).
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useState } from 'react';
 import type { PagedListModel } from '../../base/PagedListModel';
 import { PageState } from '../../base/PageState';
 import { useNotifier } from '../../base/useNotifier';
@@ -86,11 +86,13 @@ export function ReadyContent<T>({
 }) {
   useNotifier(model);
   const version = model.version;
-  useEffect(() => {
+  // Before the footer's own effects: a next page the footer asks for as it appears belongs to
+  // the rows drawn now, and is not settled by the end of the load that brought them. Nothing is
+  // settled while a load is out: the rows can be drawn before the load's end is notified, and
+  // the footer may ask for the next page in between (its request ends with that page).
+  useLayoutEffect(() => {
     void version;
-    // Drawn while a load runs (the rows came before the load's own end, or the next one has
-    // started since): that load is not over, and its header or footer waits for its end.
-    if (model.isBusy) return;
+    if (model.isLoading) return;
     controller.refreshCompleted();
     if (model.noMore) controller.loadNoData();
     else controller.loadComplete();

@@ -10,7 +10,8 @@ import { applyLike, CommentLikeModel } from '../actions/CommentLikeModel';
 import { confirmDelete } from '../actions/confirmDelete';
 import { isOwnComment } from '../data/isOwnComment';
 import type { QaRepo } from '../data/QaRepo';
-import styles from './detail.module.css';
+import styles from './answers.module.css';
+import detail from './detail.module.css';
 
 export interface AnswerActionRowProps {
   comment: QaComment;
@@ -72,7 +73,7 @@ export function AnswerActionRow({
       {(inMySection || comment.status === 1) && (
         <button
           type="button"
-          className={styles.iconButton}
+          className={detail.iconButton}
           aria-label="回复"
           onClick={() => onComment(comment)}
         >
@@ -82,7 +83,7 @@ export function AnswerActionRow({
       {own && (
         <button
           type="button"
-          className={styles.iconButton}
+          className={detail.iconButton}
           aria-label="更多操作"
           onClick={() => void confirmDelete(nav, del, () => onDelete(comment))}
         >

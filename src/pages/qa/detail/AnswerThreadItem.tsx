@@ -7,7 +7,7 @@ import { AvatarView } from '../cards/AvatarView';
 import type { QaRepo } from '../data/QaRepo';
 import { openQaInputSheet } from '../input/openQaInputSheet';
 import { AnswerActionRow } from './AnswerActionRow';
-import styles from './detail.module.css';
+import styles from './answers.module.css';
 
 export interface AnswerThreadItemProps {
   comment: QaComment;

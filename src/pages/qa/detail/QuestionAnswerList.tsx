@@ -8,7 +8,8 @@ import type { QaRepo } from '../data/QaRepo';
 import { openQaInputSheet } from '../input/openQaInputSheet';
 import { QaSliverListView } from '../lists/QaSliverListView';
 import { AnswerThreadItem } from './AnswerThreadItem';
-import styles from './detail.module.css';
+import styles from './answers.module.css';
+import detail from './detail.module.css';
 import type { QaDetailModel } from './QaDetailModel';
 import { QuestionHeader } from './QuestionHeader';
 
@@ -115,7 +116,7 @@ export function QuestionAnswerList({
     />
   );
   return (
-    <div className={styles.pane}>
+    <div className={detail.pane}>
       <QaSliverListView<QaComment>
         modelGetter={() => model}
         headerSlivers={[header]}

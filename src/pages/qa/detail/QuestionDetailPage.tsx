@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CommentRepository } from '../../../api/CommentRepository';
-import { SchoolRepository } from '../../../api/SchoolRepository';
 import { useBasePageState } from '../../../base/BasePageState';
 import { BusyNotifier } from '../../../base/BusyNotifier';
 import { NavigationHelper } from '../../../base/NavigationHelper';
@@ -13,9 +12,9 @@ import { FirstScreen } from '../../../platform/FirstScreen';
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { UiUtils } from '../../../utils/UiUtils';
 import { EmptyView, EmptyViewData } from '../../../views/EmptyView';
+import { lazyPiece } from '../../../views/LazySection';
 import { TitleBar } from '../../../views/TitleBar';
 import type { QaRepo } from '../data/QaRepo';
-import { openSchoolQuestionList } from '../school/openSchoolQuestionList';
 import styles from './detail.module.css';
 import { launchAwareQa, requestLaunchQuestion } from './launchQuestion';
 import { type QaDetailDeps, QaDetailModel } from './QaDetailModel';
@@ -31,9 +30,16 @@ export interface QuestionDetailPageProps {
   deps?: QaDetailDeps;
 }
 
+// "更多" is under the answers, after the first screen.
+const schoolQuestions = lazyPiece(() => import('../school/openSchoolQuestionList'));
+// Asked for only when the question comes without its school.
+const schoolRepository = lazyPiece(() =>
+  import('../../../api/SchoolRepository').then((m) => m.SchoolRepository.instance),
+);
+
 const processDeps = (): QaDetailDeps => ({
   repo: launchAwareQa(CommentRepository.instance),
-  school: SchoolRepository.instance,
+  school: { listItem: (schoolId) => schoolRepository().then((r) => r.listItem(schoolId)) },
   host: AppContext.hostApi,
   users: AppContext.userStore,
 });
@@ -129,7 +135,12 @@ function Body({
         model={model}
         repo={repo}
         onQuestionDeleted={onQuestionDeleted}
-        onMore={(schoolId) => void openSchoolQuestionList(nav, schoolId, 0)}
+        onMore={(schoolId) =>
+          void schoolQuestions().then(
+            (m) => m.openSchoolQuestionList(nav, schoolId, 0),
+            (e: unknown) => console.error('school question list failed to load', e),
+          )
+        }
       />
       <QuestionBottomBar model={model} />
     </>

@@ -4,13 +4,16 @@ import { openSchoolDetail } from '../../../base/screenOpeners';
 import { AppContext } from '../../../bridge/AppContext';
 import type { QaComment } from '../../../models/QaComment';
 import { FormatUtils } from '../../../utils/FormatUtils';
+import { lazyPiece } from '../../../views/LazySection';
 import { TagLabel } from '../../../views/TagLabel';
 import { SchoolMiniCard } from '../../school';
 import { CommentDeleteModel } from '../actions/CommentDeleteModel';
-import { confirmDelete } from '../actions/confirmDelete';
 import { isOwnComment } from '../data/isOwnComment';
 import type { QaRepo } from '../data/QaRepo';
 import styles from './detail.module.css';
+
+// Its sheet opens on a tap, after the first screen.
+const deletion = lazyPiece(() => import('../actions/confirmDelete'));
 
 export interface QuestionHeaderProps {
   question: QaComment | null;
@@ -57,7 +60,12 @@ export function QuestionHeader({ question, repo, onDeleted }: QuestionHeaderProp
               type="button"
               className={styles.iconButton}
               aria-label="更多操作"
-              onClick={() => void confirmDelete(nav, new CommentDeleteModel(q, repo), onDeleted)}
+              onClick={() =>
+                void deletion().then(
+                  (m) => m.confirmDelete(nav, new CommentDeleteModel(q, repo), onDeleted),
+                  (e: unknown) => console.error('delete sheet failed to load', e),
+                )
+              }
             >
               <img alt="" src="graphics/ic_more.png" />
             </button>

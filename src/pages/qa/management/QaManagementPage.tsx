@@ -9,12 +9,12 @@ import type { QaComment } from '../../../models/QaComment';
 import { FirstScreen } from '../../../platform/FirstScreen';
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { UiUtils } from '../../../utils/UiUtils';
+import { lazyPiece } from '../../../views/LazySection';
+import { NearScreenRows } from '../../../views/lists/NearScreenRows';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { TitleBar } from '../../../views/TitleBar';
 import { TabBar } from '../../../views/tabs/TabBar';
 import { TabPages } from '../../../views/tabs/TabPages';
-import { chooseDelete } from '../actions/confirmDelete';
-import { openQuestionDetail } from '../detail/openQuestionDetail';
 import { QaSliverListView } from '../lists/QaSliverListView';
 import { launchAwareQaLists, requestLaunchQuestions } from './launchRequests';
 import styles from './QaManagement.module.css';
@@ -26,12 +26,24 @@ export function startLaunchRequests(): void {
   requestLaunchQuestions(CommentRepository.instance);
 }
 
+// What a row's tap and its more icon open: their code comes after the first screen.
+const questionDetail = lazyPiece(() => import('../detail/openQuestionDetail'));
+const deleteSheet = lazyPiece(() => import('../actions/confirmDelete'));
+
+/** Code that failed to load opens nothing: logged, and the caller hears `fallback`. */
+const orElse =
+  <T,>(fallback: T) =>
+  (e: unknown): T => {
+    console.error('question management: code failed to load', e);
+    return fallback;
+  };
+
 function defaultDeps(nav: NavContext): QaManagementDeps {
   return {
     repo: launchAwareQaLists(CommentRepository.instance),
     userStore: AppContext.userStore,
-    openQuestion: (id) => openQuestionDetail(nav, id, true),
-    chooseDelete: () => chooseDelete(nav),
+    openQuestion: (id) => questionDetail().then((m) => m.openQuestionDetail(nav, id, true), orElse(null)),
+    chooseDelete: () => deleteSheet().then((m) => m.chooseDelete(nav), orElse(false)),
   };
 }
 
@@ -50,19 +62,23 @@ function ManagementTabBar({ state }: { state: QaManagementState }): ReactNode {
 
 function TabList({ state, tab }: { state: QaManagementState; tab: number }): ReactNode {
   const { bold } = QA_MANAGEMENT_TABS[tab];
-  const rows = (items: QaComment[]) =>
-    items.map((item, i) => (
-      <div key={item.commentId ?? `row-${i}`}>
-        <QaManagementRow
-          item={item}
-          bold={bold}
-          onTap={() => state.onItemTap(tab, item)}
-          onMore={() => void state.confirmDelete(item)}
-          onAnswer={() => state.answerInvitation(item)}
-        />
-        <div className={styles.line} />
-      </div>
-    ));
+  // A list paged to a thousand rows draws those near the screen.
+  const rows = (items: QaComment[]) => (
+    <NearScreenRows items={items}>
+      {(item) => (
+        <>
+          <QaManagementRow
+            item={item}
+            bold={bold}
+            onTap={() => state.onItemTap(tab, item)}
+            onMore={() => void state.confirmDelete(item)}
+            onAnswer={() => state.answerInvitation(item)}
+          />
+          <div className={styles.line} />
+        </>
+      )}
+    </NearScreenRows>
+  );
   return <QaSliverListView modelGetter={() => state.listOf(tab)} itemBuilder={rows} />;
 }
 

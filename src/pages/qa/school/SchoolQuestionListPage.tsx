@@ -11,6 +11,7 @@ import type { QaComment } from '../../../models/QaComment';
 import { SystemChrome } from '../../../platform/SystemChrome';
 import { UiUtils } from '../../../utils/UiUtils';
 import { BarIconButton } from '../../../views/BarIconButton';
+import { NearScreenRows } from '../../../views/lists/NearScreenRows';
 import { PageScaffold } from '../../../views/PageScaffold';
 import { RoundButton } from '../../../views/RoundButton';
 import { SchoolCardModel } from '../../../views/SchoolCardModel';
@@ -71,23 +72,27 @@ function SchoolBar({ state }: { state: SchoolQuestionListState }): ReactNode {
 function TabList({ state, tab }: { state: SchoolQuestionListState; tab: number }): ReactNode {
   const nav = useNavigator();
   const c = TAB_CARDS[tab];
-  const cards = (items: QaComment[]) =>
-    items.map((q, i) => (
-      <div key={q.commentId ?? `q-${i}`} className={styles.item}>
-        {i > 0 ? <div className={styles.line} /> : null}
-        <QuestionCard
-          question={q}
-          answerMaxLines={10}
-          compact={false}
-          answerPadding={12}
-          showFeaturedTag={c.featuredTag}
-          showTopTag={c.topTag}
-          emptyAnswerText={c.emptyAnswer}
-          hintText={i === 0 ? c.hint : null}
-          onTap={() => void openQuestionDetail(nav, q.commentId ?? '', false)}
-        />
-      </div>
-    ));
+  // A list paged to a thousand questions draws those near the screen.
+  const cards = (items: QaComment[]) => (
+    <NearScreenRows items={items}>
+      {(q, i) => (
+        <div className={styles.item}>
+          {i > 0 ? <div className={styles.line} /> : null}
+          <QuestionCard
+            question={q}
+            answerMaxLines={10}
+            compact={false}
+            answerPadding={12}
+            showFeaturedTag={c.featuredTag}
+            showTopTag={c.topTag}
+            emptyAnswerText={c.emptyAnswer}
+            hintText={i === 0 ? c.hint : null}
+            onTap={() => void openQuestionDetail(nav, q.commentId ?? '', false)}
+          />
+        </div>
+      )}
+    </NearScreenRows>
+  );
   return (
     <QaListView<QaComment>
       modelGetter={() => (tab === MINE_TAB ? state.mine : state.featured)}
