@@ -189,6 +189,20 @@ describe('PagedListView', () => {
     expect(screen.getByTestId('footer-status').textContent).toBe('noMore');
   });
 
+  it('a notification while the next page is out leaves the footer loading until that page comes', async () => {
+    // The rows of a page can be drawn before its load's end is notified, and the footer may ask
+    // for the next page in between: the end that follows is not that next page's.
+    const f = apiFactory(2);
+    render(withFooter(<PagedListView listBuilder={list} modelFactory={f.modelFactory} />));
+    const m = f.made[0];
+    await answer(m.calls[0], items(1, 2));
+    fireEvent.click(screen.getByText('more'));
+    await act(async () => m.update());
+    expect(screen.getByTestId('footer-status').textContent).toBe('loading');
+    await answer(m.calls[1], items(3, 4));
+    expect(screen.getByTestId('footer-status').textContent).toBe('idle');
+  });
+
   it('a failed next page keeps the items and ends the footer as idle', async () => {
     const f = apiFactory(2);
     render(withFooter(<PagedListView listBuilder={list} modelFactory={f.modelFactory} />));

@@ -86,9 +86,12 @@ export function ReadyContent<T>({
   useNotifier(model);
   const version = model.version;
   // Before the footer's own effects: a next page the footer asks for as it appears belongs to
-  // the rows drawn now, and is not settled by the end of the load that brought them.
+  // the rows drawn now, and is not settled by the end of the load that brought them. Nothing is
+  // settled while a load is out: the rows can be drawn before the load's end is notified, and
+  // the footer may ask for the next page in between (its request ends with that page).
   useLayoutEffect(() => {
     void version;
+    if (model.isLoading) return;
     controller.refreshCompleted();
     if (model.noMore) controller.loadNoData();
     else controller.loadComplete();
