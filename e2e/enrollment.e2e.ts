@@ -88,6 +88,39 @@ test('enrollment section: the district card with its red borders; a tap opens th
   assert.deepEqual(errors, []);
 });
 
+test('map tiles that fail leave the grey card under the borders; the section keeps its rows', async () => {
+  const { page, frame, errors } = await openSchool();
+  const tiles: string[] = [];
+  await page.route('**/map/tiles/**', (route) => {
+    tiles.push(route.request().url());
+    return route.fulfill({ status: 404, body: '' });
+  });
+  const section = frame.locator('[data-enrollment-section]');
+  await section.scrollIntoViewIfNeeded();
+  const card = section.locator('[data-district-map][data-state=ready]');
+  await card.locator('.leaflet-overlay-pane path').first().waitFor({ timeout: 10000 });
+  await frame.waitForFunction(
+    () => document.querySelectorAll('[data-district-map] img.leaflet-tile').length > 0,
+  );
+  await page.waitForTimeout(300);
+  assert.ok(tiles.length > 0);
+  // No failed tile is drawn (no broken-picture mark): the card's own grey shows through.
+  const shown = await card.evaluate(
+    (el) =>
+      [...el.querySelectorAll('img.leaflet-tile')].filter((t) => getComputedStyle(t).visibility !== 'hidden')
+        .length,
+  );
+  assert.equal(shown, 0);
+  await section.getByText('查看全部').waitFor();
+  assert.ok(await section.getByText('启明外国语初中').isVisible());
+  await elementShot(
+    frame,
+    '[data-enrollment-section] [data-district-map]',
+    'enrollment-district-card-no-tiles',
+  );
+  assert.deepEqual(errors, []);
+});
+
 test('enrollment page: "查看全部" opens the sheet with the card, the counterpart schools and every entry', async () => {
   const { page, frame, errors } = await openSchool();
   await frame.locator('[data-enrollment-section]').scrollIntoViewIfNeeded();

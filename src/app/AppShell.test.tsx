@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBasePageState } from '../base/BasePageState';
 import { useNavigator, useRoute, useRouteArguments } from '../base/Navigator';
@@ -62,8 +62,7 @@ describe('AppShell', () => {
       Platform.setOverride(platform);
       vi.spyOn(console, 'error').mockImplementation(() => {});
       render(<AppShell initialRoute={name} />);
-      await act(async () => {});
-      expect(screen.getByText('啊哦~没有找到数据哦')).toBeTruthy();
+      expect(await screen.findByText('啊哦~没有找到数据哦')).toBeTruthy();
       expect(load).not.toHaveBeenCalled();
       fireEvent.click(screen.getByRole('button', { name: '返回' }));
       expect(navigatorHost.leave.mock.calls.length + navigatorHost.exitModule.mock.calls.length).toBe(1);

@@ -9,10 +9,9 @@ import type { Route } from '@/base/Route';
 import { routeObserver } from '@/base/RouteObserver';
 import { ErrorBoundary } from '@/views/ErrorBoundary';
 import { RefreshConfiguration } from '@/views/refresh/RefreshConfiguration';
-import { AppRoutes } from './AppRoutes';
+import { AppRoutes, type RouteLoader } from './AppRoutes';
 import { appRefreshSettings } from './appRefreshSettings';
 import { LazyRoutePage } from './LazyRoutePage';
-import { UnknownRoutePage } from './UnknownRoutePage';
 import './theme.css';
 import css from './AppShell.module.css';
 
@@ -28,14 +27,20 @@ export interface AppShellProps {
  * name the table does not hold opens the empty page with its way back.
  */
 function namedRoute(name: string | null | undefined, args: unknown): Route {
-  const load = AppRoutes.resolve(name);
-  const settings = { name: name ?? undefined, arguments: args };
+  let load = AppRoutes.resolve(name);
   if (!load) {
     console.error(`no route named ${JSON.stringify(name ?? null)}`);
-    return platformPageRoute(() => <UnknownRoutePage />, settings);
+    load = unknownRoute;
   }
-  return platformPageRoute(() => <LazyRoutePage load={load} args={args} />, settings);
+  const page = load;
+  return platformPageRoute(() => <LazyRoutePage load={page} args={args} />, {
+    name: name ?? undefined,
+    arguments: args,
+  });
 }
+
+// Its code comes only when a host asks for a route the table does not hold.
+const unknownRoute: RouteLoader = () => import('./UnknownRoutePage').then((m) => <m.UnknownRoutePage />);
 
 /** Makes the application's navigator with the host's chosen first page. */
 export function createAppNavigator(initialRoute?: string | null, initialArguments?: unknown): NavigatorState {
