@@ -74,7 +74,8 @@ function useModalFocus(
       title.id ||= `dialog-title-${id}`;
       el.setAttribute('aria-labelledby', title.id);
     }
-    el.focus({ preventScroll: true });
+    // A field that asks for the focus (a sheet opened to write in) gets it; else the box itself.
+    (el.querySelector<HTMLElement>('[autofocus]') ?? el).focus({ preventScroll: true });
     let done = false;
     restore.current = () => {
       if (done) return;

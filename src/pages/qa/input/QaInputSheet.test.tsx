@@ -46,6 +46,8 @@ describe('QaInputSheet', () => {
     ],
   ])('posts %s with the mode’s placeholder', async (_n, target, placeholder, replyTo) => {
     const s = await open(target);
+    // Opened to write in: the field has the focus (so the keyboard can come up).
+    expect(document.activeElement).toBe(s.field);
     expect(s.field.placeholder).toBe(placeholder);
     expect(screen.getByRole('textbox', { name: placeholder })).toBe(s.field);
     type(s.field, '托管到几点？');
