@@ -190,7 +190,14 @@ async function boot(): Promise<void> {
     location.search = q.toString();
   });
 
-  // The five callbacks.
+  // The five callbacks. distanceNotify sends the metres typed here (over 5 km shows the form's notice).
+  const distanceInput = el('input', {
+    type: 'number',
+    min: '0',
+    step: 'any',
+    value: '1234.5',
+    title: '距离（米）',
+  });
   let locationIndex = 0;
   const pushes: [string, () => Promise<void>][] = [
     ['登录', () => bridge.push('setCurrentUser', signedInUser)],
@@ -204,7 +211,7 @@ async function boot(): Promise<void> {
     ],
     ['新配置', () => bridge.push('setCurrentApi', demoConfigAnswer(cfg))],
     ['孩子已编辑', () => bridge.push('editChild', [false, '1'])],
-    ['距离', () => bridge.push('distanceNotify', [lastDistanceAddress, 1234.5])],
+    ['距离', () => bridge.push('distanceNotify', [lastDistanceAddress, Number(distanceInput.value)])],
     // The Android system back key.
     ['返回键', () => transport.send(backChannel(), new Uint8Array(0)).then(() => undefined)],
   ];
@@ -213,6 +220,7 @@ async function boot(): Promise<void> {
     const b = el('button', { textContent: label });
     b.addEventListener('click', () => void run().catch((e) => console.error(e)));
     buttons.append(b);
+    if (label === '距离') buttons.append(el('label', {}, distanceInput, '米'));
   }
   root.append(
     frame,

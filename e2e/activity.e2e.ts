@@ -138,4 +138,74 @@ describe('activity detail', () => {
     assert.equal(await frame.locator('[data-school-activities] [data-activity-card]').count(), 5);
     assert.deepEqual(errors, []);
   });
+
+  test('a tag longer than the column ends in an ellipsis inside its 21 px chip, over none of its neighbours', async () => {
+    const { frame, errors } = await openActivity('a404');
+    const info = frame.locator('[data-activity-info]');
+    await info.waitFor({ timeout: 15000 });
+    const chip = info.locator('[data-activity-tag]').nth(1);
+    const look = await chip.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const column = el.closest('[data-activity-info]')!.getBoundingClientRect();
+      const dates = el.parentElement!.nextElementSibling!.getBoundingClientRect();
+      const style = getComputedStyle(el);
+      return {
+        height: box.height,
+        inColumn: box.left >= column.left && box.right <= column.right,
+        cut: el.scrollWidth > el.clientWidth,
+        ellipsis: style.textOverflow,
+        oneLine: style.whiteSpace,
+        aboveDates: box.bottom <= dates.top,
+      };
+    });
+    await shot(frame, '[data-activity-info]', 'activity-long-tag');
+    assert.deepEqual(look, {
+      height: 21,
+      inColumn: true,
+      cut: true,
+      ellipsis: 'ellipsis',
+      oneLine: 'nowrap',
+      aboveDates: true,
+    });
+    assert.deepEqual(errors, []);
+  });
+
+  test('backend HTML wider than the column is cut at its content box and never widens the page', async () => {
+    const { page, frame, errors } = await openActivity('a401');
+    const content = frame.locator('[data-activity-content] .html-content-view');
+    await content.waitFor({ timeout: 15000 });
+    await content.scrollIntoViewIfNeeded();
+    const seen = await content.evaluate((host) => {
+      const root = host.shadowRoot!;
+      const box = root.querySelector('html')!;
+      const padding = parseFloat(getComputedStyle(box).paddingRight);
+      const hostBox = host.getBoundingClientRect();
+      return [...root.querySelectorAll<HTMLElement>('[data-wide]')].map((el) => {
+        const r = el.getBoundingClientRect();
+        const y = r.top + Math.min(r.height / 2, 8);
+        // Inside the right margin nothing of it is drawn: the point hits the document's own box.
+        const inMargin = root.elementFromPoint(hostBox.right - padding / 2, y);
+        const inContent = root.elementFromPoint(hostBox.right - padding - 2, y);
+        return {
+          wide: el.dataset.wide,
+          widerThanBox: r.width > hostBox.width - 2 * padding,
+          marginShows: inMargin === box,
+          contentShows: inContent != null && el.contains(inContent),
+        };
+      });
+    });
+    assert.deepEqual(
+      seen,
+      ['vw', 'table'].map((wide) => ({ wide, widerThanBox: true, marginShows: true, contentShows: true })),
+    );
+    const widths = await frame.evaluate(() => {
+      const scrollers = [...document.querySelectorAll<HTMLElement>('[data-route] *')].filter(
+        (el) => el.scrollWidth > el.clientWidth + 1 && /auto|scroll/.test(getComputedStyle(el).overflowX),
+      );
+      return { page: document.documentElement.scrollWidth, screen: innerWidth, sideways: scrollers.length };
+    });
+    assert.deepEqual(widths, { page: widths.screen, screen: widths.screen, sideways: 0 });
+    await screenshot(page, 'activity-wide-html');
+    assert.deepEqual(errors, []);
+  });
 });

@@ -9,6 +9,7 @@ import {
   openModule,
   demoOrdersFor as ordersFor,
   screenshot,
+  topRoute,
   waitForHostCalls,
 } from './harness';
 
@@ -266,6 +267,60 @@ test('a parent without children: the new-child wheels; a late save without an id
     [saves[1].body.name, saves[1].body.gender, saves[1].body.grade],
     ['李小雨', '2', '小学 一年级'],
   );
+  assert.deepEqual(errors, []);
+});
+
+test('every tappable element of the form is a target of at least 24 x 24 px, with children and without', async () => {
+  for (const children of ['some', 'none']) {
+    const opened = await openModule(browser(), {
+      route: '/school/detail',
+      platform: 'android',
+      args: { schoolId: 's1108' },
+      signedIn: true,
+    });
+    const { page, frame, errors } = opened;
+    if (children === 'none')
+      await page.route('**/mall/api/ma/userinfo/supplement?**', (route) =>
+        route.fulfill({
+          headers: { 'access-control-allow-origin': '*' },
+          json: { code: 0, msg: 'success', data: { records: [], total: 0, size: 100 } },
+        }),
+      );
+    await frame.getByText('预约参观', { exact: true }).click();
+    const form = frame.locator('[data-appointment-form]');
+    await form.waitFor({ timeout: 15000 });
+    await settled(frame);
+    await form.locator(children === 'none' ? 'input[name=childName]' : '[data-chosen-child]').waitFor();
+    const targets = await topRoute(frame).evaluate((route) =>
+      [
+        ...route.querySelectorAll('button, input, textarea, a, [role=button], [role=radio], [tabindex="0"]'),
+      ].map((el) => {
+        const box = el.getBoundingClientRect();
+        const name = el.getAttribute('aria-label') || el.getAttribute('name') || el.textContent?.slice(0, 10);
+        return { name, small: box.width < 24 || box.height < 24 };
+      }),
+    );
+    assert.ok(targets.length >= 10, JSON.stringify(targets));
+    assert.deepEqual(
+      targets.filter((t) => t.small),
+      [],
+      children,
+    );
+    assert.deepEqual(errors, []);
+    await page.close();
+  }
+});
+
+test("the test host's 距离 sends the metres typed beside it: over 5 km the form shows the distance notice", async () => {
+  const { page, frame, errors } = await openFormFromSchool('s1108', '预约参观');
+  // The form asked for the prefilled address's distance; the host answers when told to.
+  await waitForHostCalls(page, 'getDistance');
+  await page.locator('.pushes input[type=number]').fill('8000');
+  await page.getByRole('button', { name: '距离', exact: true }).click();
+  await frame
+    .locator('[data-yellow-notice]')
+    .getByText(/^当前学校距离您家8/)
+    .waitFor({ timeout: 5000 });
   assert.deepEqual(errors, []);
 });
 

@@ -4,6 +4,7 @@ import type { Frame } from 'playwright-core';
 import {
   apiUrl,
   browserPerFile,
+  demoControl,
   type OpenedModule,
   openModule,
   screenshot,
@@ -87,6 +88,39 @@ test('enrollment section: the district card with its red borders; a tap opens th
   assert.deepEqual(errors, []);
 });
 
+test('map tiles that fail leave the grey card under the borders; the section keeps its rows', async () => {
+  const { page, frame, errors } = await openSchool();
+  const tiles: string[] = [];
+  await page.route('**/map/tiles/**', (route) => {
+    tiles.push(route.request().url());
+    return route.fulfill({ status: 404, body: '' });
+  });
+  const section = frame.locator('[data-enrollment-section]');
+  await section.scrollIntoViewIfNeeded();
+  const card = section.locator('[data-district-map][data-state=ready]');
+  await card.locator('.leaflet-overlay-pane path').first().waitFor({ timeout: 10000 });
+  await frame.waitForFunction(
+    () => document.querySelectorAll('[data-district-map] img.leaflet-tile').length > 0,
+  );
+  await page.waitForTimeout(300);
+  assert.ok(tiles.length > 0);
+  // No failed tile is drawn (no broken-picture mark): the card's own grey shows through.
+  const shown = await card.evaluate(
+    (el) =>
+      [...el.querySelectorAll('img.leaflet-tile')].filter((t) => getComputedStyle(t).visibility !== 'hidden')
+        .length,
+  );
+  assert.equal(shown, 0);
+  await section.getByText('查看全部').waitFor();
+  assert.ok(await section.getByText('启明外国语初中').isVisible());
+  await elementShot(
+    frame,
+    '[data-enrollment-section] [data-district-map]',
+    'enrollment-district-card-no-tiles',
+  );
+  assert.deepEqual(errors, []);
+});
+
 test('enrollment page: "查看全部" opens the sheet with the card, the counterpart schools and every entry', async () => {
   const { page, frame, errors } = await openSchool();
   await frame.locator('[data-enrollment-section]').scrollIntoViewIfNeeded();
@@ -160,6 +194,38 @@ test('brochure page: one tab per year, the brochure in a sandboxed frame that ca
   await frame.waitForFunction(() => document.querySelectorAll('[data-brochures] iframe').length === 2);
   const second = (await (await iframe.nth(1).elementHandle())!.contentFrame())!;
   await second.getByText('2023年招生简章').waitFor();
+  assert.deepEqual(errors, []);
+});
+
+test('a brochure whose picture never answers: after the time limit its text shows, and no error view', async () => {
+  const { page, frame, errors } = await openSchool();
+  // Each year's brochure gets a picture that the demo backend holds far beyond the time limit.
+  // (The browser's routing does not see requests of the sandboxed frame: the server holds it.)
+  const picture = 'media/img/brochure-held.jpg';
+  await demoControl('delay', { ms: 60000, path: picture });
+  await page.route('**/cis/api/ma/school/enrollmentinfo/getEnrollmentInfo?**', async (route) => {
+    const response = await route.fetch();
+    const answer = await response.json();
+    answer.data.content += `<p><img src="${apiUrl}/${picture}" alt=""></p>`;
+    await route.fulfill({ response, json: answer });
+  });
+  await frame.locator('[data-enrollment-section]').scrollIntoViewIfNeeded();
+  await frame.getByText('查看招生简章').click();
+  const content = topRoute(frame).locator('[data-brochures] [data-web-content]').first();
+  await content.waitFor();
+  const inner = (await (await content.locator('iframe').elementHandle())!.contentFrame())!;
+  await inner.getByText('2024年招生简章').waitFor();
+  // The text is drawn, the picture still on its way: the frame has not loaded, the card stays.
+  assert.deepEqual(await inner.evaluate(() => [...document.images].map((i) => i.complete)), [false]);
+  assert.equal(await content.getAttribute('data-state'), 'loading');
+  // After the time limit the loading card goes and the frame shows; no error view.
+  await frame.waitForSelector('[data-brochures] [data-web-content][data-state=ready]', { timeout: 20000 });
+  assert.equal(await content.locator('.loading-overlay').count(), 0);
+  assert.equal(await frame.locator('[data-web-content-error]').count(), 0);
+  assert.ok(await inner.getByText('2024年招生简章').isVisible());
+  assert.ok(await content.locator('iframe').isVisible());
+  assert.equal(await inner.evaluate(() => document.images[0].complete), false);
+  await screenshot(page, 'admission-brochure-held-picture');
   assert.deepEqual(errors, []);
 });
 

@@ -17,6 +17,19 @@ const browser = browserPerFile();
 
 const SECTIONS = ['features', 'faculty', 'admission', 'fees', 'intro', 'news', 'custom-articles'];
 
+/** The whole column under the header, in its order, each section by its mark. */
+const COLUMN: [name: string, selector: string][] = [
+  ['ad', '[data-school-ad]'],
+  ['activities', '[data-school-activities-section]'],
+  ['live', '[data-section="live"]'],
+  ...SECTIONS.slice(0, 3).map((n): [string, string] => [n, `[data-section="${n}"]`]),
+  ['enrollment', '[data-enrollment-section]'],
+  ...SECTIONS.slice(3).map((n): [string, string] => [n, `[data-section="${n}"]`]),
+  ['qa', '[data-school-qa-section]'],
+  ['related-schools', '[data-section="related-schools"]'],
+  ['nearby-schools', '[data-section="nearby-schools"]'],
+];
+
 const openSchool = (prepare?: (page: Page) => Promise<unknown>, schoolId = 's1001') =>
   openSchoolPage(browser(), schoolId, prepare);
 
@@ -52,13 +65,26 @@ async function visitSheet(
 
 test('every section of the complete school stands in its place of the column', async () => {
   const { page, frame, errors } = await openSchool();
-  for (const name of SECTIONS) await schoolSection(frame, name).waitFor({ timeout: 10000 });
-  const order = await frame.evaluate(() =>
-    [...document.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section')),
+  const sections = frame.locator('[data-school-sections]');
+  for (const [, selector] of COLUMN) await sections.locator(selector).first().waitFor({ timeout: 10000 });
+  // Each one once, drawn one below the other in the table's order.
+  const tops = await sections.evaluate(
+    (col, marks) =>
+      marks.map(([name, selector]) => {
+        const found = col.querySelectorAll(selector);
+        return [name, found.length === 1 ? found[0].getBoundingClientRect().top : `${found.length} found`];
+      }),
+    COLUMN,
   );
+  assert.ok(
+    tops.every(([, top]) => typeof top === 'number'),
+    JSON.stringify(tops),
+  );
+  const byPlace = [...tops].sort((a, b) => Number(a[1]) - Number(b[1]));
   assert.deepEqual(
-    order.filter((n) => SECTIONS.includes(n ?? '')),
-    SECTIONS,
+    byPlace.map(([name]) => name),
+    COLUMN.map(([name]) => name),
+    JSON.stringify(tops),
   );
   // Laid out for real: the long fee and admission texts are cut, the chips kept to two runs.
   for (const name of ['fees', 'admission'])
@@ -174,6 +200,31 @@ test("the sections' links open their pages, and each page closes back to the sch
 
   await schoolSection(frame, 'news').locator('[data-news-item]').first().click();
   assert.deepEqual((await waitForHostCalls(page, 'openArticleById'))[0].args, ['art-1']);
+  assert.deepEqual(errors, []);
+});
+
+test('the introduction draws a field that carries markup with the same paragraph look as the others', async () => {
+  const { frame, errors } = await openSchool();
+  await frame.locator('[data-fact-row] [data-intro-link]').click();
+  const intro = topRoute(frame).locator('[data-intro-text]');
+  await intro.locator('[data-intro-block="特色课程"] .html-content-view').waitFor({ timeout: 10000 });
+  // The plain paragraph's text, then the paragraph inside the markup's view.
+  const [plain, markup] = await intro.evaluate((box) =>
+    [
+      box.querySelector('[data-intro-block="办学特色"] [data-intro-paragraph] span'),
+      box.querySelector('[data-intro-block="特色课程"] .html-content-view')?.shadowRoot?.querySelector('p'),
+    ].map((el) => {
+      if (!el) return null;
+      const s = getComputedStyle(el);
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const left = text.getBoundingClientRect().left;
+      return { size: s.fontSize, colour: s.color, lineHeight: s.lineHeight, weight: s.fontWeight, left };
+    }),
+  );
+  assert.ok(plain, 'the plain paragraph');
+  assert.deepEqual(markup, plain);
+  assert.deepEqual([plain.size, plain.colour], ['14px', 'rgb(77, 77, 77)']);
   assert.deepEqual(errors, []);
 });
 

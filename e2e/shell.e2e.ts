@@ -203,3 +203,16 @@ describe('the shell on iOS', () => {
     assert.ok(!(await hostLog(page)).some((e) => e.channel.endsWith('leave')));
   });
 });
+
+test('a route the table does not hold: the title bar with its back over an empty view; on iOS back exits', async () => {
+  const page = await (await phoneContext(browser)).newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto(`${hostUrl}?route=${encodeURIComponent('/school/nowhere')}&platform=ios`);
+  const frame = await moduleFrame(page);
+  await frame.locator('[data-unknown-route]').getByText('啊哦~没有找到数据哦').waitFor({ timeout: 15000 });
+  await frame.locator('[data-title-bar]').getByLabel('返回').click();
+  assert.equal((await waitForCalls(page, 'exitModule', 1)).length, 1);
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

@@ -1,14 +1,16 @@
-import { act, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useBasePageState } from '../base/BasePageState';
 import { useNavigator, useRoute, useRouteArguments } from '../base/Navigator';
 import { RootNavigator } from '../base/NavigatorState';
 import { Platform } from '../bridge/Platform';
+import { navigatorHost } from '../testing/navigatorHost';
 import { AppRoutes } from './AppRoutes';
 import { AppShell } from './AppShell';
 import { loadRouteAhead } from './LazyRoutePage';
 
 vi.mock('../bridge/HostKvoApi', () => import('../testing/navigatorHost'));
+vi.mock('../platform/SystemNavigator', () => import('../testing/navigatorHost'));
 
 function ProbePage() {
   useBasePageState('ProbePage');
@@ -29,6 +31,7 @@ afterEach(() => {
   Platform.setOverride(null);
   RootNavigator.current?.dispose();
   load.mockClear();
+  vi.clearAllMocks();
 });
 
 describe('AppShell', () => {
@@ -48,12 +51,24 @@ describe('AppShell', () => {
     },
   );
 
-  it.each([['/nowhere'], ['/'], ['/probe'], [null]])('shows nothing for the route %s', async (name) => {
-    const { container } = render(<AppShell initialRoute={name} />);
-    await act(async () => {});
-    expect(container.querySelector('[data-route-kind]')).toBeNull();
-    expect(load).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['/nowhere', 'android', 'leave'],
+    ['/', 'ios', 'exitModule'],
+    ['/probe', 'android', 'leave'],
+    [null, 'ios', 'exitModule'],
+  ] as const)(
+    'a route the table does not hold (%s) shows the title bar and an empty view; on %s its back calls %s',
+    async (name, platform, way) => {
+      Platform.setOverride(platform);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      render(<AppShell initialRoute={name} />);
+      expect(await screen.findByText('啊哦~没有找到数据哦')).toBeTruthy();
+      expect(load).not.toHaveBeenCalled();
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      expect(navigatorHost.leave.mock.calls.length + navigatorHost.exitModule.mock.calls.length).toBe(1);
+      expect(navigatorHost[way]).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('draws a page loaded ahead in its first render, once; other arguments load as usual', async () => {
     await loadRouteAhead(load, { schoolId: '7' });

@@ -9,7 +9,7 @@ import type { Route } from '@/base/Route';
 import { routeObserver } from '@/base/RouteObserver';
 import { ErrorBoundary } from '@/views/ErrorBoundary';
 import { RefreshConfiguration } from '@/views/refresh/RefreshConfiguration';
-import { AppRoutes } from './AppRoutes';
+import { AppRoutes, type RouteLoader } from './AppRoutes';
 import { appRefreshSettings } from './appRefreshSettings';
 import { LazyRoutePage } from './LazyRoutePage';
 import './theme.css';
@@ -22,18 +22,30 @@ export interface AppShellProps {
   initialArguments?: unknown;
 }
 
-/** The route a name opens on: the platform's page route, carrying the name and the arguments. */
-function namedRoute(name: string, args: unknown): Route | null {
-  const load = AppRoutes.resolve(name);
-  if (!load) return null;
-  return platformPageRoute(() => <LazyRoutePage load={load} args={args} />, { name, arguments: args });
+/**
+ * The route a name opens on: the platform's page route, carrying the name and the arguments. A
+ * name the table does not hold opens the empty page with its way back.
+ */
+function namedRoute(name: string | null | undefined, args: unknown): Route {
+  let load = AppRoutes.resolve(name);
+  if (!load) {
+    console.error(`no route named ${JSON.stringify(name ?? null)}`);
+    load = unknownRoute;
+  }
+  const page = load;
+  return platformPageRoute(() => <LazyRoutePage load={page} args={args} />, {
+    name: name ?? undefined,
+    arguments: args,
+  });
 }
 
-/** Makes the application's navigator with the host's chosen first page (none for an unknown name). */
+// Its code comes only when a host asks for a route the table does not hold.
+const unknownRoute: RouteLoader = () => import('./UnknownRoutePage').then((m) => <m.UnknownRoutePage />);
+
+/** Makes the application's navigator with the host's chosen first page. */
 export function createAppNavigator(initialRoute?: string | null, initialArguments?: unknown): NavigatorState {
   const nav = new NavigatorState([routeObserver]);
-  const first = initialRoute ? namedRoute(initialRoute, initialArguments) : null;
-  if (first) nav.push(first, { initial: true });
+  nav.push(namedRoute(initialRoute, initialArguments), { initial: true });
   return nav;
 }
 

@@ -194,20 +194,20 @@ describe('PagedListModel: reset while a load is in flight', () => {
     await answer(model, apiPage(items(1, 2)));
     const old = model.load(true);
     model.reset();
-    expect(model.isBusy).toBe(false);
+    expect([model.isBusy, model.isLoading]).toEqual([false, false]);
     const fresh = model.load(true);
     expect(model.isBusy).toBe(true);
     settleOld(model.h.calls[1]);
     await old;
     // The new load still owns the busy flag and the list is untouched.
-    expect(model.isBusy).toBe(true);
+    expect([model.isBusy, model.isLoading]).toEqual([true, true]);
     expect(ids(model.items)).toEqual([1, 2]);
     expect(model.viewState).toBe(PageState.READY);
     model.h.calls[2].resolve(apiPage(items(10, 11)));
     await fresh;
     expect(ids(model.items)).toEqual([1, 2, 10, 11]);
     expect(model.page).toBe(1);
-    expect(model.isBusy).toBe(false);
+    expect([model.isBusy, model.isLoading]).toEqual([false, false]);
     expect(model.completed).toBe(2);
   });
 
@@ -232,8 +232,11 @@ describe('PagedListModel without notifiers', () => {
     const b = model.load();
     expect(model.h.calls).toHaveLength(2);
     model.h.calls[0].resolve(apiPage(items(1)));
+    await a;
+    expect(model.isLoading).toBe(true); // the second load is still out
     model.h.calls[1].resolve(apiPage(items(2)));
-    await Promise.all([a, b]);
+    await b;
+    expect(model.isLoading).toBe(false);
     expect(ids(model.items)).toEqual([2]);
     expect(model.viewState).toBe(PageState.IDLE);
     expect(notified).toBe(2);

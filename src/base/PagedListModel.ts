@@ -34,6 +34,8 @@ export abstract class PagedListModel<T, R> extends ViewStateMixin {
 
   // Bumped by reset and dispose: answers of loads started before then are dropped.
   private generation = 0;
+  // Loads of this generation not over yet (a model lent no busy flag does not drop a second one).
+  private running = 0;
 
   constructor(options: PagedListOptions = {}) {
     super();
@@ -47,6 +49,11 @@ export abstract class PagedListModel<T, R> extends ViewStateMixin {
 
   /** Applies one page of the envelope. */
   protected abstract onLoaded(result: R, loadMore: boolean): void;
+
+  /** True from a load's start until its answer is applied and notified (dropped loads aside). */
+  get isLoading(): boolean {
+    return this.running > 0;
+  }
 
   /** Called after every load that was not dropped. */
   protected onComplete(): void {}
@@ -63,6 +70,7 @@ export abstract class PagedListModel<T, R> extends ViewStateMixin {
     this.restart = false;
     const generation = this.generation;
     const current = () => generation === this.generation;
+    this.running++;
 
     return startRequest(() => this.fetchPage(requested, this.pageSize))
       .then((result) => {
@@ -78,6 +86,7 @@ export abstract class PagedListModel<T, R> extends ViewStateMixin {
       .finally(() => {
         // A dropped load leaves the busy flag to whoever reset the list.
         if (!current()) return;
+        this.running--;
         this.update(() => this.setBusy(false));
         this.onComplete();
       });
@@ -98,6 +107,7 @@ export abstract class PagedListModel<T, R> extends ViewStateMixin {
    */
   reset(): void {
     this.generation++;
+    this.running = 0;
     this.restart = true;
     this.setBusy(false);
   }

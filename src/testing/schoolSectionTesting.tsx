@@ -2,6 +2,7 @@
 // a school model filled from a record.
 import { act, render, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { onTestFinished, vi } from 'vitest';
 import { BusyNotifier } from '../base/BusyNotifier';
 import { Navigator } from '../base/Navigator';
 import { NavigatorState, RootNavigator } from '../base/NavigatorState';
@@ -43,6 +44,46 @@ export async function pushedRoute(nav: NavigatorState, depth = 2): Promise<Route
   );
   await act(async () => {});
   return nav.entries[nav.entries.length - 1].route;
+}
+
+class AllInView {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(target: Element) {
+    const entry = { isIntersecting: true, target } as IntersectionObserverEntry;
+    queueMicrotask(() => this.callback([entry], this as unknown as IntersectionObserver));
+  }
+  unobserve() {}
+  disconnect() {}
+}
+
+/**
+ * A stand-in for layout (happy-dom lays nothing out): the list footer and every observed element
+ * count as in view, and a scroll view is as high as the elements it holds. A list then pages on by
+ * itself, as one scrolled to its end does.
+ */
+export function footerInView(): void {
+  const fakes: [object, string, () => unknown][] = [
+    [HTMLElement.prototype, 'offsetParent', () => document.body],
+    [
+      Element.prototype,
+      'scrollHeight',
+      function (this: Element) {
+        return this.getElementsByTagName('*').length;
+      },
+    ],
+  ];
+  vi.stubGlobal('IntersectionObserver', AllInView);
+  onTestFinished(() => {
+    vi.unstubAllGlobals();
+  });
+  for (const [proto, key, get] of fakes) {
+    const own = Object.getOwnPropertyDescriptor(proto, key);
+    Object.defineProperty(proto, key, { configurable: true, get });
+    onTestFinished(() => {
+      if (own) Object.defineProperty(proto, key, own);
+      else Reflect.deleteProperty(proto, key);
+    });
+  }
 }
 
 /** A school model holding the record made of `init`, with notifiers of its own. */

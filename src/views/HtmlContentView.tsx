@@ -3,9 +3,12 @@ import { useLayoutEffect, useRef } from 'react';
 import { imageCache } from '../platform/imageCache/PictureSource';
 import { HtmlUtils } from '../utils/HtmlUtils';
 import css from './HtmlContentView.module.css';
+import shadowSheet from './HtmlContentView.shadow.css?inline';
 
 export interface HtmlContentViewProps {
   html?: string | null;
+  /** "paragraph": drawn as one of the page's own paragraphs (body text, no document margin). */
+  look?: 'document' | 'paragraph';
 }
 
 type Purifier = ReturnType<typeof DOMPurify>;
@@ -114,7 +117,7 @@ function loadPictures(root: HTMLElement): () => void {
 }
 
 /** Rich text from the backend, sanitised, with its style sheet kept inside a shadow root. */
-export function HtmlContentView({ html }: HtmlContentViewProps) {
+export function HtmlContentView({ html, look = 'document' }: HtmlContentViewProps) {
   const host = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -123,7 +126,10 @@ export function HtmlContentView({ html }: HtmlContentViewProps) {
     const shadow = el.shadowRoot ?? el.attachShadow({ mode: 'open' });
     const doc = sanitizeDocument(html);
     const stopPictures = loadPictures(doc);
-    shadow.replaceChildren(doc);
+    // Our own rules come last, so they win over the content's sheet.
+    const ours = document.createElement('style');
+    ours.textContent = shadowSheet;
+    shadow.replaceChildren(doc, ours);
     // Links and anything else that would navigate do nothing here.
     const block = (e: Event) => {
       if (e.type === 'submit' || e.composedPath().some(isLink)) e.preventDefault();
@@ -141,5 +147,5 @@ export function HtmlContentView({ html }: HtmlContentViewProps) {
   }, [html]);
 
   if (!html) return null;
-  return <div ref={host} className={`html-content-view ${css.view}`} />;
+  return <div ref={host} data-look={look} className={`html-content-view ${css.view}`} />;
 }

@@ -40,9 +40,20 @@ describe('SchoolCard', () => {
     ]);
     expect(screen.getByText('杭州市西湖区文三路8号')).toBeTruthy();
     expect(screen.getByText('学校')).toBeTruthy();
-    expect(container.querySelector('.school-card-update')?.textContent).toBe(' 更新');
     const flags = [...container.querySelectorAll('.school-card-title img')].map((i) => i.getAttribute('src'));
     expect(flags).toEqual(['graphics/ic_appointment.png', 'graphics/ic_midway.png']);
+  });
+
+  it.each([
+    ['2024-03-05 10:00:00', '2024/03/05 更新'],
+    [null, null],
+    ['不是日期', null],
+  ])('update time %j: the band over the picture reads %j', (updateTime, band) => {
+    const { container } = render(
+      <SchoolCard model={new SchoolCardModel({ school: school({ updateTime }) })} />,
+    );
+    expect(container.querySelector('.school-card-update')?.textContent ?? null).toBe(band);
+    if (band == null) expect(container.textContent).not.toContain('更新');
   });
 
   it('a rating that is no level badge is the first chip, in red', () => {

@@ -56,9 +56,11 @@ export function SchoolCard({
         <div className={css.pictureBox}>
           <NetImage url={school?.schoolPic} width={96} height={96} radius={4} />
           {showSchoolBadge && <div className={classes(css.centred, css.schoolBadge)}>学校</div>}
-          <div className={classes('school-card-update', css.centred, css.update)}>
-            <span className={css.updateText}>{model.updateTimeText}</span>
-          </div>
+          {model.updateTimeText !== '' && (
+            <div className={classes('school-card-update', css.centred, css.update)}>
+              <span className={css.updateText}>{model.updateTimeText}</span>
+            </div>
+          )}
         </div>
         <div className={css.gap12} />
         <div className={css.texts}>

@@ -62,7 +62,7 @@ describe('SchoolCardModel', () => {
     m.setSchool(null);
     expect(m.tags).toHaveLength(1);
     expect(m.name).toBeNull();
-    expect(m.updateTimeText).toBe(' 更新');
+    expect(m.updateTimeText).toBe('');
     expect(m.fullAddress).toBe('');
   });
 

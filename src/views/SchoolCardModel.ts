@@ -49,8 +49,10 @@ export class SchoolCardModel extends BaseViewModel {
     return this.tags.slice(0, 5);
   }
 
+  /** "yyyy/MM/dd 更新"; empty without a readable update time, so no bare "更新" shows. */
   get updateTimeText(): string {
-    return `${FormatUtils.publishDate(this.school?.updateTime)} 更新`;
+    const date = FormatUtils.publishDate(this.school?.updateTime);
+    return date === '' ? '' : `${date} 更新`;
   }
 
   get isSysAppointment(): boolean {

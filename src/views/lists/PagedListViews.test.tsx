@@ -189,6 +189,20 @@ describe('PagedListView', () => {
     expect(screen.getByTestId('footer-status').textContent).toBe('noMore');
   });
 
+  it('a notification while the next page is out leaves the footer loading until that page comes', async () => {
+    // The rows of a page can be drawn before its load's end is notified, and the footer may ask
+    // for the next page in between: the end that follows is not that next page's.
+    const f = apiFactory(2);
+    render(withFooter(<PagedListView listBuilder={list} modelFactory={f.modelFactory} />));
+    const m = f.made[0];
+    await answer(m.calls[0], items(1, 2));
+    fireEvent.click(screen.getByText('more'));
+    await act(async () => m.update());
+    expect(screen.getByTestId('footer-status').textContent).toBe('loading');
+    await answer(m.calls[1], items(3, 4));
+    expect(screen.getByTestId('footer-status').textContent).toBe('idle');
+  });
+
   it('a failed next page keeps the items and ends the footer as idle', async () => {
     const f = apiFactory(2);
     render(withFooter(<PagedListView listBuilder={list} modelFactory={f.modelFactory} />));
@@ -198,6 +212,22 @@ describe('PagedListView', () => {
     await answer(m.calls[1], new Error('offline'));
     expect(screen.getByText('第2项')).toBeTruthy();
     expect(screen.getByTestId('footer-status').textContent).toBe('idle');
+  });
+
+  it('a failed next page is not asked for again until the next touch; a page that added rows is', async () => {
+    const f = apiFactory(2);
+    render(withFooter(<PagedListView listBuilder={list} modelFactory={f.modelFactory} />));
+    const m = f.made[0];
+    await answer(m.calls[0], items(1, 2));
+    // The list's height says nothing here (rows can be drawn later): the page's rows decide.
+    fireEvent.click(screen.getByText('more'));
+    await answer(m.calls[1], items(3, 4));
+    fireEvent.click(screen.getByText('more'));
+    await answer(m.calls[2], new Error('offline'));
+    expect(screen.queryByText('more')).toBeNull();
+    fireEvent.touchMove(document.querySelector('.refresh-list')!);
+    fireEvent.click(screen.getByText('more'));
+    expect(m.calls[3].page).toBe(3);
   });
 
   it.each([

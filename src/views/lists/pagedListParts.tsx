@@ -45,15 +45,16 @@ export function useOwnedList<M extends AnyPagedModel<unknown>>(
 /** A refresh wrapper's pull-down (page 1 again) and pull-up (the next page) for the model. */
 export function modelRefreshHandlers(model: AnyPagedModel<unknown>): {
   onRefresh: () => void;
-  onLoading: () => boolean;
+  onLoading: () => false | Promise<boolean>;
 } {
   return {
     onRefresh: () => void model.load(),
-    // False when the list is busy: it drops the call, which the footer then does not count.
+    // False when the list is busy and drops the call; else whether the page added rows (or
+    // ended the list), which the footer reads to tell a failed page from a new one.
     onLoading: () => {
       if (model.isBusy) return false;
-      void model.load(true);
-      return true;
+      const before = model.items.length;
+      return model.load(true).then(() => model.items.length > before || model.noMore);
     },
   };
 }
@@ -86,9 +87,12 @@ export function ReadyContent<T>({
   useNotifier(model);
   const version = model.version;
   // Before the footer's own effects: a next page the footer asks for as it appears belongs to
-  // the rows drawn now, and is not settled by the end of the load that brought them.
+  // the rows drawn now, and is not settled by the end of the load that brought them. Nothing is
+  // settled while a load is out: the rows can be drawn before the load's end is notified, and
+  // the footer may ask for the next page in between (its request ends with that page).
   useLayoutEffect(() => {
     void version;
+    if (model.isLoading) return;
     controller.refreshCompleted();
     if (model.noMore) controller.loadNoData();
     else controller.loadComplete();

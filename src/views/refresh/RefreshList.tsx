@@ -1,5 +1,5 @@
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { useNotifier } from '../../base/useNotifier';
 import { classes } from '../../utils/classes';
 import { useRefreshSettings } from './RefreshConfiguration';
@@ -11,12 +11,14 @@ export interface RefreshListProps {
   /** Pull-down; without it there is no pull-down. */
   onRefresh?: () => void;
   /** Pull-up for the next page; without it there is no footer. False: the list was busy and
-   *  asked for nothing. */
+   *  asked for nothing; a promise: whether the page added rows. */
   onLoading?: () => unknown;
   children: ReactNode;
   /** The caller's class for the scroll view (its background, clear by default). */
   className?: string;
 }
+
+const isPromise = (v: unknown): v is Promise<unknown> => v instanceof Promise;
 
 /**
  * The pull-to-refresh and load-more wrapper: one scroll view with the app-wide header and
@@ -30,28 +32,32 @@ export function RefreshList({ controller, onRefresh, onLoading, children, classN
   // A next page that adds nothing (it failed) is not asked for again and again while the footer
   // stays in view: the footer then waits for the user's next scroll or touch, which allows one
   // more try. A load the busy list dropped (the footer met the first page's own end) does not
-  // count.
+  // count. Whether a page added rows is the owner's word where it gives one (rows drawn as they
+  // near the screen need not make the list taller at once), else the list's height.
   const [armed, setArmed] = useState(true);
-  const rearm = () => {
-    if (!armed) setArmed(true);
-  };
+  // Passive listeners, as the finger's scrolling must never wait for the page's thread.
+  useEffect(() => {
+    const el = scroller.current;
+    if (armed || !el) return;
+    const rearm = () => setArmed(true);
+    const options = { passive: true, once: true } as const;
+    for (const type of ['scroll', 'touchmove', 'wheel']) el.addEventListener(type, rearm, options);
+    return () => {
+      for (const type of ['scroll', 'touchmove', 'wheel']) el.removeEventListener(type, rearm);
+    };
+  }, [armed]);
   const loadMore = async () => {
     const before = scroller.current?.scrollHeight ?? 0;
-    let asked = false;
+    let asked: unknown;
     await controller.requestLoading(() => {
-      asked = onLoading?.() !== false;
+      asked = onLoading?.();
     });
-    const grew = (scroller.current?.scrollHeight ?? 0) > before;
-    if (!grew && asked && !controller.isDisposed) setArmed(false);
+    if (asked === false) return;
+    const added = isPromise(asked) ? (await asked) !== false : (scroller.current?.scrollHeight ?? 0) > before;
+    if (!added && !controller.isDisposed) setArmed(false);
   };
   return (
-    <div
-      ref={scroller}
-      className={classes('refresh-list', css.list, className)}
-      onScroll={rearm}
-      onTouchMove={rearm}
-      onWheel={rearm}
-    >
+    <div ref={scroller} className={classes('refresh-list', css.list, className)}>
       <PullToRefresh
         disabled={!onRefresh}
         onRefresh={() => controller.requestRefresh(() => onRefresh?.())}

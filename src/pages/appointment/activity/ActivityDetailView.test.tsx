@@ -138,15 +138,26 @@ describe('ActivityDetailView', () => {
     expect([button?.textContent, fill(button)]).toEqual(['立即预约', '#FF2142']);
   });
 
-  it('with five pictures the indicator reads 1/5; without target, tags or content their rows are gone', async () => {
-    await open({ status: '5', picUrls: pictures(5), remainingNumber: 11 });
-    expect(q('[data-activity-pictures]')?.getAttribute('data-activity-pictures')).toBe('5');
-    expect(q('[data-picture-indicator]')?.textContent).toBe('1/5');
-    expect(q('[data-remaining]')).toBeNull();
-    expect(q('[data-activity-tag]')).toBeNull();
-    expect(q('[data-activity-content]')).toBeNull();
-    expect(screen.queryByText('新生家庭')).toBeNull();
-  });
+  it.each([
+    ['missing', {}],
+    ['empty', { activityTarget: '', activityTags: '' }],
+  ])(
+    'with five pictures the indicator reads 1/5; %s target and tags (and no content) leave out their rows',
+    async (_, absent) => {
+      await open({ status: '5', picUrls: pictures(5), remainingNumber: 11, ...absent });
+      expect(q('[data-activity-pictures]')?.getAttribute('data-activity-pictures')).toBe('5');
+      expect(q('[data-picture-indicator]')?.textContent).toBe('1/5');
+      expect(q('[data-remaining]')).toBeNull();
+      expect(q('[data-activity-tag]')).toBeNull();
+      expect(q('[data-activity-content]')).toBeNull();
+      // The date row stays; the target row (its icon and text) is gone.
+      const rows = [...document.querySelectorAll('[data-activity-info] img')].map((i) =>
+        i.getAttribute('src'),
+      );
+      expect(rows).toContain('graphics/ic_calendar.png');
+      expect(rows).not.toContain('graphics/ic_people.png');
+    },
+  );
 
   it('several pictures: the first stands still over the carousel until its first turn', async () => {
     await open({ status: '5', picUrls: pictures(3) });
@@ -214,14 +225,20 @@ describe('ActivityDetailView', () => {
     expect(user.hasListeners).toBe(false);
   });
 
-  it('shares the mini-program path, name and cover; missing ones as empty texts', async () => {
-    await open({ status: '5', name: '开放日', picUrls: pictures(2) });
-    fireEvent.click(screen.getByLabelText('分享'));
-    expect(host.share).toHaveBeenLastCalledWith(
-      '',
-      '/pagesInfo/pages/activity-details/index?id=A1',
-      '开放日',
-      'https://img.test/0.jpg',
-    );
-  });
+  it.each([
+    ['name and cover', { name: '开放日', picUrls: pictures(2) }, '开放日', 'https://img.test/0.jpg'],
+    ['neither name nor cover', { name: null, picUrls: null }, '', ''],
+  ])(
+    'shares the mini-program path with %s; missing ones as empty texts',
+    async (_, activity, name, cover) => {
+      await open({ status: '5', ...activity });
+      fireEvent.click(screen.getByLabelText('分享'));
+      expect(host.share).toHaveBeenLastCalledWith(
+        '',
+        '/pagesInfo/pages/activity-details/index?id=A1',
+        name,
+        cover,
+      );
+    },
+  );
 });

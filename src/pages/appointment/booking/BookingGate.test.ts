@@ -70,7 +70,9 @@ function setup(o: Setup = {}) {
     new SchoolActivity({ id: 'A1', schoolId: 'sch1', name: '开放日', status: o.status ?? '5' }),
   );
   vm.detail.platformActivityId = o.platformId ?? null;
-  void vm.school.setSchool(new SchoolDetail({ schoolId: 'sch1', name: '明德', schoolPic: 'p.jpg' }));
+  void vm.school.setSchool(
+    new SchoolDetail({ schoolId: 'sch1', name: '明德', schoolPic: 'p.jpg', feesStandard: '每学期8000元' }),
+  );
   const deps: BookingGateDeps = {
     isLoggedIn: () => o.loggedIn ?? true,
     signIn: vi.fn(() => Promise.resolve()),
@@ -167,6 +169,28 @@ describe('BookingGate.onBook', () => {
       '开放日',
       null,
     ]);
+  });
+
+  it('a single choice hands the form the school, its fees, the activity id and the chosen option', async () => {
+    const t = setup({ days: oneSession([spec('p1')]) });
+    await t.gate.onBook();
+    const [context, fees, targetId, orderType, school, selection] = vi.mocked(t.deps.openForm).mock.calls[0];
+    expect([context, targetId, orderType, school?.schoolId, school?.name]).toEqual([
+      null,
+      'A1',
+      '8',
+      'sch1',
+      '明德',
+    ]);
+    expect(fees?.map((f) => [f.name, f.value])).toEqual([['收费标准', '每学期8000元']]);
+    expect(selection).toMatchObject({
+      actId: 'A1',
+      name: '开放日',
+      sessionId: 'sess-of-p1',
+      specId: 'spec-p1',
+      specName: '票p1',
+      specPrice: 100,
+    });
   });
 
   it.each([

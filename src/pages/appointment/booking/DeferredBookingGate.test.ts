@@ -34,8 +34,6 @@ vi.mock('./BookingGate', async () => {
   };
 });
 
-const settle = () => new Promise((r) => setTimeout(r, 0));
-
 describe('DeferredBookingGate', () => {
   beforeEach(() => {
     code.made = 0;
@@ -49,18 +47,32 @@ describe('DeferredBookingGate', () => {
     const first = gate.onBook();
     void gate.onBook();
     expect([vm.isBusy, gate.isRunning]).toEqual([true, true]);
-    const loadedAt = Date.now();
-    void gate.showBlockedAfterLoad();
     code.release();
     await first;
     expect([vm.isBusy, code.made, code.onBook.mock.calls.length]).toEqual([false, 1, 1]);
-    await settle();
-    // The dialog's wait counts from the load, not from the code's arrival.
-    expect(code.showBlockedAfterLoad.mock.calls[0][0]).toBeGreaterThanOrEqual(loadedAt);
     await gate.onBook();
     expect(code.onBook).toHaveBeenCalledTimes(2);
     gate.dispose();
     expect(code.dispose).toHaveBeenCalledTimes(1);
+  });
+
+  it("the blocked dialog's wait counts from the load, not from the code's arrival", async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(50_000);
+      const gate = new DeferredBookingGate(
+        new BaseViewModel() as unknown as ActivityDetailViewModel,
+        () => null,
+      );
+      const shown = gate.showBlockedAfterLoad();
+      // The code comes 3 s after the load.
+      vi.setSystemTime(53_000);
+      code.release();
+      await shown;
+      expect(code.showBlockedAfterLoad.mock.calls).toEqual([[50_000]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a screen closed before the code arrived makes no gate and books nothing', async () => {

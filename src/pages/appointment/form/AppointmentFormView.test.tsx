@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '../../../base/Navigator';
 import { SlidePageRoute } from '../../../base/PageRoutes';
@@ -69,6 +69,23 @@ describe('the booking form', () => {
     const box = document.querySelector('[data-chosen-child]')!;
     expect(box.textContent).toContain('小明');
     expect(box.querySelector('[data-gender-radios=child]')).toBeTruthy();
+  });
+
+  it.each([
+    ['child', '女', '男'],
+    ['parent', '先生', '女士'],
+  ])('the %s gender choice takes a tap on its word as on its circle', async (row, word, other) => {
+    await show(undefined, { children: [] });
+    const radios = document.querySelector<HTMLElement>(`[data-gender-radios=${row}]`)!;
+    const checked = () =>
+      within(radios)
+        .getAllByRole('radio')
+        .filter((r) => r.getAttribute('aria-checked') === 'true')
+        .map((r) => r.getAttribute('aria-label'));
+    fireEvent.click(within(radios).getByText(word));
+    expect(checked()).toEqual([word]);
+    fireEvent.click(within(radios).getByRole('radio', { name: other }).firstElementChild!);
+    expect(checked()).toEqual([other]);
   });
 
   it('the applied grade row only for natureId 3; the option grid only for a school with options', async () => {

@@ -280,7 +280,6 @@ export function AppointmentFormView(props: AppointmentFormViewProps): ReactNode 
                   options={parentGenders}
                   value={state.parentGender}
                   onChoose={(g) => state.setParentGender(g)}
-                  labelTaps
                 />
               </FormRow>
               <Divider />

@@ -24,7 +24,6 @@ function ChildGenderRow({ state }: { state: AppointmentFormState }) {
         options={childGenders}
         value={state.childGender}
         onChoose={(g) => state.setChildGender(g)}
-        labelTaps={false}
       />
     </FormRow>
   );

@@ -1,5 +1,4 @@
 import type { ReactNode, Ref } from 'react';
-import { classes } from '../../../utils/classes';
 import { AppText, type TextTone } from '../../../views/AppText';
 import { tappable } from '../../../views/tappable';
 import css from './formParts.module.css';
@@ -131,18 +130,16 @@ export function PickerValue({
   );
 }
 
-/** Radios of a gender row; only the radio and (where asked) its label react. */
+/** Radios of a gender row: each choice, its circle and its word, is one target the row high. */
 export function GenderRadios({
   options,
   value,
   onChoose,
-  labelTaps,
   name,
 }: {
   options: [code: string, label: string][];
   value: string | null;
   onChoose: (code: string) => void;
-  labelTaps: boolean;
   name: string;
 }): ReactNode {
   return (
@@ -150,16 +147,13 @@ export function GenderRadios({
       {options.map(([code, label]) => {
         const on = value === code;
         return (
-          <div key={code} className={css.radioItem}>
-            <div {...tappable(() => onChoose(code), label, 'radio', { checked: on })} className={css.radio}>
-              {on ? <div className={css.radioDot} /> : null}
-            </div>
-            {/* The word is a larger target for the pointer; the radio itself carries it as its name. */}
-            <span
-              aria-hidden
-              onClick={labelTaps ? () => onChoose(code) : undefined}
-              className={classes(css.radioLabel, labelTaps && css.labelTaps)}
-            >
+          <div
+            key={code}
+            {...tappable(() => onChoose(code), label, 'radio', { checked: on })}
+            className={css.radioItem}
+          >
+            <div className={css.radio}>{on ? <div className={css.radioDot} /> : null}</div>
+            <span aria-hidden className={css.radioLabel}>
               {label}
             </span>
           </div>

@@ -12,6 +12,8 @@ export interface DistrictMapViewProps {
   target: MapPosition;
   polygons: MapPosition[][];
   look: MapLook;
+  /** The map could not be drawn; it is gone, and the card shows its grey box. */
+  onFailed: () => void;
 }
 
 /** Zoom on the school when there is no border to fit, and the closest a fit may come. */
@@ -20,10 +22,18 @@ const maxFitZoom = 16;
 /** Room kept between the borders and the card's edges, in px. */
 const fitPadding = 12;
 
-/** The tile address template with the configured base address in place of "{base}"; null without one. */
+/** What the library fills in a tile address: subdomain, column, row, zoom, retina suffix. */
+const tilePlaceholders = { s: 'a', x: 0, y: 0, z: 0, r: '', '-y': 0 };
+
+/**
+ * The tile address template with the configured base address in place of "{base}"; null without
+ * one. A template with a placeholder the library cannot fill throws here, before any tile.
+ */
 export function tileUrlTemplate(template: string, baseUrl: () => string): string | null {
   if (template.trim() === '') return null;
-  return template.includes('{base}') ? template.replaceAll('{base}', baseUrl()) : template;
+  const url = template.includes('{base}') ? template.replaceAll('{base}', baseUrl()) : template;
+  L.Util.template(url, tilePlaceholders);
+  return url;
 }
 
 function centreOnSchool(map: L.Map, target: MapPosition, polygons: MapPosition[][]): void {
@@ -41,12 +51,38 @@ function centreOnSchool(map: L.Map, target: MapPosition, polygons: MapPosition[]
 }
 
 /** The Leaflet map under the card's marker and bubble: every gesture off, centred on the school. */
-export default function DistrictMapView({ target, polygons, look }: DistrictMapViewProps): ReactNode {
+export default function DistrictMapView({
+  target,
+  polygons,
+  look,
+  onFailed,
+}: DistrictMapViewProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
+  const failed = useRef(onFailed);
+  failed.current = onFailed;
   useEffect(() => {
     const el = box.current;
     if (!el) return;
-    const map = L.map(el, {
+    let map: L.Map | null = null;
+    let resized: ResizeObserver | null = null;
+    const stop = () => {
+      resized?.disconnect();
+      map?.remove();
+      map = null;
+    };
+    // The library throws on what it cannot draw (a coordinate that is not a number, a tile address
+    // it cannot fill): the map goes and the card stays, its neighbours untouched.
+    const drawing = (step: () => void) => {
+      if (!map) return;
+      try {
+        step();
+      } catch (e) {
+        console.error('district map failed', e);
+        stop();
+        failed.current();
+      }
+    };
+    map = L.map(el, {
       zoomControl: false,
       attributionControl: false,
       dragging: false,
@@ -61,38 +97,40 @@ export default function DistrictMapView({ target, polygons, look }: DistrictMapV
       markerZoomAnimation: false,
       inertia: false,
     });
-    const tiles = tileUrlTemplate(settings.districtMapTileUrl, () => AppContext.configStore.baseUrl);
-    if (tiles != null) {
-      L.tileLayer(tiles, { opacity: look.tileOpacity }).addTo(map);
-      const pane = map.getPane('tilePane');
-      if (pane && look.tileFilter) pane.style.filter = look.tileFilter;
-    }
-    // The map draws in SVG attributes, which take a colour string rather than the token.
-    const brand = brandColor();
-    for (const ring of polygons) {
-      L.polygon(
-        ring.map((p) => L.latLng(p.latitude, p.longitude)),
-        {
-          weight: borderPolygonStyle.strokeWidth,
-          color: brand,
-          opacity: 1,
-          fillColor: brand,
-          fillOpacity: borderPolygonStyle.fillOpacity,
-          lineJoin: borderPolygonStyle.lineJoin,
-          interactive: false,
-        },
-      ).addTo(map);
-    }
-    centreOnSchool(map, target, polygons);
-    const resized = new ResizeObserver(() => {
-      map.invalidateSize({ animate: false });
-      centreOnSchool(map, target, polygons);
+    const drawn = map;
+    drawing(() => {
+      const tiles = tileUrlTemplate(settings.districtMapTileUrl, () => AppContext.configStore.baseUrl);
+      if (tiles != null) {
+        L.tileLayer(tiles, { opacity: look.tileOpacity }).addTo(drawn);
+        const pane = drawn.getPane('tilePane');
+        if (pane && look.tileFilter) pane.style.filter = look.tileFilter;
+      }
+      // The map draws in SVG attributes, which take a colour string rather than the token.
+      const brand = brandColor();
+      for (const ring of polygons) {
+        L.polygon(
+          ring.map((p) => L.latLng(p.latitude, p.longitude)),
+          {
+            weight: borderPolygonStyle.strokeWidth,
+            color: brand,
+            opacity: 1,
+            fillColor: brand,
+            fillOpacity: borderPolygonStyle.fillOpacity,
+            lineJoin: borderPolygonStyle.lineJoin,
+            interactive: false,
+          },
+        ).addTo(drawn);
+      }
+      centreOnSchool(drawn, target, polygons);
+      resized = new ResizeObserver(() =>
+        drawing(() => {
+          drawn.invalidateSize({ animate: false });
+          centreOnSchool(drawn, target, polygons);
+        }),
+      );
+      resized.observe(el);
     });
-    resized.observe(el);
-    return () => {
-      resized.disconnect();
-      map.remove();
-    };
+    return stop;
   }, [target, polygons, look]);
   return (
     <div

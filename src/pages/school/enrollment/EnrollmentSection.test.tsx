@@ -21,10 +21,21 @@ import './AdmissionBrochureView';
 import './EnrollmentInfoView';
 
 vi.mock('../../../bridge/HostKvoApi', () => import('../../../testing/recordingHost'));
-// The map library needs a real layout; the card's own behaviour is what is tested here.
-vi.mock('./DistrictMapView', () => ({
-  default: ({ polygons }: { polygons: unknown[] }) => <div data-fake-map={polygons.length} />,
-}));
+// The map library needs a real layout; the card's own behaviour is what is tested here. The
+// stand-in draws, reports a failure as the real view does, or throws while drawing.
+const fakeMap = vi.hoisted(() => ({ outcome: 'draws' as 'draws' | 'fails' | 'throws' }));
+vi.mock('./DistrictMapView', async () => {
+  const { useEffect } = await import('react');
+  return {
+    default: ({ polygons, onFailed }: { polygons: unknown[]; onFailed: () => void }) => {
+      useEffect(() => {
+        if (fakeMap.outcome === 'fails') onFailed();
+      }, [onFailed]);
+      if (fakeMap.outcome === 'throws') throw new Error('map library failed');
+      return <div data-fake-map={polygons.length} />;
+    },
+  };
+});
 
 const ring: Ring = [
   [121.44, 31.2],
@@ -96,12 +107,21 @@ function rows(): string[] {
   const kinds = ['data-info-text-item', 'data-district-map', 'data-counterpart-schools'];
   return [...(box?.children ?? [])].flatMap((el) => kinds.filter((k) => el.hasAttribute(k)));
 }
+/** Scope, map card, counterpart schools, then two entries: a school with district borders. */
+const rowsWithBorders = [
+  'data-info-text-item',
+  'data-district-map',
+  'data-counterpart-schools',
+  'data-info-text-item',
+  'data-info-text-item',
+];
 const itemTitles = () =>
   [...document.querySelectorAll('[data-enrollment-content] [data-info-text-item]')].map(
     (el) => el.firstElementChild?.textContent,
   );
 
 beforeEach(() => {
+  fakeMap.outcome = 'draws';
   hostCalls.length = 0;
   serveAssets();
   AppContext.setConfig({ cmsBaseUrl: 'https://api.example.cn' } as never);
@@ -117,13 +137,7 @@ afterEach(() => {
 describe('EnrollmentSection', () => {
   it('shows scope, map card, counterpart schools, then two entries when the district has borders', async () => {
     mount(<EnrollmentSection info={await infoWith(enrollment())} />);
-    expect(rows()).toEqual([
-      'data-info-text-item',
-      'data-district-map',
-      'data-counterpart-schools',
-      'data-info-text-item',
-      'data-info-text-item',
-    ]);
+    expect(rows()).toEqual(rowsWithBorders);
     expect(itemTitles()).toEqual(['招生范围', '招生对象', '招收国籍']);
     expect(screen.getByText('2024')).toBeTruthy();
     expect(screen.getByText('查看招生简章')).toBeTruthy();
@@ -231,6 +245,29 @@ describe('SchoolDistrictMap', () => {
     expect(card().getAttribute('data-state')).toBe('loading');
     expect(card().children).toHaveLength(0);
   });
+
+  it.each([
+    ['reports that it failed', 'fails'],
+    ['throws while drawing', 'throws'],
+  ] as const)(
+    'a map that %s leaves the card an empty grey box; the section keeps its rows',
+    async (_, outcome) => {
+      fakeMap.outcome = outcome;
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+        return this.hasAttribute('data-enrollment-content') ? 400 : 0;
+      });
+      mount(<EnrollmentSection info={await infoWith(enrollment())} />);
+      await waitFor(() => expect(card().getAttribute('data-state')).toBe('failed'));
+      expect(card().children).toHaveLength(0);
+      expect(rows()).toEqual(rowsWithBorders);
+      expect(screen.getByText('启明初中')).toBeTruthy();
+      expect(screen.getByText('查看全部')).toBeTruthy();
+      // Still a way to the full district map.
+      fireEvent.click(card());
+      expect(hostCalls.map((c) => c[0])).toEqual(['openWebView']);
+    },
+  );
 
   it('opens the web map with the school own coordinates on any tap, also before the map shows', async () => {
     mount(

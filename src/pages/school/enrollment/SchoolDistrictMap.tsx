@@ -1,6 +1,7 @@
-import { lazy, type ReactNode, Suspense, useEffect, useMemo, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { useNotifier } from '../../../base/useNotifier';
 import { AppText } from '../../../views/AppText';
+import { ErrorBoundary } from '../../../views/ErrorBoundary';
 import { tappable } from '../../../views/tappable';
 import { type MapLook, mapLookOf } from './districtMapStyle';
 import css from './SchoolDistrictMap.module.css';
@@ -44,6 +45,12 @@ function NameBubble({ name }: { name: string | null | undefined }): ReactNode {
   );
 }
 
+/** Stands in for a map whose code failed to load: the card goes back to its grey box. */
+function MapGone({ report }: { report: () => void }): ReactNode {
+  useEffect(report, [report]);
+  return null;
+}
+
 /**
  * The district card: the border rings in red around the school, its marker and name. It does not
  * pan or zoom; any tap opens the backend's district map in the host's web view.
@@ -56,19 +63,29 @@ export function SchoolDistrictMap(props: SchoolDistrictMapProps): ReactNode {
   }, [state]);
   const style = state.customStyle;
   const look = useMemo(() => lookOf(style), [style, style.enabled]);
-  const shown = look != null;
+  // A map that cannot be drawn leaves the card grey, as a style that cannot be read does.
+  const [failed, setFailed] = useState(false);
+  const fail = useCallback(() => setFailed(true), []);
+  const shown = look != null && !failed;
   return (
     <div
       data-district-map=""
-      data-state={shown ? 'ready' : 'loading'}
+      data-state={failed ? 'failed' : shown ? 'ready' : 'loading'}
       {...tappable(state.onMapTap, '对口学区')}
       className={css.card}
     >
       {shown ? (
         <>
-          <Suspense fallback={null}>
-            <DistrictMapView target={state.schoolPosition} polygons={state.polygons} look={look} />
-          </Suspense>
+          <ErrorBoundary fallback={() => <MapGone report={fail} />}>
+            <Suspense fallback={null}>
+              <DistrictMapView
+                target={state.schoolPosition}
+                polygons={state.polygons}
+                look={look}
+                onFailed={fail}
+              />
+            </Suspense>
+          </ErrorBoundary>
           <img
             data-map-marker=""
             src="graphics/ic_map_marker.png"

@@ -36,8 +36,8 @@ const looksLikeHtml = (text: string) => /<[a-z][^>]*>/i.test(text);
 function Paragraph({ text }: { text: string }): ReactNode {
   if (looksLikeHtml(text)) {
     return (
-      <div data-intro-paragraph="" className={css.html}>
-        <HtmlContentView html={text} />
+      <div data-intro-paragraph="" className={css.paragraph}>
+        <HtmlContentView html={text} look="paragraph" />
       </div>
     );
   }

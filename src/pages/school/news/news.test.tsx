@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Article } from '../../../models/Article';
 import type { CmsResult } from '../../../models/CmsResult';
 import { ImageCache } from '../../../platform/imageCache/ImageCache';
 import { setImageCacheForTests } from '../../../platform/imageCache/PictureSource';
 import { cms, deferred, fakeDeps, flush } from '../../../testing/fakeSchoolRepos';
-import { disposePages, mountPage, pushedRoute } from '../../../testing/schoolSectionTesting';
+import { disposePages, footerInView, mountPage, pushedRoute } from '../../../testing/schoolSectionTesting';
 import { sharedRepositories } from '../../../testing/sharedRepositories';
 import { SchoolArticleListModel, SchoolArticleType } from './SchoolArticleListModel';
 import { SchoolNewsView } from './SchoolNewsPage';
@@ -83,14 +83,22 @@ describe('SchoolNewsSection', () => {
 
 describe('SchoolNewsView', () => {
   it('loads 10 a page of the type and pages on until a short page', async () => {
+    footerInView();
     const f = fakeDeps();
     const pages = [articles(10), articles(10), articles(5)];
     f.comment.getCustomArticles.mockImplementation((_id: string, page: number) => cms(pages[page - 1], 25));
     mountPage(<SchoolNewsView type={SchoolArticleType.CUSTOM} schoolId="s9" repo={f.comment} />);
-    await act(flush);
+    await waitFor(() => expect(f.comment.getCustomArticles).toHaveBeenCalledTimes(3));
+    expect(f.comment.getCustomArticles.mock.calls).toEqual([
+      ['s9', 1, 10],
+      ['s9', 2, 10],
+      ['s9', 3, 10],
+    ]);
+    // The short third page was the last: the footer stays in view and asks for nothing more.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(f.comment.getCustomArticles).toHaveBeenCalledTimes(3);
+    await waitFor(() => expect(document.querySelectorAll('[data-news-item]')).toHaveLength(25));
     expect(screen.getByText('相关内容')).toBeTruthy();
-    expect(document.querySelectorAll('[data-news-item]')).toHaveLength(10);
-    expect(f.comment.getCustomArticles.mock.calls).toEqual([['s9', 1, 10]]);
     expect(f.comment.getOfficialAccountArticles).not.toHaveBeenCalled();
   });
 

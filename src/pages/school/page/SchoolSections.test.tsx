@@ -1,14 +1,19 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Platform } from '../../../bridge/Platform';
 import { AdmissionData } from '../../../models/AdmissionData';
+import { Advertisement } from '../../../models/Advertisement';
 import { Article } from '../../../models/Article';
+import { EnrollmentInfo } from '../../../models/EnrollmentInfo';
+import { LiveInfo } from '../../../models/LiveInfo';
 import { ResourceCategory } from '../../../models/ResourceCategory';
+import { SchoolActivity } from '../../../models/SchoolActivity';
 import { SchoolDetail } from '../../../models/SchoolDetail';
 import { SchoolResource } from '../../../models/SchoolResource';
 import { ImageCache } from '../../../platform/imageCache/ImageCache';
 import { setImageCacheForTests } from '../../../platform/imageCache/PictureSource';
 import { cms, fakeDeps, flush, ok, page } from '../../../testing/fakeSchoolRepos';
+import { schools } from '../../../testing/groupFakes';
 import { disposePages, mountPage } from '../../../testing/schoolSectionTesting';
 import { lazySection, sectionLoaders } from './lazySections';
 import { SchoolDetailView } from './SchoolDetailPage';
@@ -33,7 +38,7 @@ const complete = {
   enrollmentData: new AdmissionData({ detailInformation: '升学率45%' }),
 };
 
-function setup(init: Partial<typeof complete> = {}) {
+function setup(init: ConstructorParameters<typeof SchoolDetail>[0] = {}) {
   const f = fakeDeps();
   f.answers.detail = () => ok(new SchoolDetail({ ...complete, ...init }));
   f.school.categoryQuery.mockReturnValue(ok([new ResourceCategory({ id: 17, tag: 6 })]));
@@ -54,8 +59,35 @@ async function mountSchool(f: ReturnType<typeof fakeDeps>) {
   await act(flush);
 }
 
+/** The sections that mark themselves as cards of the column. */
 const sections = () =>
   [...document.querySelectorAll('[data-section]')].map((s) => s.getAttribute('data-section'));
+
+/** Every section under the header, in the column's order, the ones without a card gap too. */
+const column = () =>
+  [
+    ...document.querySelectorAll(
+      '[data-school-ad], [data-school-activities-section], [data-enrollment-section], [data-school-qa-section], [data-section]',
+    ),
+  ].map((s) => {
+    if (s.matches('[data-school-ad]')) return 'ad';
+    if (s.matches('[data-school-activities-section]')) return 'activities';
+    if (s.matches('[data-enrollment-section]')) return 'enrollment';
+    if (s.matches('[data-school-qa-section]')) return 'qa';
+    return s.getAttribute('data-section');
+  });
+
+// Every section's code, and what the sections load after it, before the first test: in a busy full
+// run the first imports alone can take longer than a test may.
+beforeAll(async () => {
+  await Promise.all([
+    ...sectionLoaders(),
+    import('../../appointment'),
+    import('../../qa'),
+    import('../../live'),
+    import('../enrollment/EnrollmentSection'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   Platform.setOverride('android');
@@ -70,16 +102,34 @@ afterEach(() => {
 
 describe('the sections of the school page', () => {
   it('a school with everything shows them in the order of the column', async () => {
-    await mountSchool(setup());
+    const f = setup({
+      isLocked: 0,
+      enrollmentInfo: new EnrollmentInfo({ enrollmentTarget: '本区适龄儿童' }),
+    });
+    f.ad.getAdvertisement.mockReturnValue(
+      cms(new Advertisement({ advertisementId: 'a1', picture: 'ad.png' })),
+    );
+    f.activities.activities = [new SchoolActivity({ id: 'a1', name: '开放日', feeType: 1 })];
+    f.live.schoolLivePage.mockReturnValue(page([new LiveInfo({ wechatLiveInfoId: 'l1', name: '校园直播' })]));
+    f.school.groupSchoolPage.mockReturnValue(page(schools('r', 2)));
+    f.school.recommend.mockReturnValue(page(schools('n', 2)));
+    await mountSchool(f);
     await waitFor(() =>
-      expect(sections()).toEqual([
+      expect(column()).toEqual([
+        'ad',
+        'activities',
+        'live',
         'features',
         'faculty',
         'admission',
+        'enrollment',
         'fees',
         'intro',
         'news',
         'custom-articles',
+        'qa',
+        'related-schools',
+        'nearby-schools',
       ]),
     );
   });

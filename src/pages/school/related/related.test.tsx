@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRouteResolver } from '../../../base/routeRegistry';
@@ -8,7 +8,13 @@ import { ImageCache } from '../../../platform/imageCache/ImageCache';
 import { setImageCacheForTests } from '../../../platform/imageCache/PictureSource';
 import { fakeDeps, flush, page } from '../../../testing/fakeSchoolRepos';
 import { fakeGroupRepo, schools } from '../../../testing/groupFakes';
-import { disposePages, mountPage, pushedRoute, schoolInfoWith } from '../../../testing/schoolSectionTesting';
+import {
+  disposePages,
+  footerInView,
+  mountPage,
+  pushedRoute,
+  schoolInfoWith,
+} from '../../../testing/schoolSectionTesting';
 import { sharedRepositories } from '../../../testing/sharedRepositories';
 import { SchoolInfoModelContext } from '../page/SchoolDetailContext';
 import type { SchoolInfoModel } from '../page/SchoolInfoModel';
@@ -132,14 +138,21 @@ describe('RelatedSchoolsSection', () => {
 
 describe('RelatedSchoolsView', () => {
   it('asks 20 a page for the school and pages on until a short page', async () => {
+    footerInView();
     const f = fakeDeps();
-    const pages = [schools('a', 20), schools('b', 5)];
-    f.school.groupSchoolPage.mockImplementation((current: number) => page(pages[current - 1], 25));
+    const pages = [schools('a', 20), schools('b', 20), schools('c', 5)];
+    f.school.groupSchoolPage.mockImplementation((current: number) => page(pages[current - 1], 45));
     mountPage(<RelatedSchoolsView schoolId="s9" repo={f.school} />);
-    await act(flush);
-    expect(screen.getByText('相关学校')).toBeTruthy();
-    expect(cards()).toHaveLength(20);
-    expect(f.school.groupSchoolPage.mock.calls).toEqual([[1, 20, 's9']]);
+    await waitFor(() => expect(f.school.groupSchoolPage).toHaveBeenCalledTimes(3));
+    expect(f.school.groupSchoolPage.mock.calls).toEqual([
+      [1, 20, 's9'],
+      [2, 20, 's9'],
+      [3, 20, 's9'],
+    ]);
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(f.school.groupSchoolPage).toHaveBeenCalledTimes(3);
+    expect(cards()).toHaveLength(45);
+    expect(cards().slice(38)).toEqual(['b19', 'b20', 'c1', 'c2', 'c3', 'c4', 'c5']);
     expect(f.school.recommend).not.toHaveBeenCalled();
   });
 });
