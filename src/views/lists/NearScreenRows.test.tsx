@@ -3,13 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CHUNK, NearScreenRows } from './NearScreenRows';
 
 // The scroll view's observer, driven by the test: `near(true)` as if the end of the drawn rows
-// came within reach of the screen.
-let report: ((near: boolean) => void) | null = null;
+// came within reach of the screen; several values are one delivery of several changes, oldest first.
+let report: ((...near: boolean[]) => void) | null = null;
 class FakeObserver {
   constructor(private readonly callback: IntersectionObserverCallback) {
-    report = (near) =>
+    report = (...near) =>
       this.callback(
-        [{ isIntersecting: near } as IntersectionObserverEntry],
+        near.map((n) => ({ isIntersecting: n }) as IntersectionObserverEntry),
         this as unknown as IntersectionObserver,
       );
   }
@@ -44,6 +44,16 @@ describe('NearScreenRows', () => {
     expect(rows()).toBe(3 * CHUNK);
     act(() => report?.(true));
     expect(rows()).toBe(4 * CHUNK - 5);
+  });
+
+  it('one delivery of the end going away and coming near again draws more (a fast scroll)', () => {
+    render(<NearScreenRows items={numbers(5 * CHUNK)}>{draw}</NearScreenRows>);
+    act(() => report?.(true));
+    expect(rows()).toBe(2 * CHUNK);
+    act(() => report?.(false, true));
+    expect(rows()).toBe(3 * CHUNK);
+    act(() => vi.advanceTimersByTime(0));
+    expect(rows()).toBe(4 * CHUNK);
   });
 
   it('draws a short list whole, and another list from its first chunk again', () => {

@@ -56,8 +56,9 @@ export function NearScreenRows<T>({ items, children }: NearScreenRowsProps<T>): 
     const el = sentinel.current;
     if (!el) return;
     const observer = new IntersectionObserver(
-      ([entry]) => {
-        near.current = entry.isIntersecting;
+      (entries) => {
+        // One delivery can hold several changes (away, then near again): the last one holds.
+        near.current = entries[entries.length - 1].isIntersecting;
         if (near.current) setDrawn((d) => d + CHUNK);
       },
       { root: scrollParent(el), rootMargin: `0px 0px ${NEAR} 0px` },
