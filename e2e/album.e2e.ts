@@ -134,6 +134,8 @@ test('the album page: tabs, chips, paging, and the viewer from its grid with vid
   await grid.waitFor();
   // With several tabs the empty sub-category is not offered.
   assert.deepEqual(await panel.getByRole('radio').allInnerTexts(), ['全部', '教学楼', '运动场']);
+  // The grid is there before its first page: the count is read once the page has come.
+  await grid.locator('[data-media-thumbnail]').nth(5).waitFor();
   assert.equal(await grid.locator('[data-media-thumbnail]').count(), 6);
   await panel.getByRole('radio', { name: '教学楼' }).click();
   await frame.waitForFunction(
