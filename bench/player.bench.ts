@@ -12,6 +12,7 @@
 import type { CDPSession } from 'playwright-core';
 import { startDevServers } from '../devhost/server';
 import { launchBrowser, moduleFrame, phoneContext } from '../e2e/harness';
+import { replayLive } from '../e2e/liveFixtures';
 
 const COUNT = 50;
 /** Growth of the module's objects allowed from the 10th to the 99th live. */
@@ -57,15 +58,9 @@ async function objectsKb(cdp: CDPSession): Promise<number> {
 const servers = await startDevServers();
 const browser = await launchBrowser();
 try {
-  const media = (p: string) => `${servers.apiUrl}/media/${p}`;
-  const list = Array.from({ length: COUNT }, (_, i) => ({
-    wechatLiveInfoId: `bench-${i}`,
-    liveStatus: 103,
-    type: 0,
-    name: `回放 ${i + 1}`,
-    coverImg: media(`img/live-${1 + (i % 3)}.jpg`),
-    wechatLiveReplay: { mediaUrl: media('video/sample.mp4') },
-  }));
+  const list = Array.from({ length: COUNT }, (_, i) =>
+    replayLive(servers.apiUrl, `bench-${i}`, `回放 ${i + 1}`, { cover: `img/live-${1 + (i % 3)}.jpg` }),
+  );
   const page = await (await phoneContext(browser)).newPage();
   const q = new URLSearchParams({
     route: '/live/player',

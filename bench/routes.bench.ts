@@ -27,6 +27,7 @@ import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright-core';
 import { startDevServers } from '../devhost/server';
 import { launchBrowser, phoneContext } from '../e2e/harness';
+import { replayLive } from '../e2e/liveFixtures';
 import { installNativeHost, nativeUserAgents } from '../e2e/nativeHost';
 import { routeSources } from '../scripts/routeTable';
 import { budgetOf } from './budgets';
@@ -42,15 +43,7 @@ interface Row {
 
 /** The player's launch text as the host gives it: two replays and a live on the air. */
 function playerLaunch(apiUrl: string): Record<string, unknown> {
-  const media = (p: string) => `${apiUrl}/media/${p}`;
-  const replay = (id: string, name: string) => ({
-    wechatLiveInfoId: id,
-    liveStatus: 103,
-    type: 0,
-    name,
-    coverImg: media('img/live-3.jpg'),
-    wechatLiveReplay: { mediaUrl: media('video/sample.mp4') },
-  });
+  const replay = (id: string, name: string) => replayLive(apiUrl, id, name);
   const list = [
     replay('l204', '校园开放日回放'),
     replay('l207', '启明外国语初中开放日回放'),

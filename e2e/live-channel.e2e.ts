@@ -13,18 +13,10 @@ import {
   topRoute,
   waitForPictures,
 } from './harness';
+import { replayLive } from './liveFixtures';
 
 const browser = browserPerFile();
-const media = (p: string) => `${apiUrl}/media/${p}`;
-
-const replay = (id: string, name: string) => ({
-  wechatLiveInfoId: id,
-  liveStatus: 103,
-  type: 0,
-  name,
-  coverImg: media('img/live-3.jpg'),
-  wechatLiveReplay: { mediaUrl: media('video/sample.mp4') },
-});
+const replay = (id: string, name: string) => replayLive(apiUrl, id, name);
 
 const back = (frame: Frame) => topRoute(frame).getByRole('button', { name: '返回' }).click();
 const routes = (frame: Frame) => frame.locator('[data-route]').count();

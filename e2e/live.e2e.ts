@@ -16,6 +16,7 @@ import {
   waitForHostCalls,
   waitForPictures,
 } from './harness';
+import { replayLive } from './liveFixtures';
 import { elementShot as shot } from './shots';
 
 const browser = browserPerFile();
@@ -170,15 +171,7 @@ describe('lives', () => {
         name: '2024招生政策答疑',
         coverImg: media('img/live-2.jpg'),
       },
-      {
-        wechatLiveInfoId: 'l204',
-        liveStatus: 103,
-        type: 0,
-        name: '校园开放日回放',
-        coverImg: media('img/live-3.jpg'),
-        miniUrl: 'pagesLive/pages/room/index?id=l204',
-        wechatLiveReplay: { mediaUrl: media('video/sample.mp4') },
-      },
+      replayLive(apiUrl, 'l204', '校园开放日回放', { miniUrl: 'pagesLive/pages/room/index?id=l204' }),
       {
         wechatLiveInfoId: 'l201',
         liveStatus: 101,
