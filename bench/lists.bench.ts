@@ -1,13 +1,14 @@
 // Long lists at 4x CPU throttling, hosted as the app hosts the module (top level, native bridge):
-// the education group's schools and a school's news, each scrolled by the finger (wheel steps) until
-// 1,000 rows are on the page, the items arriving either page by page (the list's own page size) or
+// the education group's schools, a school's news and its questions, each scrolled by the finger (wheel steps) until
+// the 1,000th row has been drawn, the items arriving either page by page (the list's own page size) or
 // all in one oversized first answer (10,000), as a backend that ignores the page size sends them.
 // The answers are the demo backend's own first item copied as often as needed.
 //
 // Printed for each: the main thread's longest task from the tap that opens the list until 1,000
 // rows are there (the oversized answer's first drawing included), its tasks over 50 ms while the
 // finger scrolls, and a tap on a row near the middle of the screen, from the touch to the next
-// paint. Budgets: taps within 100 ms; no task over 50 ms while scrolling. BENCH_WAIT (ms) is how
+// paint, and how many rows the page holds then (rows far from the screen are left out). Budgets:
+// taps within 100 ms; no task over 50 ms while scrolling. BENCH_WAIT (ms) is how
 // long the first rows may take to show (a list that draws 10,000 rows at once takes minutes).
 import type { Page, Route } from 'playwright-core';
 import { startDevServers } from '../devhost/server';
@@ -24,6 +25,8 @@ interface List {
   /** The school page it is reached from, and how. */
   schoolId: string;
   open: (page: Page) => Promise<void>;
+  /** What the school page shows of the list first, asked for with the same requests. */
+  preview?: (page: Page) => Promise<void>;
   /** The list's own requests (not the school page's preview of it). */
   endpoint: RegExp;
   isListRequest: (url: URL) => boolean;
@@ -33,6 +36,7 @@ interface List {
   items: (body: Record<string, unknown>) => Record<string, unknown>[];
   withItems: (body: Record<string, unknown>, items: Record<string, unknown>[]) => unknown;
   copy: (item: Record<string, unknown>, i: number) => Record<string, unknown>;
+  /** A row's content; its place in the list is the `data-row` of the row around it. */
   rows: string;
 }
 
@@ -71,6 +75,26 @@ const lists: List[] = [
     copy: (a, i) => ({ ...a, id: `bench${i}`, title: `${a.title}${i}` }),
     rows: '[data-news-item]',
   },
+  {
+    name: "a school's questions",
+    schoolId: 's1001',
+    open: (page) => page.getByText('更多问答').click(),
+    preview: (page) => page.locator('[data-school-qa-section] [data-question-card]').first().waitFor(),
+    endpoint: /\/cms\/article\/comment\/getCommentList/,
+    isListRequest: () => true,
+    paging: (u) => ({
+      page: Number(u.searchParams.get('page') ?? 1),
+      size: Number(u.searchParams.get('limit') ?? 20),
+    }),
+    items: (b) => ((b.data as Record<string, unknown>).records as Record<string, unknown>[]) ?? [],
+    withItems: (b, records) => ({
+      ...b,
+      data: { ...(b.data as object), records, total: records.length },
+      count: records.length,
+    }),
+    copy: (q, i) => ({ ...q, commentId: `bench${i}`, content: `${q.content}${i}` }),
+    rows: '[data-qa-list] [data-question-card]',
+  },
 ];
 
 const servers = await startDevServers();
@@ -80,7 +104,21 @@ interface Result {
   longest: number;
   over: number;
   tap: number | null;
+  /** Rows drawn so far (the highest place reached), and rows in the page at the end. */
   rows: number;
+  inPage: number;
+}
+
+/** How far down the list rows have been drawn, and how many are in the page now. */
+function reach(page: Page, rows: string): Promise<[number, number]> {
+  return page.evaluate(`(() => {
+    const rows = [...document.querySelectorAll(${JSON.stringify(rows)})];
+    const places = rows.map((e, i) => {
+      const row = e.closest('[data-row]');
+      return row ? Number(row.getAttribute('data-row')) + 1 : i + 1;
+    });
+    return [Math.max(0, ...places), rows.length];
+  })()`) as Promise<[number, number]>;
 }
 
 async function run(list: List, oversized: boolean): Promise<Result> {
@@ -93,9 +131,11 @@ async function run(list: List, oversized: boolean): Promise<Result> {
     new PerformanceObserver((l) => { for (const e of l.getEntries()) if (e.interactionId) window.__events.push([e.startTime, e.duration, e.name]); }).observe({ type: 'event', durationThreshold: 16 });
   }`);
   let seed: Record<string, unknown> | undefined;
+  // The school page's own preview of the list has its answer before the list opens.
+  let armed = false;
   await page.route(list.endpoint, async (route: Route) => {
     const url = new URL(route.request().url());
-    if (!list.isListRequest(url)) return route.continue();
+    if (!armed || !list.isListRequest(url)) return route.continue();
     const upstream = await route.fetch();
     const body = (await upstream.json()) as Record<string, unknown>;
     seed ??= list.items(body)[0];
@@ -115,7 +155,9 @@ async function run(list: List, oversized: boolean): Promise<Result> {
   });
   await page.goto(`${servers.moduleUrl}?${q}`);
   await page.locator('[data-school-sections]').waitFor({ timeout: 20000 });
+  await list.preview?.(page);
   const opened = (await page.evaluate('performance.now()')) as number;
+  armed = true;
   await list.open(page);
   try {
     await page
@@ -130,9 +172,10 @@ async function run(list: List, oversized: boolean): Promise<Result> {
   // The finger: wheel steps over the list until enough rows are drawn.
   await page.mouse.move(195, 500);
   let rows = 0;
+  let inPage = 0;
   const deadline = Date.now() + 180000;
   while (Date.now() < deadline) {
-    rows = await page.locator(list.rows).count();
+    [rows, inPage] = await reach(page, list.rows);
     if (rows >= TARGET) break;
     for (let i = 0; i < 10; i++) {
       await page.mouse.wheel(0, 600);
@@ -154,6 +197,7 @@ async function run(list: List, oversized: boolean): Promise<Result> {
     over: scrollTasks.filter(([, d]) => d > LONG_TASK_MS).length,
     tap: events.length ? Math.max(...events.map(([, d]) => d)) : null,
     rows,
+    inPage,
   };
 }
 
@@ -162,16 +206,18 @@ try {
     `long lists at 4x CPU throttling, scrolled by wheel steps to ${TARGET} rows; a tap near the middle of the screen after`,
   );
   console.log(
-    '  list                  items arrive            longest task   tasks >50 ms scrolling   tap to next paint',
+    '  list                  items arrive            longest task   tasks >50 ms scrolling   rows in page   tap to next paint',
   );
-  for (const list of lists) {
+  // BENCH_LISTS=news picks the lists whose name holds the word.
+  const only = process.env.BENCH_LISTS;
+  for (const list of lists.filter((l) => !only || l.name.includes(only))) {
     for (const oversized of [false, true]) {
       const r = await run(list, oversized);
       const how = oversized ? `one answer of ${OVERSIZED}` : 'page by page';
       const tap = r.tap === null ? 'no paint waited (<16 ms)' : `${r.tap.toFixed(0)} ms`;
       const ok = (r.tap ?? 0) <= TAP_BUDGET_MS && r.over === 0 ? 'OK' : 'OVER';
       console.log(
-        `  ${list.name.padEnd(21)} ${how.padEnd(23)} ${`${r.longest.toFixed(0)} ms`.padEnd(14)} ${String(r.over).padEnd(24)} ${tap} (budget ${TAP_BUDGET_MS} ms, no task >${LONG_TASK_MS} ms) ${ok}${r.rows < TARGET ? ` (only ${r.rows} rows)` : ''}`,
+        `  ${list.name.padEnd(21)} ${how.padEnd(23)} ${`${r.longest.toFixed(0)} ms`.padEnd(14)} ${String(r.over).padEnd(24)} ${String(r.inPage).padEnd(14)} ${tap} (budget ${TAP_BUDGET_MS} ms, no task >${LONG_TASK_MS} ms) ${ok}${r.rows < TARGET ? ` (only ${r.rows} rows)` : ''}`,
       );
     }
   }
