@@ -8,10 +8,11 @@ import { FirstScreen } from '../../../platform/FirstScreen';
 import { lazySection } from '../../../views/LazySection';
 import { NetImage } from '../../../views/NetImage';
 import { TitleBar } from '../../../views/TitleBar';
+import { launchText } from '../open/launchText';
 import { enterLiveRoom, openLiveMiniPage } from '../open/liveRoom';
 import styles from './LivePreview.module.css';
 import { LivePreviewModel, type LivePreviewRepo } from './LivePreviewModel';
-import { launchAwarePreview, launchLiveId, launchText } from './launchRequests';
+import { launchAwarePreview, launchLiveId } from './launchRequests';
 
 const LiveGoodsList = lazySection(() => import('./LiveGoodsList').then((m) => m.LiveGoodsList));
 

@@ -4,7 +4,8 @@ import { AppContext } from '../../../bridge/AppContext';
 import { ApiResult } from '../../../models/ApiResult';
 import { LiveInfo } from '../../../models/LiveInfo';
 import { testLocation, testUser } from '../../../testing/testRecords';
-import { launchAwarePreview, launchText, requestLaunchPreview } from './launchRequests';
+import { launchText } from '../open/launchText';
+import { launchAwarePreview, requestLaunchPreview } from './launchRequests';
 
 beforeEach(() => {
   AppContext.resetForTests();

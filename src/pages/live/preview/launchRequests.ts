@@ -4,9 +4,9 @@ import { LaunchAnswers } from '../../../base/LaunchAnswers';
 import type { ApiResult } from '../../../models/ApiResult';
 import type { LiveGood } from '../../../models/LiveGood';
 import type { LiveInfo } from '../../../models/LiveInfo';
+import { requestLaunchText } from '../open/launchText';
 import type { LivePreviewRepo } from './LivePreviewModel';
 
-const launchTextKey = 'live/preview:launch';
 const infoKey = (id: string) => `live/preview:info:${id}`;
 const goodsKey = (id: string) => `live/preview:goods:${id}`;
 
@@ -22,9 +22,7 @@ export function requestLaunchPreview(
   host: { getLiveJsonString(): Promise<string> },
   repo: LivePreviewRepo,
 ): void {
-  const text = host.getLiveJsonString();
-  LaunchAnswers.hold(launchTextKey, text);
-  text.then(
+  requestLaunchText(host).then(
     (json) => {
       let id: string | null = null;
       try {
@@ -38,11 +36,6 @@ export function requestLaunchPreview(
     },
     () => {},
   );
-}
-
-/** The host's launch text: the early answer the first time, else asked for now. */
-export function launchText(host: { getLiveJsonString(): Promise<string> }): Promise<string> {
-  return LaunchAnswers.take<string>(launchTextKey) ?? host.getLiveJsonString();
 }
 
 /** The repository, whose first requests for the launch live take the early answers. */
