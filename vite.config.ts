@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { compileHint } from './scripts/compileHint.ts';
+import { FIRST_SCREEN_CHUNK, firstScreenGroup } from './scripts/firstScreenChunks.ts';
 import { trimmedPreloads } from './scripts/preloadDeps.ts';
 import { reactOnPreact } from './scripts/reactOnPreact.ts';
 import { routePreload } from './scripts/routePreload.ts';
@@ -15,7 +16,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   base: './',
-  plugins: [react(), routePreload(import.meta.dirname), preloads.plugin, compileHint()],
+  plugins: [react(), routePreload(import.meta.dirname), preloads.plugin, compileHint(FIRST_SCREEN_CHUNK)],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // `@/` is `src/`, as tsconfig.json's paths say.
   resolve: {
@@ -37,6 +38,7 @@ export default defineConfig({
         module: resolve(import.meta.dirname, 'index.html'),
         devhost: resolve(import.meta.dirname, 'devhost/index.html'),
       },
+      output: { codeSplitting: { groups: [firstScreenGroup(import.meta.dirname, 'src/main.tsx')] } },
     },
   },
 });

@@ -28,7 +28,7 @@ export default defineConfig({
     environment: 'happy-dom',
     // The module's own sheets are applied, so a test reads the look a person sees (getComputedStyle).
     css: { include: [/\/src\/.+\.css$/] },
-    include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'devhost/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/testing/setup.ts'],
     restoreMocks: true,
     // Libraries that import React go through the same aliases as the module.

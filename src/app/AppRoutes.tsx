@@ -33,6 +33,10 @@ const launchRequests: Record<string, (args: unknown) => Promise<void>> = {
     import('../pages/qa/detail/QuestionDetailPage').then((m) => m.startLaunchRequests(args)),
   '/qa/management': () =>
     import('../pages/qa/management/QaManagementPage').then((m) => m.startLaunchRequests()),
+  '/live/calendar': () =>
+    import('../pages/live/calendar/LiveCalendarRoute').then((m) => m.startLaunchRequests()),
+  '/live/preview': () =>
+    import('../pages/live/preview/LivePreviewRoute').then((m) => m.startLaunchRequests()),
 };
 
 export const AppRoutes = {

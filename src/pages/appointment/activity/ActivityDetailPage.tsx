@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { SchoolActivityRepository } from '../../../api/SchoolActivityRepository';
+import { SchoolRepository } from '../../../api/SchoolRepository';
 import { useRouteArguments } from '../../../base/Navigator';
 import { ActivityDetailView } from './ActivityDetailView';
 import { requestLaunchActivity } from './launchRequests';
@@ -13,5 +14,8 @@ export function ActivityDetailPage(): ReactNode {
 
 /** Called once start-up is done, when the host opened the module on this route. */
 export function startLaunchRequests(args: unknown): void {
-  requestLaunchActivity(args, SchoolActivityRepository.instance);
+  requestLaunchActivity(args, {
+    activity: SchoolActivityRepository.instance,
+    school: SchoolRepository.instance,
+  });
 }

@@ -8,7 +8,7 @@ import { HostKvoApi } from '../../../bridge/HostKvoApi';
 import type { SchoolDetail } from '../../../models/SchoolDetail';
 import { SchoolInfoModel, type SchoolInfoRepos, schoolInfoRepos } from '../../school';
 import { ActivityScheduleModel, type ScheduleRepo } from '../session/ActivityScheduleModel';
-import { launchAwareActivities } from './launchRequests';
+import { launchAwareActivities, launchAwareActivitySchool } from './launchRequests';
 import { type ActivityDetailRepo, SchoolActivityDetailModel } from './SchoolActivityDetailModel';
 import { type ActivityPageRepo, SchoolActivityListModel } from './SchoolActivityListModel';
 
@@ -27,7 +27,7 @@ export function defaultActivityDetailDeps(): ActivityDetailDeps {
   return {
     activities: launchAwareActivities(SchoolActivityRepository.instance),
     // The booking pre-check's code comes after the first screen.
-    school: schoolInfoRepos(),
+    school: launchAwareActivitySchool(schoolInfoRepos()),
     host: new HostKvoApi(),
     userStore: AppContext.userStore,
   };

@@ -3,8 +3,10 @@ import { LaunchAnswers } from '../../../base/LaunchAnswers';
 import { AppContext } from '../../../bridge/AppContext';
 import { ApiResult } from '../../../models/ApiResult';
 import { SchoolActivity } from '../../../models/SchoolActivity';
+import { SchoolDetail } from '../../../models/SchoolDetail';
 import { testLocation, testUser } from '../../../testing/testRecords';
-import { launchAwareActivities, requestLaunchActivity } from './launchRequests';
+import type { SchoolInfoRepos } from '../../school';
+import { launchAwareActivities, launchAwareActivitySchool, requestLaunchActivity } from './launchRequests';
 
 beforeEach(() => {
   AppContext.resetForTests();
@@ -13,15 +15,20 @@ beforeEach(() => {
 });
 afterEach(() => LaunchAnswers.resetForTests());
 
-const answer = (name: string) => (_id: string | null, _platformId: string | null) =>
-  Promise.resolve(new ApiResult(0, new SchoolActivity({ name }), null));
+const answer =
+  (name: string, schoolId: string | null = 's1') =>
+  (_id: string | null, _platformId: string | null) =>
+    Promise.resolve(new ApiResult(0, new SchoolActivity({ name, schoolId }), null));
+const schoolAnswer = (name: string) => (id: string) =>
+  Promise.resolve(new ApiResult(0, new SchoolDetail({ schoolId: id, name }), null));
 
-/** Launches on `args`, then gives the repository the page's first load asks. */
-function launchThenLoad(args: unknown) {
-  const launch = { detail: vi.fn(answer('早')) };
-  requestLaunchActivity(args, launch);
-  const page = { detail: vi.fn(answer('晚')) };
-  return { launch, page, repo: launchAwareActivities(page) };
+/** Launches on `args`, then gives the repositories the page's first load asks. */
+function launchThenLoad(args: unknown, launchDetail = answer('早')) {
+  const launch = { detail: vi.fn(launchDetail), schoolDetail: vi.fn(schoolAnswer('早')) };
+  requestLaunchActivity(args, { activity: launch, school: launch });
+  const page = { detail: vi.fn(answer('晚')), schoolDetail: vi.fn(schoolAnswer('晚')) };
+  const repos = { school: page } as unknown as SchoolInfoRepos;
+  return { launch, page, repo: launchAwareActivities(page), school: launchAwareActivitySchool(repos).school };
 }
 
 describe('the launch activity', () => {
@@ -53,5 +60,37 @@ describe('the launch activity', () => {
     const { repo } = launchThenLoad({ actId: 'a401' });
     AppContext.setUser({ ...testUser, session: 'other' });
     expect((await repo.detail('a401', null)).data?.name).toBe('晚');
+  });
+});
+
+describe("the launch activity's school", () => {
+  it('is asked for as soon as the activity names it, and taken once by the first load', async () => {
+    const { launch, page, repo, school } = launchThenLoad({ actId: 'a401' });
+    await repo.detail('a401', null);
+    expect(launch.schoolDetail).toHaveBeenCalledWith('s1');
+    expect((await school.schoolDetail('s1')).data?.name).toBe('早');
+    expect(page.schoolDetail).not.toHaveBeenCalled();
+    expect((await school.schoolDetail('s1')).data?.name).toBe('晚');
+  });
+
+  it.each([
+    ['the page came with its school', { actId: 'a401', school: { schoolId: 's1' } }, answer('早')],
+    ['the activity names no school', { actId: 'a401' }, answer('早', null)],
+    [
+      'the activity failed',
+      { actId: 'a401' },
+      () => Promise.reject(new Error('offline')) as Promise<ApiResult<SchoolActivity>>,
+    ],
+  ])('is not asked for early when %s', async (_, args, detail) => {
+    const { launch } = launchThenLoad(args, detail);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(launch.schoolDetail).not.toHaveBeenCalled();
+  });
+
+  it('is not used for another school', async () => {
+    const { page, repo, school } = launchThenLoad({ actId: 'a401' });
+    await repo.detail('a401', null);
+    expect((await school.schoolDetail('s2')).data?.name).toBe('晚');
+    expect(page.schoolDetail).toHaveBeenCalledWith('s2');
   });
 });

@@ -16,13 +16,14 @@ import styles from './LiveCalendar.module.css';
 import { LiveCalendarDayHeader } from './LiveCalendarDayHeader';
 import { LiveCalendarItem } from './LiveCalendarItem';
 import { LiveCalendarModel, type LiveCalendarRepo, liveDayKey } from './LiveCalendarModel';
+import { launchAwareCalendar, requestLaunchCalendar } from './launchRequests';
 
 /** The page of route "/live/calendar": the week's lives of the user's city, day by day. */
 export function LiveCalendarRoute({ repo }: { repo?: LiveCalendarRepo }): ReactNode {
   useBasePageState('LiveCalendarPage');
   const { model, controller } = useOwnedList(
     () => {
-      const m = new LiveCalendarModel(repo ?? LiveRepository.instance, {
+      const m = new LiveCalendarModel(repo ?? launchAwareCalendar(LiveRepository.instance), {
         busyNotifier: new BusyNotifier(),
         stateNotifier: new ViewStateNotifier(),
       });
@@ -61,4 +62,9 @@ export function LiveCalendarRoute({ repo }: { repo?: LiveCalendarRepo }): ReactN
       </div>
     </div>
   );
+}
+
+/** Called once start-up is done, when the host opened the module on this route. */
+export function startLaunchRequests(): void {
+  requestLaunchCalendar(LiveRepository.instance);
 }

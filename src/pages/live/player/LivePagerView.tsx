@@ -13,6 +13,7 @@ import { lazyAfterFirstScreen, useLazyValue } from '../../../views/LazySection';
 import { NetImage } from '../../../views/NetImage';
 import { TitleBar } from '../../../views/TitleBar';
 import { openSchoolGroup } from '../../school';
+import { launchText } from '../open/launchText';
 import { LiveStatus } from '../open/liveStatus';
 import type { LivePlayerArgs } from '../open/openLive';
 import { LivePreviewView } from '../preview/LivePreviewView';
@@ -130,8 +131,7 @@ export function LivePagerView({ args }: { args: LivePlayerArgs | null }): ReactN
 
   const askHost = useCallback(() => {
     setHostFailed(false);
-    new HostKvoApi()
-      .getLiveJsonString()
+    launchText(new HostKvoApi())
       .then(readLaunchList)
       .then(
         ({ lives: list, index }) => {

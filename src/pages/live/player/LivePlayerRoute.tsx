@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ApiPagedListModel } from '../../../base/ApiPagedListModel';
 import { useRouteArguments } from '../../../base/Navigator';
+import { HostKvoApi } from '../../../bridge/HostKvoApi';
+import { requestLaunchText } from '../open/launchText';
 import type { LivePlayerArgs } from '../open/openLive';
 import { LivePagerView } from './LivePagerView';
 
@@ -22,4 +24,9 @@ function playerArgs(arg: unknown): LivePlayerArgs | null {
 /** The page of route "/live/player": a list's lives, or the host's {"current", "list"}. */
 export function LivePlayerRoute(): ReactNode {
   return <LivePagerView args={playerArgs(useRouteArguments<unknown>())} />;
+}
+
+/** Called once start-up is done, when the host opened the module on this route. */
+export function startLaunchRequests(): void {
+  requestLaunchText(new HostKvoApi()).catch(() => {});
 }

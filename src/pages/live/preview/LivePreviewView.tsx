@@ -8,19 +8,13 @@ import { FirstScreen } from '../../../platform/FirstScreen';
 import { lazySection } from '../../../views/LazySection';
 import { NetImage } from '../../../views/NetImage';
 import { TitleBar } from '../../../views/TitleBar';
+import { launchText } from '../open/launchText';
 import { enterLiveRoom, openLiveMiniPage } from '../open/liveRoom';
 import styles from './LivePreview.module.css';
 import { LivePreviewModel, type LivePreviewRepo } from './LivePreviewModel';
+import { launchAwarePreview, launchLiveId } from './launchRequests';
 
 const LiveGoodsList = lazySection(() => import('./LiveGoodsList').then((m) => m.LiveGoodsList));
-
-/** The live id of the host's launch JSON {"liveId"}; null for anything else. */
-export function launchLiveId(json: string): string | null {
-  const value: unknown = JSON.parse(json);
-  if (value == null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const id = (value as Record<string, unknown>).liveId;
-  return typeof id === 'string' && id !== '' ? id : null;
-}
 
 /**
  * Fills the model (from the given live, else from the host's launch JSON), loads the goods and
@@ -31,7 +25,7 @@ async function startPreview(model: LivePreviewModel, live: LiveInfo | null): Pro
     model.live = live;
     model.setLiveId(live.wechatLiveInfoId ?? '');
   } else {
-    const id = launchLiveId(await new HostKvoApi().getLiveJsonString());
+    const id = launchLiveId(await launchText(new HostKvoApi()));
     if (id == null) throw new Error('the host gave no "liveId" for the live preview');
     if (model.isDisposed) return () => {};
     model.setLiveId(id);
@@ -54,7 +48,7 @@ export interface LivePreviewViewProps {
 /** An announced live: cover, name, countdown, the two hand-overs to the host, and the goods. */
 export function LivePreviewView({ live, repo }: LivePreviewViewProps): ReactNode {
   useBasePageState('LivePreviewPage');
-  const [model] = useState(() => new LivePreviewModel(repo ?? LiveRepository.instance));
+  const [model] = useState(() => new LivePreviewModel(repo ?? launchAwarePreview(LiveRepository.instance)));
   useNotifier(model);
 
   useEffect(() => {
