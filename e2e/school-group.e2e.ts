@@ -58,11 +58,13 @@ test("from a school's group row to its group page: tabs, filters and paging", as
   await intro.getByRole('button', { name: '关闭' }).click();
   await frame.waitForFunction(() => document.querySelectorAll('[data-route]').length === 2);
 
-  // Paging: the second page brings the last six; the tab bar stays pinned above the list.
+  // Paging: the second page brings the last six (the rows far above have left the page, the
+  // last one is the 26th); the tab bar stays pinned above the list.
   await scrollListToEnd(group);
-  await frame.waitForFunction(
-    () => document.querySelectorAll('[data-group-schools] .school-card').length === 26,
-  );
+  await frame.waitForFunction(() => {
+    const rows = document.querySelectorAll('[data-group-schools] [data-row]');
+    return rows[rows.length - 1]?.getAttribute('data-row') === '25' && rows.length < 26;
+  });
   const bar = await group.locator('[data-group-tab-bar]').boundingBox();
   const list = await group.locator('.refresh-list').boundingBox();
   assert.ok(bar && list && Math.abs(bar.y - list.y) < 2, 'the tab bar is pinned at the top of the list');
