@@ -4,6 +4,13 @@ import { SESSION_HEADER } from './SessionHeaderInterceptor';
 // Header values that never reach the console.
 const HIDDEN = new Set([SESSION_HEADER, 'x-signature']);
 
+/**
+ * Up to this long a body is printed as its text. A longer one is handed to the console as the
+ * decoded value: a console copies a text whole, which for an answer of megabytes held the page's
+ * thread for seconds (a web view's log cuts such a line anyway).
+ */
+export const PRINTED_TEXT_LIMIT = 16 * 1024;
+
 function text(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
@@ -28,7 +35,8 @@ export const LoggingInterceptor = {
     console.log(answer.request.url);
     console.log(`${answer.status},${answer.statusText}`);
     // The text as it came: writing a large decoded answer out again costs as much as reading it.
-    console.log(answer.raw ?? text(answer.data));
+    const raw = answer.raw ?? text(answer.data);
+    console.log(raw.length <= PRINTED_TEXT_LIMIT ? raw : answer.data);
     return answer;
   },
 

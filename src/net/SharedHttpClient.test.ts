@@ -19,6 +19,7 @@ import type { HostUser } from '../bridge/HostUser';
 import { Platform } from '../bridge/Platform';
 import { ApiResult, Converters } from '../models/ApiResult';
 import { HttpError } from './HttpError';
+import { PRINTED_TEXT_LIMIT } from './LoggingInterceptor';
 import { real } from './RequestUrl';
 import { type HttpRequest, SharedHttpClient } from './SharedHttpClient';
 
@@ -189,6 +190,13 @@ describe('answers', () => {
       res.writeHead(200, { 'content-type': 'application/json' }).end('{ "code": 0,\n "data": [1, 2] }');
     expect((await get()).body).toEqual({ code: 0, data: [1, 2] });
     expect(log.mock.calls[2][0]).toBe('{ "code": 0,\n "data": [1, 2] }');
+  });
+
+  it('a body longer than the printed limit goes to the console as the decoded value, not as its text', async () => {
+    const data = 'x'.repeat(PRINTED_TEXT_LIMIT);
+    answer = json({ code: 0, data });
+    await get();
+    expect(log.mock.calls[2][0]).toEqual({ code: 0, data });
   });
 
   it('a failed status prints four lines, hiding the session and the signature, and fails', async () => {
