@@ -35,8 +35,9 @@ export const LoggingInterceptor = {
     console.log(answer.request.url);
     console.log(`${answer.status},${answer.statusText}`);
     // The text as it came: writing a large decoded answer out again costs as much as reading it.
-    const raw = answer.raw ?? text(answer.data);
-    console.log(raw.length <= PRINTED_TEXT_LIMIT ? raw : answer.data);
+    const raw = answer.raw;
+    if (raw === undefined) console.log(text(answer.data));
+    else console.log(raw.length <= PRINTED_TEXT_LIMIT ? raw : answer.data);
     return answer;
   },
 
