@@ -1,4 +1,4 @@
-import { type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
+import { type ReactNode, type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useBasePageState } from '../../../base/BasePageState';
 import { useNavigator } from '../../../base/Navigator';
 import { PageState } from '../../../base/PageState';
@@ -131,7 +131,8 @@ export function ActivityDetailView({ args, deps }: ActivityDetailViewProps): Rea
   // Closed as soon as it is popped: nothing it started runs on during the exit transition.
   useBasePageState('ActivityDetailPage', { didPop: () => state.dispose() });
   const argsRef = useRef(args);
-  useEffect(() => {
+  // As the page is built, not a frame later: the first load's wait starts with the page.
+  useLayoutEffect(() => {
     state.initState(argsRef.current);
     return () => state.dispose();
   }, [state]);
