@@ -8,7 +8,7 @@ import { LiveInfo } from '../../../models/LiveInfo';
 import { page } from '../../../testing/fakeSchoolRepos';
 import { disposePages, mountPage } from '../../../testing/schoolSectionTesting';
 import { RefreshController } from '../../../views/refresh/RefreshController';
-import { GroupedRefreshList } from '../list/GroupedRefreshList';
+import { FIRST_SCREEN_ROWS, GroupedRefreshList } from '../list/GroupedRefreshList';
 import { dashLayout } from './DashedLine';
 import { dayTitle, undatedTitle } from './dayTitle';
 import { LiveCalendarModel } from './LiveCalendarModel';
@@ -130,6 +130,13 @@ describe('GroupedRefreshList', () => {
     const texts = [...container.querySelectorAll('h2, p')].map((e) => e.textContent);
     expect(texts).toEqual(['header A', 'row A2', 'header B', 'row B1', 'row B3']);
     expect(elements.map((e) => e.k)).toEqual(['A', 'B', 'B']);
+  });
+
+  it('a page longer than the first screen is drawn whole once the first rows have painted', () => {
+    const elements = Array.from({ length: FIRST_SCREEN_ROWS + 12 }, (_, n) => ({ k: n < 10 ? 'A' : 'B', n }));
+    const { container } = list(elements);
+    expect(container.querySelectorAll('p')).toHaveLength(elements.length);
+    expect(screen.getAllByRole('heading').map((h) => h.textContent)).toEqual(['header A', 'header B']);
   });
 
   it('no elements: no header at all', () => {

@@ -1,4 +1,4 @@
-import type { Key, ReactNode } from 'react';
+import { type Key, type ReactNode, useEffect, useState } from 'react';
 import { FirstScreenRefreshList } from '../../../views/refresh/FirstScreenRefreshList';
 import type { RefreshController } from '../../../views/refresh/RefreshController';
 import styles from './GroupedRefreshList.module.css';
@@ -15,6 +15,9 @@ export interface GroupedRefreshListProps<E, K extends string | number> {
   /** Owned by the caller, who says when a refresh or a load is over. */
   controller: RefreshController;
 }
+
+/** Rows in the list's first drawing: more than a phone's screen holds. The rest follow after it has painted. */
+export const FIRST_SCREEN_ROWS = 8;
 
 /** Sorts by key, ascending; elements of one group keep no defined order. */
 export function sortByGroup<E, K extends string | number>(elements: E[], groupKey: (e: E) => K): E[] {
@@ -52,10 +55,14 @@ export function GroupedRefreshList<E, K extends string | number>({
   controller,
 }: GroupedRefreshListProps<E, K>): ReactNode {
   sortByGroup(elements, groupKey);
+  // The first page comes whole, but only its first rows are on the screen: those are drawn first.
+  const [whole, setWhole] = useState(false);
+  useEffect(() => setWhole(true), []);
+  const drawn = whole ? elements : elements.slice(0, FIRST_SCREEN_ROWS);
   let index = 0;
   const list = (
     <div className={styles.list} data-grouped-list="">
-      {groupRuns(elements, groupKey).map((group) => (
+      {groupRuns(drawn, groupKey).map((group) => (
         <section key={String(group.key)} data-group={String(group.key)}>
           <div className={styles.header}>{groupHeader(group.key)}</div>
           {group.items.map((e) => {
