@@ -1,5 +1,5 @@
 // Long lists at 4x CPU throttling, hosted as the app hosts the module (top level, native bridge):
-// the education group's schools, a school's news and its questions, each scrolled by the finger (wheel steps) until
+// the education group's schools, a school's news and its questions, each scrolled by the finger until
 // the 1,000th row has been drawn, the items arriving either page by page (the list's own page size) or
 // all in one oversized first answer (10,000), as a backend that ignores the page size sends them.
 // The answers are the demo backend's own first item copied as often as needed.
@@ -8,9 +8,16 @@
 // rows are there (the oversized answer's first drawing included), its tasks over 50 ms while the
 // finger scrolls, and a tap on a row near the middle of the screen, from the touch to the next
 // paint, and how many rows the page holds then (rows far from the screen are left out). Budgets:
-// taps within 100 ms; no task over 50 ms while scrolling. BENCH_WAIT (ms) is how
-// long the first rows may take to show (a list that draws 10,000 rows at once takes minutes).
-import type { Page, Route } from 'playwright-core';
+// taps within 100 ms; no task over 50 ms while scrolling.
+//
+// The finger is a touch screen's: flicks of 500 px up the middle of the screen at 3,000 px/s (a
+// parent's quick thumb, a move each frame, sent on the finger's time, not when the page is ready),
+// each let go to fling on as a phone carries it, the next 150 ms later (its touch stops the
+// fling), until the 1,000th row; the lists are opened by a tap, so no mouse pointer hovers.
+// BENCH_FINGER=wheel scrolls by mouse wheel steps instead (600 px each, ten 16 ms apart, about
+// 30,000 px/s, the pointer over the list). BENCH_WAIT (ms) is how long the first rows may take to
+// show (a list that draws 10,000 rows at once takes minutes).
+import type { CDPSession, Page, Route } from 'playwright-core';
 import { startDevServers } from '../devhost/server';
 import { launchBrowser, phoneContext } from '../e2e/harness';
 import { installNativeHost, nativeUserAgents } from '../e2e/nativeHost';
@@ -19,10 +26,15 @@ const TARGET = 1000;
 const OVERSIZED = 10000;
 const TAP_BUDGET_MS = 100;
 const LONG_TASK_MS = 50;
+/** One stroke of the finger (px), and its speed (px/s). */
+const STROKE = 500;
+const STROKE_SPEED = 3000;
+/** From lifting the thumb to the next flick (ms). */
+const PAUSE = 150;
 
 interface List {
   name: string;
-  /** The school page it is reached from, and how. */
+  /** The school page it is reached from, and how (a tap: no mouse pointer is left over the list). */
   schoolId: string;
   open: (page: Page) => Promise<void>;
   /** What the school page shows of the list first, asked for with the same requests. */
@@ -44,7 +56,7 @@ const lists: List[] = [
   {
     name: "the group's schools",
     schoolId: 'q2001',
-    open: (page) => page.locator('[data-group-row]').click(),
+    open: (page) => page.locator('[data-group-row]').tap(),
     endpoint: /\/api\/ma\/group\/pageApi/,
     isListRequest: () => true,
     paging: (u) => ({
@@ -63,7 +75,7 @@ const lists: List[] = [
       page
         .locator('[data-section="news"]')
         .getByText(/^全部\d+条$/)
-        .click(),
+        .tap(),
     endpoint: /\/cms\/school\/getOfficialAccountArticles/,
     isListRequest: (u) => u.searchParams.get('limit') !== '3',
     paging: (u) => ({
@@ -78,7 +90,7 @@ const lists: List[] = [
   {
     name: "a school's questions",
     schoolId: 's1001',
-    open: (page) => page.getByText('更多问答').click(),
+    open: (page) => page.getByText('更多问答').tap(),
     preview: (page) => page.locator('[data-school-qa-section] [data-question-card]').first().waitFor(),
     endpoint: /\/cms\/article\/comment\/getCommentList/,
     isListRequest: () => true,
@@ -107,6 +119,29 @@ interface Result {
   /** Rows drawn so far (the highest place reached), and rows in the page at the end. */
   rows: number;
   inPage: number;
+  /** How long the finger took (s). */
+  scrolled: number;
+}
+
+/**
+ * One flick of the thumb up the middle of the screen: a move each frame, let go at speed (the
+ * page flings on), then a short pause before the next flick stops the fling.
+ */
+async function flick(cdp: CDPSession): Promise<void> {
+  const x = 195;
+  const y = 700;
+  const moves = Math.round((STROKE / STROKE_SPEED) * 60);
+  // A finger moves on its own time: each event is sent when due, not when the page took the last.
+  const sent = [cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })];
+  const t0 = Date.now();
+  for (let i = 1; i <= moves; i++) {
+    await new Promise((r) => setTimeout(r, Math.max(0, t0 + (i * 1000) / 60 - Date.now())));
+    const point = { x, y: y - (STROKE * i) / moves };
+    sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] }));
+  }
+  sent.push(cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }));
+  await Promise.all(sent);
+  await new Promise((r) => setTimeout(r, PAUSE));
 }
 
 /** How far down the list rows have been drawn, and how many are in the page now. */
@@ -169,19 +204,24 @@ async function run(list: List, oversized: boolean): Promise<Result> {
     throw e;
   }
   const from = (await page.evaluate('performance.now()')) as number;
-  // The finger: wheel steps over the list until enough rows are drawn.
-  await page.mouse.move(195, 500);
+  const wheel = process.env.BENCH_FINGER === 'wheel';
+  if (wheel) await page.mouse.move(195, 500);
   let rows = 0;
   let inPage = 0;
   const deadline = Date.now() + 180000;
   while (Date.now() < deadline) {
     [rows, inPage] = await reach(page, list.rows);
     if (rows >= TARGET) break;
+    if (!wheel) {
+      for (let i = 0; i < 4; i++) await flick(cdp);
+      continue;
+    }
     for (let i = 0; i < 10; i++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(16);
     }
   }
+  const scrolled = (((await page.evaluate('performance.now()')) as number) - from) / 1000;
   await page.waitForTimeout(500);
   const tasks = ((await page.evaluate('window.__tasks')) as [number, number][]).filter(([t]) => t >= opened);
   // The tap: a row near the middle of the screen.
@@ -198,15 +238,16 @@ async function run(list: List, oversized: boolean): Promise<Result> {
     tap: events.length ? Math.max(...events.map(([, d]) => d)) : null,
     rows,
     inPage,
+    scrolled,
   };
 }
 
 try {
   console.log(
-    `long lists at 4x CPU throttling, scrolled by wheel steps to ${TARGET} rows; a tap near the middle of the screen after`,
+    `long lists at 4x CPU throttling, scrolled by ${process.env.BENCH_FINGER === 'wheel' ? 'wheel steps' : `${STROKE} px finger flicks at ${STROKE_SPEED} px/s`} to ${TARGET} rows; a tap near the middle of the screen after`,
   );
   console.log(
-    '  list                  items arrive            longest task   tasks >50 ms scrolling   rows in page   tap to next paint',
+    '  list                  items arrive            longest task   tasks >50 ms scrolling (in s)   rows in page   tap to next paint',
   );
   // BENCH_LISTS=news picks the lists whose name holds the word.
   const only = process.env.BENCH_LISTS;
@@ -217,7 +258,7 @@ try {
       const tap = r.tap === null ? 'no paint waited (<16 ms)' : `${r.tap.toFixed(0)} ms`;
       const ok = (r.tap ?? 0) <= TAP_BUDGET_MS && r.over === 0 ? 'OK' : 'OVER';
       console.log(
-        `  ${list.name.padEnd(21)} ${how.padEnd(23)} ${`${r.longest.toFixed(0)} ms`.padEnd(14)} ${String(r.over).padEnd(24)} ${String(r.inPage).padEnd(14)} ${tap} (budget ${TAP_BUDGET_MS} ms, no task >${LONG_TASK_MS} ms) ${ok}${r.rows < TARGET ? ` (only ${r.rows} rows)` : ''}`,
+        `  ${list.name.padEnd(21)} ${how.padEnd(23)} ${`${r.longest.toFixed(0)} ms`.padEnd(14)} ${`${r.over} (${r.scrolled.toFixed(0)} s)`.padEnd(31)} ${String(r.inPage).padEnd(14)} ${tap} (budget ${TAP_BUDGET_MS} ms, no task >${LONG_TASK_MS} ms) ${ok}${r.rows < TARGET ? ` (only ${r.rows} rows)` : ''}`,
       );
     }
   }
