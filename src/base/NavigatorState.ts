@@ -42,6 +42,18 @@ function currentStyle(el: HTMLElement, keys: string[]): LayerStyle {
   return out;
 }
 
+/** The animation each layer element runs now, if any. */
+const running = new WeakMap<HTMLElement, Animation>();
+
+/**
+ * Stops the element's animation. Only the navigator animates its layers: asking the element for
+ * its animations would make the engine work out the styles of the whole new page in the tap.
+ */
+function stop(el: HTMLElement): void {
+  running.get(el)?.cancel();
+  running.delete(el);
+}
+
 /** Sets the end style at once and lets the animation (where the engine has one) draw the way there. */
 function animate(
   el: HTMLElement | undefined,
@@ -51,11 +63,16 @@ function animate(
   easing: string,
 ): void {
   if (!el) return;
-  for (const a of el.getAnimations?.() ?? []) a.cancel();
+  stop(el);
   Object.assign(el.style, to);
   if (duration > 0 && typeof el.animate === 'function') {
+    const a = el.animate([from, to] as Keyframe[], { duration, easing });
+    running.set(el, a);
     // A cancelled animation rejects its finished promise; interrupting one is normal here.
-    el.animate([from, to] as Keyframe[], { duration, easing }).finished?.catch(() => {});
+    a.finished?.then(
+      () => running.get(el) === a && running.delete(el),
+      () => {},
+    );
   }
 }
 
@@ -234,13 +251,13 @@ export class NavigatorState extends BaseNotifier {
     const els = this.elements.get(route);
     const tr = route.transition;
     if (els) {
-      for (const a of els.primary.getAnimations?.() ?? []) a.cancel();
+      stop(els.primary);
       Object.assign(els.primary.style, tr.primary(v));
     }
     const below = this.belowOf(route);
     const belowEls = below ? this.elements.get(below) : undefined;
     if (belowEls && tr.secondary) {
-      for (const a of belowEls.secondary.getAnimations?.() ?? []) a.cancel();
+      stop(belowEls.secondary);
       Object.assign(belowEls.secondary.style, tr.secondary(v));
     }
   }
