@@ -20,12 +20,14 @@
 // `hostAnswers` what the host answers beyond the test host's table (the player's launch text); `shows`
 // is a CSS selector of the first meaningful text: the first element it matches that has any text
 // marks the moment. The budgets are in bench/budgets.ts. BENCH_ROUTES=/qa,/live benches only the
-// routes that start with one of those prefixes.
+// routes that start with one of those prefixes. BENCH_BEFORE=<folder> adds the build in that
+// folder (an earlier commit's `npm run build`, with --outDir): its opens alternate with this
+// build's in the same runs, and its table is printed first, so the two read side by side.
 import { readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright-core';
-import { startDevServers } from '../devhost/server';
+import { type DevServers, startDevServers } from '../devhost/server';
 import { launchBrowser, phoneContext } from '../e2e/harness';
 import { replayLive } from '../e2e/liveFixtures';
 import { installNativeHost, nativeUserAgents } from '../e2e/nativeHost';
@@ -79,6 +81,7 @@ const delayMs = 150;
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 const root = resolve(import.meta.dirname, '..');
 const dist = resolve(process.env.DIST_DIR ?? join(root, 'dist'));
+const beforeDist = process.env.BENCH_BEFORE ? resolve(process.env.BENCH_BEFORE) : null;
 
 interface Sample {
   textAt: number;
@@ -89,11 +92,12 @@ interface Sample {
 }
 
 const gzipOf = new Map<string, number>();
-function gzipKb(paths: string[]): number {
+function gzipKb(dir: string, paths: string[]): number {
   let total = 0;
   for (const p of paths) {
-    if (!gzipOf.has(p)) gzipOf.set(p, gzipSync(readFileSync(join(dist, p)), { level: 9 }).length);
-    total += gzipOf.get(p) ?? 0;
+    const file = join(dir, p);
+    if (!gzipOf.has(file)) gzipOf.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
+    total += gzipOf.get(file) ?? 0;
   }
   return total / 1024;
 }
@@ -123,11 +127,32 @@ const benched = rows.filter(
   (r) => tableRoutes.has(r.route) && (!only || only.some((p) => r.route.startsWith(p))),
 );
 
-const servers = await startDevServers();
+interface Build {
+  label: string;
+  dist: string;
+  servers: DevServers;
+  cold: Map<string, Sample[]>;
+  warm: Map<string, Sample[]>;
+}
+const builds: Build[] = [];
+for (const [label, dir] of [
+  ...(beforeDist ? [[`before (${beforeDist})`, beforeDist]] : []),
+  [beforeDist ? 'this build' : '', dist],
+]) {
+  builds.push({
+    label,
+    dist: dir,
+    servers: await startDevServers(undefined, dir),
+    cold: new Map(benched.map((r) => [r.route, []])),
+    warm: new Map(benched.map((r) => [r.route, []])),
+  });
+}
+// The build benched here: the reference page is on its origin, the breakdown is its own.
+const servers = builds[builds.length - 1].servers;
 const browser = await launchBrowser();
 
 /** One open of `row` in `context`: a new page, hosted natively, timed to its first text. */
-async function open(context: BrowserContext, row: Row): Promise<Sample> {
+async function open(context: BrowserContext, row: Row, servers: DevServers): Promise<Sample> {
   const page = await context.newPage();
   // A plain script text (a compiled function would carry helpers the page does not have). It
   // tells this process through a binding: the driver's own page scripts stay off the module's thread.
@@ -233,23 +258,26 @@ function breakdown(label: string, samples: Sample[]): void {
 }
 
 try {
-  const control = await fetch(`${servers.apiUrl}/__control/delay`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ ms: delayMs }),
-  });
-  if (!control.ok) throw new Error(`delay not set: ${control.status}`);
+  for (const b of builds) {
+    const control = await fetch(`${b.servers.apiUrl}/__control/delay`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ ms: delayMs }),
+    });
+    if (!control.ok) throw new Error(`delay not set: ${control.status}`);
+  }
 
-  // Warms the server and the disk.
-  for (const row of benched) await coldAndWarm((c) => open(c, row));
-  const cold = new Map<string, Sample[]>(benched.map((r) => [r.route, []]));
-  const warm = new Map<string, Sample[]>(benched.map((r) => [r.route, []]));
+  // Warms the servers and the disk.
+  for (const row of benched) for (const b of builds) await coldAndWarm((c) => open(c, row, b.servers));
   const blanks: { cold: number[]; warm: number[] } = { cold: [], warm: [] };
   for (let i = 0; i < runs; i++) {
     for (const row of benched) {
-      const [c, w] = await coldAndWarm((ctx) => open(ctx, row));
-      cold.get(row.route)?.push(c);
-      warm.get(row.route)?.push(w);
+      // The builds in turn, each one first in every other run.
+      for (const b of i % 2 ? [...builds].reverse() : builds) {
+        const [c, w] = await coldAndWarm((ctx) => open(ctx, row, b.servers));
+        b.cold.get(row.route)?.push(c);
+        b.warm.get(row.route)?.push(w);
+      }
     }
     const [c, w] = await coldAndWarm(openBlank);
     blanks.cold.push(c);
@@ -262,46 +290,55 @@ try {
   console.log(
     `  reference (a blank page of the module's origin): cold ${ms(median(blanks.cold))}, warm ${ms(median(blanks.warm))}`,
   );
-  console.log(
-    '  route                     JS before text        cold, beyond delays     warm, beyond delays',
-  );
-  for (const route of HOST_ROUTES) {
-    const row = rows.find((r) => r.route === route);
-    const name = route.padEnd(25);
-    if (!tableRoutes.has(route)) {
-      console.log(`  ${name} not built`);
-      continue;
+  for (const { label, dist: dir, cold, warm } of builds) {
+    if (label) console.log(`  ${label}`);
+    console.log(
+      '  route                     JS before text        cold, beyond delays     warm, beyond delays',
+    );
+    for (const route of HOST_ROUTES) {
+      const row = rows.find((r) => r.route === route);
+      const name = route.padEnd(25);
+      if (!tableRoutes.has(route)) {
+        console.log(`  ${name} not built`);
+        continue;
+      }
+      if (!row) {
+        console.log(`  ${name} no row in bench/routes.bench.ts`);
+        continue;
+      }
+      const c = cold.get(route);
+      const w = warm.get(route);
+      if (!c || !w) {
+        console.log(`  ${name} not benched (BENCH_ROUTES)`);
+        continue;
+      }
+      const b = budgetOf(route);
+      const js = median(
+        c.map((s) => gzipKb(dir, [...new Set(s.scripts.map((x) => x.path.replace(/^\//, '')))])),
+      );
+      const bc = median(c.map(beyond));
+      const bw = median(w.map(beyond));
+      const jsCell = `${js.toFixed(1)} KB <=${b.jsKb} ${verdict(js, b.jsKb)}`.padEnd(22);
+      const coldCell = `${ms(bc)} <=${b.coldMs} ${verdict(bc, b.coldMs)}`.padEnd(24);
+      console.log(`  ${name} ${jsCell}${coldCell}${ms(bw)} <=${b.warmMs} ${verdict(bw, b.warmMs)}`);
     }
-    if (!row) {
-      console.log(`  ${name} no row in bench/routes.bench.ts`);
-      continue;
-    }
-    const c = cold.get(route);
-    const w = warm.get(route);
-    if (!c || !w) {
-      console.log(`  ${name} not benched (BENCH_ROUTES)`);
-      continue;
-    }
-    const b = budgetOf(route);
-    const js = median(c.map((s) => gzipKb([...new Set(s.scripts.map((x) => x.path.replace(/^\//, '')))])));
-    const bc = median(c.map(beyond));
-    const bw = median(w.map(beyond));
-    const jsCell = `${js.toFixed(1)} KB <=${b.jsKb} ${verdict(js, b.jsKb)}`.padEnd(22);
-    const coldCell = `${ms(bc)} <=${b.coldMs} ${verdict(bc, b.coldMs)}`.padEnd(24);
-    console.log(`  ${name} ${jsCell}${coldCell}${ms(bw)} <=${b.warmMs} ${verdict(bw, b.warmMs)}`);
   }
-  console.log('  breakdown (medians; the chain of the median run):');
+  const current = builds[builds.length - 1];
+  console.log(
+    `  breakdown${builds.length > 1 ? ' of this build' : ''} (medians; the chain of the median run):`,
+  );
   for (const row of benched) {
     console.log(`  ${row.route}`);
-    breakdown('cold', cold.get(row.route) ?? []);
-    breakdown('warm', warm.get(row.route) ?? []);
+    breakdown('cold', current.cold.get(row.route) ?? []);
+    breakdown('warm', current.warm.get(row.route) ?? []);
   }
 } finally {
-  await fetch(`${servers.apiUrl}/__control/reset`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: '{}',
-  }).catch(() => {});
+  for (const b of builds)
+    await fetch(`${b.servers.apiUrl}/__control/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    }).catch(() => {});
   await browser.close();
-  await servers.close();
+  for (const b of builds) await b.servers.close();
 }

@@ -9,7 +9,7 @@ import { demoSecrets } from './demoConfig';
 
 const root = resolve(import.meta.dirname, '..');
 // DIST_DIR lets parallel builds each serve their own output.
-const dist = resolve(process.env.DIST_DIR ?? join(root, 'dist'));
+const defaultDist = resolve(process.env.DIST_DIR ?? join(root, 'dist'));
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -69,8 +69,11 @@ export interface DevServers {
   close(): Promise<void>;
 }
 
-/** Port 0 picks free ports (tests); `npm start` uses fixed ones. */
-export async function startDevServers(ports = { host: 0, module: 0, api: 0 }): Promise<DevServers> {
+/** Port 0 picks free ports (tests); `npm start` uses fixed ones. `dist` is the build served. */
+export async function startDevServers(
+  ports = { host: 0, module: 0, api: 0 },
+  dist = defaultDist,
+): Promise<DevServers> {
   if (!existsSync(join(dist, 'index.html'))) throw new Error('dist/ is missing: run "npm run build" first');
   const api = createServer(createApiHandler());
   const apiPort = await listen(api, ports.api);
