@@ -88,8 +88,10 @@ const Row = memo(
   function Row({ item, index, draw, watch }: RowProps) {
     const ref = useRef<HTMLDivElement>(null);
     useLayoutEffect(() => (ref.current ? watch(ref.current, index) : undefined), [watch, index]);
+    // Drawn in full: the rows in the page are those near the screen, and letting the engine skip
+    // the ones off screen (content-visibility) cost a scrolling frame more than it saved.
     return (
-      <div ref={ref} className={css.row} data-row={index}>
+      <div ref={ref} data-row={index}>
         {draw(item, index)}
       </div>
     );

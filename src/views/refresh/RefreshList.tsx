@@ -35,6 +35,17 @@ export function RefreshList({ controller, onRefresh, onLoading, children, classN
   // count. Whether a page added rows is the owner's word where it gives one (rows drawn as they
   // near the screen need not make the list taller at once), else the list's height.
   const [armed, setArmed] = useState(true);
+  // A pull begins only at the top: away from it the pull's touch handlers are left off, so the
+  // finger's scrolling down the list runs none of them.
+  const [atTop, setAtTop] = useState(true);
+  const pulls = onRefresh != null;
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !pulls) return;
+    const check = () => setAtTop(el.scrollTop <= 0);
+    el.addEventListener('scroll', check, { passive: true });
+    return () => el.removeEventListener('scroll', check);
+  }, [pulls]);
   // Passive listeners, as the finger's scrolling must never wait for the page's thread.
   useEffect(() => {
     const el = scroller.current;
@@ -59,7 +70,7 @@ export function RefreshList({ controller, onRefresh, onLoading, children, classN
   return (
     <div ref={scroller} className={classes('refresh-list', css.list, className)}>
       <PullToRefresh
-        disabled={!onRefresh}
+        disabled={!onRefresh || !atTop}
         onRefresh={() => controller.requestRefresh(() => onRefresh?.())}
         headHeight={settings.headerHeight}
         threshold={settings.triggerDistance}
