@@ -91,7 +91,7 @@ const Row = memo(
     // Drawn in full: the rows in the page are those near the screen, and letting the engine skip
     // the ones off screen (content-visibility) cost a scrolling frame more than it saved.
     return (
-      <div ref={ref} data-row={index}>
+      <div ref={ref} className={css.row} data-row={index}>
         {draw(item, index)}
       </div>
     );
