@@ -16,7 +16,12 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   base: './',
-  plugins: [react(), routePreload(import.meta.dirname), preloads.plugin, compileHint(FIRST_SCREEN_CHUNK)],
+  plugins: [
+    react(),
+    routePreload(import.meta.dirname),
+    preloads.plugin,
+    compileHint(import.meta.dirname, FIRST_SCREEN_CHUNK),
+  ],
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   // `@/` is `src/`, as tsconfig.json's paths say.
   resolve: {
