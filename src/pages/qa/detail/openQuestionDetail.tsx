@@ -1,5 +1,4 @@
 import { type NavContext, NavigatorUtils } from '../../../base/NavigatorUtils';
-import { afterNextPaint } from '../../../platform/afterNextPaint';
 import { lazyPiece } from '../../../views/LazySection';
 
 const page = lazyPiece(() => import('./QuestionDetailPage'));
@@ -15,9 +14,8 @@ export function openQuestionDetail(
   read = false,
 ): Promise<boolean | null> {
   if (!commentId) return Promise.resolve(null);
-  // The tap's own frame first: the detail's first drawing is its own frame, not the tap's.
-  return Promise.all([page(), afterNextPaint()])
-    .then(([m]) => NavigatorUtils.push<boolean>(context, <m.QuestionDetailPage read={read} />, commentId))
+  return page()
+    .then((m) => NavigatorUtils.push<boolean>(context, <m.QuestionDetailPage read={read} />, commentId))
     .then((changed) => (typeof changed === 'boolean' ? changed : null))
     .catch((e: unknown) => {
       console.error('question detail failed to open', e);
