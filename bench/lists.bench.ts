@@ -26,6 +26,8 @@ const TARGET = 1000;
 const OVERSIZED = 10000;
 const TAP_BUDGET_MS = 100;
 const LONG_TASK_MS = 50;
+/** BENCH_FINGER=wheel: mouse wheel steps instead of the finger. */
+const WHEEL = process.env.BENCH_FINGER === 'wheel';
 /** One stroke of the finger (px), and its speed (px/s). */
 const STROKE = 500;
 const STROKE_SPEED = 3000;
@@ -52,6 +54,12 @@ interface List {
   rows: string;
 }
 
+/** The page number ("page") and size (in `sizeParam`, `fallback` without it) of a list request. */
+const pagedBy = (sizeParam: string, fallback: number) => (u: URL) => ({
+  page: Number(u.searchParams.get('page') ?? 1),
+  size: Number(u.searchParams.get(sizeParam) ?? fallback),
+});
+
 const lists: List[] = [
   {
     name: "the group's schools",
@@ -59,10 +67,7 @@ const lists: List[] = [
     open: (page) => page.locator('[data-group-row]').tap(),
     endpoint: /\/api\/ma\/group\/pageApi/,
     isListRequest: () => true,
-    paging: (u) => ({
-      page: Number(u.searchParams.get('page') ?? 1),
-      size: Number(u.searchParams.get('size') ?? 20),
-    }),
+    paging: pagedBy('size', 20),
     items: (b) => ((b.data as Record<string, unknown>).records as Record<string, unknown>[]) ?? [],
     withItems: (b, records) => ({ ...b, data: { ...(b.data as object), records, total: records.length } }),
     copy: (s, i) => ({ ...s, schoolId: `bench${i}`, name: `${s.name}${i}` }),
@@ -78,10 +83,7 @@ const lists: List[] = [
         .tap(),
     endpoint: /\/cms\/school\/getOfficialAccountArticles/,
     isListRequest: (u) => u.searchParams.get('limit') !== '3',
-    paging: (u) => ({
-      page: Number(u.searchParams.get('page') ?? 1),
-      size: Number(u.searchParams.get('limit') ?? 10),
-    }),
+    paging: pagedBy('limit', 10),
     items: (b) => (b.data as Record<string, unknown>[]) ?? [],
     withItems: (b, data) => ({ ...b, data, count: data.length }),
     copy: (a, i) => ({ ...a, id: `bench${i}`, title: `${a.title}${i}` }),
@@ -94,10 +96,7 @@ const lists: List[] = [
     preview: (page) => page.locator('[data-school-qa-section] [data-question-card]').first().waitFor(),
     endpoint: /\/cms\/article\/comment\/getCommentList/,
     isListRequest: () => true,
-    paging: (u) => ({
-      page: Number(u.searchParams.get('page') ?? 1),
-      size: Number(u.searchParams.get('limit') ?? 20),
-    }),
+    paging: pagedBy('limit', 20),
     items: (b) => ((b.data as Record<string, unknown>).records as Record<string, unknown>[]) ?? [],
     withItems: (b, records) => ({
       ...b,
@@ -204,15 +203,14 @@ async function run(list: List, oversized: boolean): Promise<Result> {
     throw e;
   }
   const from = (await page.evaluate('performance.now()')) as number;
-  const wheel = process.env.BENCH_FINGER === 'wheel';
-  if (wheel) await page.mouse.move(195, 500);
+  if (WHEEL) await page.mouse.move(195, 500);
   let rows = 0;
   let inPage = 0;
   const deadline = Date.now() + 180000;
   while (Date.now() < deadline) {
     [rows, inPage] = await reach(page, list.rows);
     if (rows >= TARGET) break;
-    if (!wheel) {
+    if (!WHEEL) {
       for (let i = 0; i < 4; i++) await flick(cdp);
       continue;
     }
@@ -244,7 +242,7 @@ async function run(list: List, oversized: boolean): Promise<Result> {
 
 try {
   console.log(
-    `long lists at 4x CPU throttling, scrolled by ${process.env.BENCH_FINGER === 'wheel' ? 'wheel steps' : `${STROKE} px finger flicks at ${STROKE_SPEED} px/s`} to ${TARGET} rows; a tap near the middle of the screen after`,
+    `long lists at 4x CPU throttling, scrolled by ${WHEEL ? 'wheel steps' : `${STROKE} px finger flicks at ${STROKE_SPEED} px/s`} to ${TARGET} rows; a tap near the middle of the screen after`,
   );
   console.log(
     '  list                  items arrive            longest task   tasks >50 ms scrolling (in s)   rows in page   tap to next paint',

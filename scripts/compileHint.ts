@@ -3,24 +3,17 @@
 // files load, and keeps them in its code cache: the shell and the first screens' shared code, and
 // each route's own page chunks. Without it a function is compiled on the main thread when it first
 // runs, on every open. Other engines read a comment.
-import { readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-import type { Plugin, Rolldown } from 'vite';
-import { type Bundle, withStaticImports } from './routePreload.ts';
-import { routeSources } from './routeTable.ts';
+import type { Plugin } from 'vite';
+import { type Bundle, routeChunks } from './routePreload.ts';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
 
 /** The chunk `sharedChunk`, and every chunk a route of the route table loads with its page. */
 export function hintedChunks(bundle: Bundle, root: string, sharedChunk: string): Set<string> {
-  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
-  const out = new Set(chunks.filter((c) => c.name === sharedChunk).map((c) => c.fileName));
-  const table = readFileSync(join(root, 'src/app/AppRoutes.tsx'), 'utf8');
-  for (const r of routeSources(table, join(root, 'src/app'), root))
-    for (const src of r.srcs) {
-      const page = chunks.find((c) => c.facadeModuleId === resolve(root, src));
-      if (page) withStaticImports(bundle, page.fileName, out);
-    }
+  const out = new Set<string>();
+  for (const c of Object.values(bundle))
+    if (c.type === 'chunk' && c.name === sharedChunk) out.add(c.fileName);
+  for (const files of routeChunks(bundle, root).values()) for (const f of files) out.add(f);
   return out;
 }
 

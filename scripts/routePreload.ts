@@ -17,6 +17,22 @@ export function withStaticImports(bundle: Bundle, file: string, out = new Set<st
   return out;
 }
 
+/** Each route of the route table, with the files of its page chunks and their static imports. */
+export function routeChunks(bundle: Bundle, root: string): Map<string, Set<string>> {
+  const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
+  const table = readFileSync(join(root, 'src/app/AppRoutes.tsx'), 'utf8');
+  const out = new Map<string, Set<string>>();
+  for (const r of routeSources(table, join(root, 'src/app'), root)) {
+    const files = new Set<string>();
+    for (const src of r.srcs) {
+      const page = chunks.find((c) => c.facadeModuleId === resolve(root, src));
+      if (page) withStaticImports(bundle, page.fileName, files);
+    }
+    out.set(r.name, files);
+  }
+  return out;
+}
+
 /**
  * The inline script: route name to files, read from the page's own query. The route's style
  * sheets are fetched at once too: the page's import still waits for them to apply, no longer for
@@ -46,22 +62,14 @@ export function routePreload(root: string, entryHtml = 'index.html'): Plugin {
         if (!ctx.bundle || !ctx.filename.endsWith(join(root, entryHtml)) || ctx.filename.includes('devhost'))
           return;
         const bundle = ctx.bundle as Bundle;
-        const chunks = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk');
         const loaded = ctx.chunk ? withStaticImports(bundle, ctx.chunk.fileName) : new Set<string>();
-        const table = readFileSync(join(root, 'src/app/AppRoutes.tsx'), 'utf8');
         const files: Record<string, string[]> = {};
-        for (const r of routeSources(table, join(root, 'src/app'), root)) {
-          const route = new Set<string>();
-          for (const src of r.srcs) {
-            const source = resolve(root, src);
-            const page = chunks.find((c) => c.facadeModuleId === source);
-            if (page) withStaticImports(bundle, page.fileName, route);
-          }
+        for (const [name, route] of routeChunks(bundle, root)) {
           // What the entry loads anyway needs no second request.
           const extra = [...route, ...styleSheets(bundle, route)].filter(
             (f) => !loaded.has(f) && !styleSheets(bundle, loaded).includes(f),
           );
-          if (extra.length > 0) files[r.name] = extra;
+          if (extra.length > 0) files[name] = extra;
         }
         if (Object.keys(files).length === 0) return;
         // Right after the charset (which must come first), before the style sheet that a later
