@@ -68,6 +68,21 @@ describe('NetImage', () => {
     expect((container.firstElementChild as HTMLElement).dataset.state).toBe('error');
   });
 
+  it('a picture loaded before in the page is drawn at once, without the grey box first', async () => {
+    const first = render(<NetImage url="http://m/again.png" width={5} height={5} />);
+    await flush();
+    fireEvent.load(first.container.querySelector('img')!);
+    first.unmount();
+    // As a row scrolled back into a list: the address and the loaded picture from its first drawing.
+    const { container } = render(<NetImage url="http://m/again.png" width={5} height={5} />);
+    expect((container.firstElementChild as HTMLElement).dataset.state).toBe('loaded');
+    expect(container.querySelector('.net-image-default')).toBeNull();
+    const img = container.querySelector('img') as HTMLImageElement;
+    expect(getComputedStyle(img).visibility).not.toBe('hidden');
+    fireEvent.load(img);
+    expect((container.firstElementChild as HTMLElement).dataset.state).toBe('loaded');
+  });
+
   it('a new address starts loading again', async () => {
     const { container, rerender } = render(<NetImage url="http://m/a.png" width={5} height={5} />);
     await flush();

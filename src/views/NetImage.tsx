@@ -27,15 +27,28 @@ export interface NetImageProps {
 
 type Phase = 'loading' | 'loaded' | 'error';
 
-/** Loads `url` through the image cache; `null` while the address is being resolved. */
+/** Addresses whose picture has loaded in this page, newest last. */
+const drawn = new Set<string>();
+const DRAWN_KEPT = 300;
+
+function markDrawn(src: string): void {
+  drawn.delete(src);
+  drawn.add(src);
+  if (drawn.size > DRAWN_KEPT) drawn.delete(drawn.values().next().value as string);
+}
+
+/** The address the image cache has handed out for `url` already, if any. */
+const knownSrc = (url: string | null) => (url ? (imageCache().known?.(url) ?? null) : null);
+
+/**
+ * Loads `url` through the image cache; `null` while the address is being resolved. One the cache
+ * has handed out already is there from the first drawing.
+ */
 function useCachedSrc(url: string | null): { src: string | null; failed: boolean } {
-  const [state, setState] = useState<{ url: string | null; src: string | null; failed: boolean }>({
-    url: null,
-    src: null,
-    failed: false,
-  });
+  const [state, setState] = useState(() => ({ url, src: knownSrc(url), failed: false }));
+  const now = state.url === url ? state : { url, src: knownSrc(url), failed: false };
   useEffect(() => {
-    if (!url) return;
+    if (!url || now.src) return;
     let live = true;
     imageCache()
       .load(url)
@@ -46,8 +59,8 @@ function useCachedSrc(url: string | null): { src: string | null; failed: boolean
     return () => {
       live = false;
     };
-  }, [url]);
-  return state.url === url ? state : { src: null, failed: false };
+  }, [url, now.src]);
+  return now;
 }
 
 function px(v: Size | undefined): string | undefined {
@@ -96,8 +109,14 @@ export function NetImage(props: NetImageProps) {
   const main = useCachedSrc(address);
   const httpPlaceholder = placeholder?.startsWith('http') ? placeholder : null;
   const ph = useCachedSrc(httpPlaceholder);
-  const [phase, setPhase] = useState<{ src: string | null; phase: Phase }>({ src: null, phase: 'loading' });
-  const current: Phase = main.failed ? 'error' : main.src && phase.src === main.src ? phase.phase : 'loading';
+  // A picture loaded before in this page is drawn at once (a row scrolled back into a list draws
+  // once, not once with the grey box and again with its picture).
+  const [phase, setPhase] = useState<{ src: string | null; phase: Phase }>(() =>
+    main.src && drawn.has(main.src) ? { src: main.src, phase: 'loaded' } : { src: null, phase: 'loading' },
+  );
+  let current: Phase = main.failed ? 'error' : 'loading';
+  if (main.src && !main.failed)
+    current = phase.src === main.src ? phase.phase : drawn.has(main.src) ? 'loaded' : 'loading';
 
   const frame: CSSProperties = { width: px(width), height: px(height), borderRadius: radiusCss, ...style };
   const frameClass = classes('net-image', css.frame, className);
@@ -146,7 +165,11 @@ export function NetImage(props: NetImageProps) {
       {main.src && current !== 'error'
         ? img(
             main.src,
-            () => setPhase({ src: main.src, phase: 'loaded' }),
+            () => {
+              const src = main.src as string;
+              markDrawn(src);
+              setPhase((p) => (p.src === src && p.phase === 'loaded' ? p : { src, phase: 'loaded' }));
+            },
             () => setPhase({ src: main.src, phase: 'error' }),
             current !== 'loaded',
             natural,

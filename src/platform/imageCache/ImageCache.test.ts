@@ -117,6 +117,22 @@ describe('ImageCache', () => {
     expect(backend.map.size).toBe(0);
   });
 
+  it('knows an address once its load has settled, not while it runs, after a failure or once released', async () => {
+    const { cache, fetchFn } = setup();
+    fetchFn.mockResolvedValueOnce(answer(404));
+    await expect(cache.load('bad')).rejects.toThrow();
+    expect(cache.known('bad')).toBeUndefined();
+    fetchFn.mockImplementation(async () => answer(200));
+    const first = cache.load('u0');
+    expect(cache.known('u0')).toBeUndefined();
+    const src = await first;
+    expect(cache.known('u0')).toBe(src);
+    // The oldest object URLs are released as more pictures load: no longer handed out.
+    for (let i = 1; i <= 150; i++) await cache.load(`u${i}`);
+    expect(cache.known('u0')).toBeUndefined();
+    expect(cache.known('u150')).toMatch(/^blob:/);
+  });
+
   it('a failing disk cache still shows the picture from the network', async () => {
     const broken: CacheBackend = {
       lookup: () => Promise.reject(new Error('gone')),

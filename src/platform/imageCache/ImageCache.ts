@@ -22,6 +22,8 @@ export function validTillOf(headers: Headers, now: number): number | null {
 export class ImageCache {
   private readonly memory = new Map<string, Promise<string>>();
   private readonly objectUrls = new Map<string, string>();
+  /** The addresses handed out, of the entries still in `memory`. */
+  private readonly settled = new Map<string, string>();
 
   constructor(
     private readonly backend: Promise<CacheBackend | null>,
@@ -40,15 +42,23 @@ export class ImageCache {
     }
     const p = this.resolve(url);
     this.memory.set(url, p);
-    p.catch(() => this.memory.delete(url));
+    p.then(
+      (src) => this.memory.get(url) === p && this.settled.set(url, src),
+      () => this.memory.delete(url),
+    );
     this.trim();
     return p;
+  }
+
+  known(url: string): string | undefined {
+    return this.settled.get(url);
   }
 
   private trim(): void {
     while (this.memory.size > MEMORY_ENTRIES) {
       const oldest = this.memory.keys().next().value as string;
       this.memory.delete(oldest);
+      this.settled.delete(oldest);
       const obj = this.objectUrls.get(oldest);
       if (obj) {
         URL.revokeObjectURL(obj);

@@ -5,9 +5,11 @@
 export interface PictureSource {
   /** An address the picture can be drawn from: an object URL of cached bytes, or `url` itself. */
   load(url: string): Promise<string>;
+  /** The address `load` has already handed out for `url` in this page, if any: no wait to draw it. */
+  known?(url: string): string | undefined;
 }
 
-const network: PictureSource = { load: (url) => Promise.resolve(url) };
+const network: PictureSource = { load: (url) => Promise.resolve(url), known: (url) => url };
 
 let shared: PictureSource | null = null;
 let starting: Promise<void> | null = null;
