@@ -40,8 +40,8 @@ describe('SchoolCard', () => {
     ]);
     expect(screen.getByText('杭州市西湖区文三路8号')).toBeTruthy();
     expect(screen.getByText('学校')).toBeTruthy();
-    const flags = [...container.querySelectorAll('.school-card-title img')].map((i) => i.getAttribute('src'));
-    expect(flags).toEqual(['graphics/ic_appointment.png', 'graphics/ic_midway.png']);
+    const flags = [...container.querySelectorAll<HTMLElement>('.school-card-title [data-flag]')];
+    expect(flags.map((f) => f.dataset.flag)).toEqual(['appointment', 'midway']);
   });
 
   it.each([
@@ -62,7 +62,7 @@ describe('SchoolCard', () => {
     );
     expect(container.querySelector('[data-level-badge]')).toBeNull();
     expect(container.querySelector('[data-tag-chip]')?.textContent).toBe('省一级');
-    expect(container.querySelector('.school-card-title img')).toBeNull();
+    expect(container.querySelector('.school-card-title [data-flag]')).toBeNull();
   });
 
   it('is 96 high plus its insets', () => {

@@ -43,7 +43,11 @@ export function SchoolCard({
     if (schoolId) void openSchoolDetail({ schoolId }, navigator);
   };
 
-  const flag = (src: string) => <img alt="" src={src} className={css.flag} />;
+  // Pictures of the stylesheet, not elements of their own: a list brings in rows faster without an
+  // image load to start for each.
+  const flag = (name: 'appointment' | 'midway') => (
+    <span data-flag={name} className={classes(css.flag, css[name])} />
+  );
 
   return (
     <div
@@ -65,8 +69,8 @@ export function SchoolCard({
         <div className={css.gap12} />
         <div className={css.texts}>
           <div className={classes('school-card-title', css.title)}>
-            {showFlags && model.isSysAppointment && flag('graphics/ic_appointment.png')}
-            {showFlags && model.isSysMidway && flag('graphics/ic_midway.png')}
+            {showFlags && model.isSysAppointment && flag('appointment')}
+            {showFlags && model.isSysMidway && flag('midway')}
             {school?.name ?? ''}
           </div>
           <div className={css.gap8} />
