@@ -2,7 +2,9 @@
 // the education group's schools, a school's news and its questions, each scrolled by the finger until
 // the 1,000th row has been drawn, the items arriving either page by page (the list's own page size) or
 // all in one oversized first answer (10,000), as a backend that ignores the page size sends them.
-// The answers are the demo backend's own first item copied as often as needed.
+// The answers are the demo backend's own first item copied as often as needed, each copy with its
+// own name and picture address, as each school and article has its own: rows that all show one
+// picture are all painted again whenever another of them loads, which a real list does not pay.
 //
 // Printed for each: the main thread's longest task from the tap that opens the list until 1,000
 // rows are there (the oversized answer's first drawing included), its tasks over 50 ms while the
@@ -60,6 +62,9 @@ const pagedBy = (sizeParam: string, fallback: number) => (u: URL) => ({
   size: Number(u.searchParams.get(sizeParam) ?? fallback),
 });
 
+/** The `i`th copy's own address of a picture (the demo backend serves it whatever the query). */
+const pictureOf = (url: unknown, i: number) => (typeof url === 'string' && url ? `${url}?copy=${i}` : url);
+
 const lists: List[] = [
   {
     name: "the group's schools",
@@ -70,7 +75,12 @@ const lists: List[] = [
     paging: pagedBy('size', 20),
     items: (b) => ((b.data as Record<string, unknown>).records as Record<string, unknown>[]) ?? [],
     withItems: (b, records) => ({ ...b, data: { ...(b.data as object), records, total: records.length } }),
-    copy: (s, i) => ({ ...s, schoolId: `bench${i}`, name: `${s.name}${i}` }),
+    copy: (s, i) => ({
+      ...s,
+      schoolId: `bench${i}`,
+      name: `${s.name}${i}`,
+      schoolPic: pictureOf(s.schoolPic, i),
+    }),
     rows: '[data-group-schools] [data-school-id]',
   },
   {
@@ -86,7 +96,7 @@ const lists: List[] = [
     paging: pagedBy('limit', 10),
     items: (b) => (b.data as Record<string, unknown>[]) ?? [],
     withItems: (b, data) => ({ ...b, data, count: data.length }),
-    copy: (a, i) => ({ ...a, id: `bench${i}`, title: `${a.title}${i}` }),
+    copy: (a, i) => ({ ...a, id: `bench${i}`, title: `${a.title}${i}`, picUrl: pictureOf(a.picUrl, i) }),
     rows: '[data-news-item]',
   },
   {
