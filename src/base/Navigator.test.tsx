@@ -145,6 +145,23 @@ describe('push and pop', () => {
     await expect(dismissed).resolves.toBeNull();
   });
 
+  it('the page under a pushed page turns inert once the new one is in, the page under a sheet at once', () => {
+    Platform.setOverride('android');
+    mount();
+    act(() => {
+      NavigatorUtils.push(nav, <TestPage name="B" />);
+    });
+    expect(layerOf('B').dataset.routeStatus).toBe('entering');
+    expect(layerOf('A').hasAttribute('inert')).toBe(false);
+    act(() => vi.advanceTimersByTime(300));
+    expect(layerOf('A').hasAttribute('inert')).toBe(true);
+    expect(layerOf('B').hasAttribute('inert')).toBe(false);
+    act(() => {
+      NavigatorUtils.showBottomSheet(nav, <Sheet />);
+    });
+    expect(layerOf('B').hasAttribute('inert')).toBe(true);
+  });
+
   it('shows a NavigationHelper page at once over the page below, which stays visible', () => {
     Platform.setOverride('android');
     mount();

@@ -50,7 +50,7 @@ interface LayerProps {
   entry: RouteEntry;
   status: RouteStatus;
   hidden: boolean;
-  interactive: boolean;
+  inert: boolean;
 }
 
 /**
@@ -111,7 +111,7 @@ const RouteLayer = memo(function RouteLayer({
   boundary: Boundary,
   entry,
   hidden,
-  interactive,
+  inert,
 }: LayerProps) {
   const route = entry.route;
   const primary = useRef<HTMLDivElement>(null);
@@ -136,7 +136,7 @@ const RouteLayer = memo(function RouteLayer({
       data-route-kind={route.kind}
       data-route-status={entry.status}
       className={hidden ? `${css.fill} ${css.hidden}` : css.fill}
-      inert={!interactive}
+      inert={inert}
       aria-hidden={hidden || undefined}
     >
       {/* A tap on the barrier is the pointer's way out; the keyboard's is Escape, a reader's the route's own close button. */}
@@ -183,6 +183,9 @@ export function Navigator({
       break;
     }
   }
+  // The page a pushed page slides in over turns inert once that one is in (a tap meanwhile is the
+  // tap guard's to drop): turning it inert at once restyled its whole tree inside the opening tap.
+  const settling = top > 0 && entries[top].status === 'entering' && entries[top].route.opaque ? top - 1 : -1;
   let coveredBelow = -1;
   for (let i = entries.length - 1; i >= 0; i--) {
     const e = entries[i];
@@ -202,7 +205,7 @@ export function Navigator({
             entry={e}
             status={e.status}
             hidden={i < coveredBelow}
-            interactive={i === top}
+            inert={i !== top && i !== settling}
           />
         ))}
       </div>
