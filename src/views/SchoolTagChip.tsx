@@ -8,7 +8,7 @@ import css from './SchoolTagChip.module.css';
 export function SchoolTagChip({ tag }: { tag: SchoolTag }): ReactNode {
   return (
     <div data-tag-chip={tag.kind} className={classes(css.chip, tag.kind === 3 && css.blue)}>
-      <AppText text={tag.text} size={12} maxLines={1} className={css.text} />
+      <AppText text={tag.text} size={12} maxLines={1} overflow="visible" className={css.text} />
     </div>
   );
 }
