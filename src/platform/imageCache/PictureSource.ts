@@ -5,7 +5,7 @@
 export interface PictureSource {
   /** An address the picture can be drawn from: an object URL of cached bytes, or `url` itself. */
   load(url: string): Promise<string>;
-  /** The address `load` has already handed out for `url` in this page, if any: no wait to draw it. */
+  /** An address for `url` to draw at once (one `load` has handed out already in this page), if any. */
   known?(url: string): string | undefined;
 }
 
