@@ -151,6 +151,14 @@ for (const [label, dir] of [
 const servers = builds[builds.length - 1].servers;
 const browser = await launchBrowser();
 
+/** A demo backend's control endpoint (`delay`, `reset`). */
+const control = (servers: DevServers, what: string, body: object) =>
+  fetch(`${servers.apiUrl}/__control/${what}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
 /** One open of `row` in `context`: a new page, hosted natively, timed to its first text. */
 async function open(context: BrowserContext, row: Row, servers: DevServers): Promise<Sample> {
   const page = await context.newPage();
@@ -259,12 +267,8 @@ function breakdown(label: string, samples: Sample[]): void {
 
 try {
   for (const b of builds) {
-    const control = await fetch(`${b.servers.apiUrl}/__control/delay`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ ms: delayMs }),
-    });
-    if (!control.ok) throw new Error(`delay not set: ${control.status}`);
+    const delay = await control(b.servers, 'delay', { ms: delayMs });
+    if (!delay.ok) throw new Error(`delay not set: ${delay.status}`);
   }
 
   // Warms the servers and the disk.
@@ -333,12 +337,7 @@ try {
     breakdown('warm', current.warm.get(row.route) ?? []);
   }
 } finally {
-  for (const b of builds)
-    await fetch(`${b.servers.apiUrl}/__control/reset`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: '{}',
-    }).catch(() => {});
+  for (const b of builds) await control(b.servers, 'reset', {}).catch(() => {});
   await browser.close();
   for (const b of builds) await b.servers.close();
 }

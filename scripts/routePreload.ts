@@ -63,11 +63,12 @@ export function routePreload(root: string, entryHtml = 'index.html'): Plugin {
           return;
         const bundle = ctx.bundle as Bundle;
         const loaded = ctx.chunk ? withStaticImports(bundle, ctx.chunk.fileName) : new Set<string>();
+        const loadedSheets = new Set(styleSheets(bundle, loaded));
         const files: Record<string, string[]> = {};
         for (const [name, route] of routeChunks(bundle, root)) {
           // What the entry loads anyway needs no second request.
           const extra = [...route, ...styleSheets(bundle, route)].filter(
-            (f) => !loaded.has(f) && !styleSheets(bundle, loaded).includes(f),
+            (f) => !loaded.has(f) && !loadedSheets.has(f),
           );
           if (extra.length > 0) files[name] = extra;
         }

@@ -56,7 +56,7 @@ export function GroupedRefreshList<E, K extends string | number>({
 }: GroupedRefreshListProps<E, K>): ReactNode {
   sortByGroup(elements, groupKey);
   // The first page comes whole, but only its first rows are on the screen: those are drawn first.
-  const [whole, setWhole] = useState(false);
+  const [whole, setWhole] = useState(elements.length <= FIRST_SCREEN_ROWS);
   useEffect(() => setWhole(true), []);
   const drawn = whole ? elements : elements.slice(0, FIRST_SCREEN_ROWS);
   let index = 0;
