@@ -6,7 +6,7 @@ import { navigatorHost as host } from '../testing/navigatorHost';
 import { AppLogger, appLogger } from '../utils/appLogger';
 import { useBasePageState } from './BasePageState';
 import { NavigationHelper } from './NavigationHelper';
-import { Navigator, useNavigator, useRouteArguments } from './Navigator';
+import { Navigator, useFirstFrameDrawn, useNavigator, useRouteArguments } from './Navigator';
 import { NavigatorState, RootNavigator } from './NavigatorState';
 import { NavigatorUtils, showDialog } from './NavigatorUtils';
 import { IosPageRoute, SlidePageRoute } from './PageRoutes';
@@ -49,6 +49,13 @@ function Sheet() {
       pick
     </button>
   );
+}
+
+/** Records, drawing by drawing, whether the page's first frame was drawn. */
+function Drawn({ seen }: { seen: boolean[] }) {
+  const drawn = useFirstFrameDrawn();
+  seen.push(drawn);
+  return <div data-testid="drawn">{drawn ? 'body' : null}</div>;
 }
 
 let nav: NavigatorState;
@@ -172,6 +179,33 @@ describe('push and pop', () => {
     expect(getComputedStyle(layerOf('A')).visibility).not.toBe('hidden');
     expect(layerOf('A').hasAttribute('inert')).toBe(true);
     expect(layerOf('Overlay').hasAttribute('inert')).toBe(false);
+  });
+});
+
+describe("a page's first frame", () => {
+  it.each([
+    ['a page sliding in leaves out in its first drawing what it asks to', 'slide', [false, true]],
+    ['a sheet coming up from the bottom, too', 'sheet', [false, true]],
+    ['a page shown in place draws all at once', 'in place', [true]],
+  ])('%s', (_, how, expected) => {
+    Platform.setOverride('android');
+    mount();
+    const seen: boolean[] = [];
+    act(() => {
+      if (how === 'slide') NavigatorUtils.push(nav, <Drawn seen={seen} />);
+      else if (how === 'sheet') NavigatorUtils.showBottomSheet(nav, <Drawn seen={seen} />);
+      else NavigationHelper.push(nav, () => <Drawn seen={seen} />);
+    });
+    expect([...new Set(seen)]).toEqual(expected);
+    expect(screen.getByTestId('drawn').textContent).toBe('body');
+  });
+
+  it('the first page of the stack draws all at once', () => {
+    nav = new NavigatorState([routeObserver]);
+    const seen: boolean[] = [];
+    nav.push(new SlidePageRoute(() => <Drawn seen={seen} />), { initial: true });
+    render(<Navigator navigator={nav} />);
+    expect(seen.every(Boolean)).toBe(true);
   });
 });
 

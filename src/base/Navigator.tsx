@@ -9,6 +9,7 @@ import {
   useLayoutEffect,
   useMemo,
   useRef,
+  useState,
 } from 'react';
 import css from './Navigator.module.css';
 import { type NavigatorState, RootNavigator, type RouteEntry, type RouteStatus } from './NavigatorState';
@@ -32,6 +33,20 @@ export function useRoute(): Route | null {
 /** The arguments of the route that contains the calling view. */
 export function useRouteArguments<T = unknown>(): T | undefined {
   return useRoute()?.settings.arguments as T | undefined;
+}
+
+/**
+ * False in the first drawing of a page that comes in by its transition (it starts outside the
+ * screen or unseen), true from the next frame on, and at once for a page drawn in place. What a
+ * page leaves out of that drawing does not hold up the start of its transition.
+ */
+export function useFirstFrameDrawn(): boolean {
+  const nav = useNavigator();
+  const route = useRoute();
+  const [drawn, setDrawn] = useState(() => !(nav && route && nav.isComingIn(route)));
+  // Effects run once the frame is drawn.
+  useEffect(() => setDrawn(true), []);
+  return drawn;
 }
 
 /** Resolves a caller's navigator: its own, else the application's. */

@@ -132,6 +132,12 @@ export class NavigatorState extends BaseNotifier {
     return this.entries.some((e) => e.status === 'entering' && e.route.opaque);
   }
 
+  /** Whether `route` is coming in by its transition now, unseen or outside the screen at first. */
+  isComingIn(route: Route): boolean {
+    const e = this.entries.find((x) => x.route === route);
+    return e != null && e.status === 'entering' && !e.initial && !e.still && !route.transition.inPlace;
+  }
+
   /** Whether a pop stays inside the navigator (something is left below the top). */
   canPop(): boolean {
     return this.history.length > 1;

@@ -141,6 +141,7 @@ const still: RouteTransition = {
   reverseDuration: 300,
   easing: 'linear',
   primary: () => ({}),
+  inPlace: true,
 };
 
 /**

@@ -23,6 +23,8 @@ export interface RouteTransition {
   primary(t: number): LayerStyle;
   /** The style of the route just below while this route is at t (for example a parallax). */
   secondary?(t: number): LayerStyle;
+  /** The route is seen where it ends from its first frame: nothing moves or fades in. */
+  inPlace?: boolean;
 }
 
 let nextRouteId = 1;

@@ -3,7 +3,7 @@ import { CommentRepository } from '../../../api/CommentRepository';
 import { useBasePageState } from '../../../base/BasePageState';
 import { BusyNotifier } from '../../../base/BusyNotifier';
 import { NavigationHelper } from '../../../base/NavigationHelper';
-import { useNavigator, useRoute, useRouteArguments } from '../../../base/Navigator';
+import { useFirstFrameDrawn, useNavigator, useRoute, useRouteArguments } from '../../../base/Navigator';
 import { SystemBack } from '../../../base/SystemBack';
 import { useNotifier } from '../../../base/useNotifier';
 import { ViewStateNotifier } from '../../../base/ViewStateNotifier';
@@ -61,6 +61,9 @@ export function QuestionDetailPage({ read = false, deps }: QuestionDetailPagePro
   const [d] = useState(() => deps ?? processDeps());
   const [model] = useState(() => new QaDetailModel(read, new BusyNotifier(), new ViewStateNotifier(), d));
   const [failed, setFailed] = useState(false);
+  // Opened from a list, the page slides in with its title bar; the question and answers, whose
+  // first layout costs the most, come a frame later, while the page is still at the screen's edge.
+  const bodyDrawn = useFirstFrameDrawn();
   const navRef = useRef(nav);
   navRef.current = nav;
   useBasePageState('QuestionDetailPage');
@@ -107,9 +110,9 @@ export function QuestionDetailPage({ read = false, deps }: QuestionDetailPagePro
       <TitleBar title="问答详情" onBack={leave} />
       {failed ? (
         <EmptyView data={errorData} onTap={open} />
-      ) : (
+      ) : bodyDrawn ? (
         <Body model={model} repo={d.repo} onQuestionDeleted={close} />
-      )}
+      ) : null}
     </div>
   );
 }
