@@ -109,11 +109,9 @@ export function NetImage(props: NetImageProps) {
   const main = useCachedSrc(address);
   const httpPlaceholder = placeholder?.startsWith('http') ? placeholder : null;
   const ph = useCachedSrc(httpPlaceholder);
+  const [phase, setPhase] = useState<{ src: string | null; phase: Phase }>({ src: null, phase: 'loading' });
   // A picture loaded before in this page is drawn at once (a row scrolled back into a list draws
   // once, not once with the grey box and again with its picture).
-  const [phase, setPhase] = useState<{ src: string | null; phase: Phase }>(() =>
-    main.src && drawn.has(main.src) ? { src: main.src, phase: 'loaded' } : { src: null, phase: 'loading' },
-  );
   let current: Phase = main.failed ? 'error' : 'loading';
   if (main.src && !main.failed)
     current = phase.src === main.src ? phase.phase : drawn.has(main.src) ? 'loaded' : 'loading';
